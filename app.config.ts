@@ -1,0 +1,22 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./src/config/readBuildSettings');
+
+const buildSettings = readBuildSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Convena',
+  slug: 'convena',
+  version: '1.0.0',
+  scheme: buildSettings.URL_SCHEME,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'app.convena', buildNumber: '1' },
+  android: { package: 'app.convena', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single', name: 'Convena' },
+  plugins: ['expo-localization'],
+  extra: { buildSettings },
+};
+
+export default config;

@@ -1,0 +1,43 @@
+// The stand-in back end and the exported app, as the browser tests use them.
+import type { Server } from 'node:http';
+
+import { buildWeb } from '../scripts/build-web.mjs';
+import { createStaticServer, listen } from '../scripts/static-server.mjs';
+import { createStandInServer } from '../server/app';
+
+export const appUri = new URL(process.env.APP_URI ?? 'http://127.0.0.1:8081').origin;
+export const serverUri = new URL(process.env.SERVER_URI ?? 'http://127.0.0.1:4000').origin;
+export const webDir = 'dist-e2e';
+
+/** The environment the test build is exported with. */
+export const buildEnv = {
+  ...process.env,
+  SERVER_URI: serverUri,
+  AUTH_URI: serverUri,
+  APP_URI: appUri,
+  TEST_BUILD: '1',
+};
+
+export type Stack = { stop: () => Promise<void> };
+
+const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+export async function startStack(log: (line: string) => void = () => {}): Promise<Stack> {
+  buildWeb({ out: webDir, ifStale: true, env: buildEnv });
+  const started: Server[] = [];
+  const stop = async () => {
+    for (const server of started) server.closeAllConnections();
+    await Promise.all(started.map(close));
+  };
+  try {
+    const backEnd = createStandInServer({ appUri, testMode: true, log });
+    started.push(await listen(backEnd, Number(new URL(serverUri).port), '127.0.0.1'));
+    started.push(
+      await listen(createStaticServer(webDir), Number(new URL(appUri).port), '127.0.0.1'),
+    );
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop };
+}

@@ -1,0 +1,74 @@
+// Exports the web app with `expo export`, skipping the work when the output is
+// already built from the same sources and settings.
+//   node scripts/build-web.mjs [--out dir] [--if-stale]
+// Build settings come from the environment (see src/config/settingDefaults.json).
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+const settingNames = Object.keys(
+  JSON.parse(readFileSync(join(root, 'src/config/settingDefaults.json'), 'utf8')),
+);
+const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+function* files(path) {
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) yield* files(join(path, name));
+  } else {
+    yield path;
+  }
+}
+
+/** A fingerprint of what the export depends on. */
+export function buildStamp(env = process.env) {
+  const hash = createHash('sha256');
+  for (const input of inputs) {
+    const path = join(root, input);
+    if (!existsSync(path)) continue;
+    for (const file of files(path)) {
+      if (/\.test\.tsx?$/.test(file)) continue;
+      hash.update(file.slice(root.length)).update('\0').update(readFileSync(file));
+    }
+  }
+  for (const name of settingNames) hash.update(`${name}=${env[name] ?? ''}\0`);
+  return hash.digest('hex');
+}
+
+export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = {}) {
+  const outDir = resolve(root, out);
+  const stampFile = join(outDir, '.build-stamp');
+  const stamp = buildStamp(env);
+  if (ifStale && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`Web app in ${out} is up to date.`);
+    return;
+  }
+  console.log(`Exporting the web app to ${out}...`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
+  writeFileSync(stampFile, stamp);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const outIndex = args.indexOf('--out');
+  try {
+    buildWeb({
+      out: outIndex >= 0 ? args[outIndex + 1] : 'dist',
+      ifStale: args.includes('--if-stale'),
+    });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
