@@ -7,7 +7,7 @@ import { createStandInServer } from '../server/app';
 
 export const appUri = new URL(process.env.APP_URI ?? 'http://127.0.0.1:8081').origin;
 export const serverUri = new URL(process.env.SERVER_URI ?? 'http://127.0.0.1:4000').origin;
-export const webDir = 'dist-e2e';
+export const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
 /** The environment the test build is exported with. */
 export const buildEnv = {

@@ -48,7 +48,7 @@ export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = 
   console.log(`Exporting the web app to ${out}...`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: root,
       stdio: 'inherit',
