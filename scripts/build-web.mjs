@@ -46,15 +46,11 @@ export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = 
     return;
   }
   console.log(`Exporting the web app to ${out}...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
   if (result.status !== 0) throw new Error('expo export failed');
   writeFileSync(stampFile, stamp);
 }
