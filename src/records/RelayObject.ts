@@ -1,0 +1,27 @@
+// Base of every record with a server identity.
+//
+// How a record class is written (so construction works under every compiler's
+// class-field semantics): fields carry their defaults as initialisers; the
+// constructor calls `super()` without data and then, only when it is the class
+// being built (`new.target`), `this.update(data)`; `update` calls `super.update`
+// first and then reads the class's own fields in table order, each through
+// `decodeFrom` or a form of ./fields with the field's current value. Every class,
+// also one that adds no fields, declares that constructor: without it nothing
+// would call `update` for the subclass.
+
+import { decodeFrom } from './lib/decode';
+
+export class RelayObject {
+  /** The server's global id (opaque); empty for a record built without one. */
+  id = '';
+
+  constructor(data?: unknown) {
+    if (new.target === RelayObject) this.update(data);
+  }
+
+  /** Merges data into the record and gives the record; data without `id` keeps the id. */
+  update(data: unknown): this {
+    this.id = decodeFrom(data, 'id', 'string', this.id);
+    return this;
+  }
+}

@@ -1,0 +1,171 @@
+import {
+  decodeFrom,
+  deserialize,
+  deserializeArray,
+  deserializeDictionary,
+  hasKey,
+  type DecodeType,
+} from './decode';
+
+describe('decodeFrom', () => {
+  // type, value held, keep, expected
+  test.each<[DecodeType, unknown, unknown, unknown]>([
+    ['string', 'a', 'k', 'a'],
+    ['string', null, 'k', ''],
+    ['string', 42, 'k', '42'],
+    ['string', { a: 1 }, 'k', 'k'],
+    ['number', 3.5, 1, 3.5],
+    ['number', null, 1, 0],
+    ['number', '12', 1, 12],
+    ['number', 'twelve', 1, 1],
+    ['number', '', 1, 1],
+    ['boolean', true, false, true],
+    ['boolean', null, true, false],
+    ['boolean', 'false', true, false],
+    ['boolean', 1, true, true],
+    ['array', [1, 2], [], [1, 2]],
+    ['array', null, [9], []],
+    ['array', 'x', [9], [9]],
+    ['object', { a: 1 }, {}, { a: 1 }],
+    ['object', null, { k: 1 }, {}],
+    ['object', [1], { k: 1 }, { k: 1 }],
+    ['?string', 'a', 'k', 'a'],
+    ['?string', null, 'k', null],
+    ['?string', [], 'k', 'k'],
+    ['?number', null, 1, null],
+    ['?number', -0.25, 1, -0.25],
+    ['?object', null, { k: 1 }, null],
+    ['?array', null, [1], null],
+    ['?array', {}, [1], [1]],
+    ['?date', null, new Date(0), null],
+    ['?date', 'not a date', new Date(0), new Date(0)],
+    ['?date', '2027-01-15T19:00:00+09:00', null, new Date('2027-01-15T10:00:00.000Z')],
+    ['?date', '2027-01-15T10:00:00.000Z', null, new Date('2027-01-15T10:00:00.000Z')],
+    ['?date', new Date('2027-01-15T10:00:00.000Z'), null, new Date('2027-01-15T10:00:00.000Z')],
+    // A bare number is not read as a date: seconds and milliseconds can't be told apart.
+    ['?date', 1800000000, null, null],
+  ])('%s from %p with keep %p gives %p', (type, value, keep, expected) => {
+    expect(decodeFrom({ key: value }, 'key', type, keep as never)).toEqual(expected);
+  });
+
+  test.each<[DecodeType, unknown]>([
+    ['string', ''],
+    ['number', 0],
+    ['boolean', false],
+    ['array', []],
+    ['object', {}],
+    ['?string', null],
+    ['?number', null],
+    ['?date', null],
+    ['?object', null],
+    ['?array', null],
+  ])('%s of an absent key without keep gives %p', (type, expected) => {
+    expect(decodeFrom({}, 'key', type)).toEqual(expected);
+  });
+
+  test.each([null, undefined, 'text', 3, [1, 2]])('a source %p keeps the value', (source) => {
+    expect(decodeFrom(source, 'key', 'string', 'kept')).toBe('kept');
+  });
+
+  it('keeps for an absent key and for one held as undefined, but not for null', () => {
+    expect(decodeFrom({ other: 1 }, 'key', '?string', 'kept')).toBe('kept');
+    expect(decodeFrom({ key: undefined }, 'key', '?string', 'kept')).toBe('kept');
+    expect(decodeFrom({ key: null }, 'key', '?string', 'kept')).toBeNull();
+  });
+
+  it('does not read inherited keys', () => {
+    expect(hasKey({}, 'toString')).toBe(false);
+    expect(decodeFrom(Object.create({ key: 'x' }), 'key', 'string', 'kept')).toBe('kept');
+  });
+
+  it('gives a copy of a date, not the caller’s object', () => {
+    const date = new Date('2027-01-15T10:00:00.000Z');
+    const decoded = decodeFrom({ key: date }, 'key', '?date');
+    expect(decoded).toEqual(date);
+    expect(decoded).not.toBe(date);
+  });
+});
+
+class Item {
+  id = '';
+  name = '';
+  count = 0;
+  constructor(data?: unknown) {
+    this.update(data);
+  }
+  update(data: unknown): this {
+    this.id = decodeFrom(data, 'id', 'string', this.id);
+    this.name = decodeFrom(data, 'name', 'string', this.name);
+    this.count = decodeFrom(data, 'count', 'number', this.count);
+    return this;
+  }
+}
+
+describe('deserialize', () => {
+  test.each([null, undefined, 'x', 5, []])('gives null for %p', (value) => {
+    expect(deserialize(Item, value)).toBeNull();
+  });
+
+  it('merges over a stored record without changing it', () => {
+    const stored = new Item({ id: 'a', name: 'Old', count: 3 });
+    const merged = deserialize(Item, { id: 'a', name: 'New' }, stored);
+    expect(merged).toBeInstanceOf(Item);
+    expect(merged).toEqual(new Item({ id: 'a', name: 'New', count: 3 }));
+    expect(merged).not.toBe(stored);
+    expect(stored.name).toBe('Old');
+  });
+
+  it('merges over a stored plain form too', () => {
+    expect(deserialize(Item, { count: 5 }, { id: 'a', name: 'Stored' } as never)).toEqual(
+      new Item({ id: 'a', name: 'Stored', count: 5 }),
+    );
+  });
+});
+
+describe('deserializeArray', () => {
+  it('keeps list order and merges items over the stored record of their id', () => {
+    const stored = { b: new Item({ id: 'b', name: 'Bee', count: 2 }) };
+    const records = deserializeArray(
+      Item,
+      [
+        { id: 'a', name: 'Ay' },
+        { id: 'b', count: 7 },
+      ],
+      stored,
+    );
+    expect(records).toEqual([
+      new Item({ id: 'a', name: 'Ay' }),
+      new Item({ id: 'b', name: 'Bee', count: 7 }),
+    ]);
+  });
+
+  it('leaves out items that are not objects and ignores prototype keys as ids', () => {
+    const records = deserializeArray(Item, [null, 'x', { id: 'constructor' }, 3], {});
+    expect(records).toEqual([new Item({ id: 'constructor' })]);
+  });
+
+  test.each([null, undefined, {}, 'list'])('gives an empty list for %p', (list) => {
+    expect(deserializeArray(Item, list)).toEqual([]);
+  });
+});
+
+describe('deserializeDictionary', () => {
+  it('makes every object value a record under the same key', () => {
+    const dictionary = deserializeDictionary(Item, {
+      a: { name: 'A' },
+      b: new Item({ id: 'b' }),
+      c: 4,
+    });
+    expect(dictionary).toEqual({ a: new Item({ name: 'A' }), b: new Item({ id: 'b' }) });
+    expect(dictionary.a).toBeInstanceOf(Item);
+  });
+
+  it('never lets a "__proto__" key replace the prototype', () => {
+    const dictionary = deserializeDictionary(
+      Item,
+      JSON.parse('{"__proto__": {"name": "x"}, "a": {}}'),
+    );
+    expect(Object.getPrototypeOf(dictionary)).toBe(Object.prototype);
+    expect(Object.keys(dictionary)).toEqual(['a']);
+  });
+});

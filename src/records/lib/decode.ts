@@ -1,0 +1,228 @@
+// Decoding of loosely shaped input (server answers, persisted state, navigation
+// parameters) into typed field values. Nothing here throws: input that cannot be
+// read as the asked type keeps the current value.
+
+import moment from 'moment';
+
+export type DecodeType =
+  | 'string'
+  | 'number'
+  | 'boolean'
+  | 'array'
+  | 'object'
+  | '?string'
+  | '?number'
+  | '?date'
+  | '?object'
+  | '?array';
+
+export type PlainObject = Record<string, unknown>;
+
+export interface DecodeResult {
+  string: string;
+  number: number;
+  boolean: boolean;
+  array: unknown[];
+  object: PlainObject;
+  '?string': string | null;
+  '?number': number | null;
+  '?date': Date | null;
+  '?object': PlainObject | null;
+  '?array': unknown[] | null;
+}
+
+const emptyValue: { [T in DecodeType]: () => DecodeResult[T] } = {
+  string: () => '',
+  number: () => 0,
+  boolean: () => false,
+  array: () => [],
+  object: () => ({}),
+  '?string': () => null,
+  '?number': () => null,
+  '?date': () => null,
+  '?object': () => null,
+  '?array': () => null,
+};
+
+/** An object that can hold keys: not null, not a list, not a date. */
+export function isObject(value: unknown): value is PlainObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  );
+}
+
+/** Whether the data holds the key itself (a key held as null counts; undefined does not). */
+export function hasKey(data: unknown, key: string): boolean {
+  return (
+    isObject(data) &&
+    Object.prototype.hasOwnProperty.call(data, key) &&
+    (data as PlainObject)[key] !== undefined
+  );
+}
+
+/** The data's value under the key, or undefined when it does not hold it. */
+export function valueOf(data: unknown, key: string): unknown {
+  return hasKey(data, key) ? (data as PlainObject)[key] : undefined;
+}
+
+function toText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+function toBoolean(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return undefined;
+}
+
+/**
+ * Reads an instant: a Date, a moment, or ISO 8601 text (the server's form with an
+ * offset and the stored UTC form alike). Anything else is unreadable.
+ */
+export function toDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value);
+  if (moment.isMoment(value)) return value.isValid() ? value.toDate() : undefined;
+  if (typeof value === 'string') {
+    const parsed = moment(value, moment.ISO_8601, true);
+    return parsed.isValid() ? parsed.toDate() : undefined;
+  }
+  return undefined;
+}
+
+function convert<T extends DecodeType>(value: unknown, type: T): DecodeResult[T] | undefined {
+  if (value === null) return emptyValue[type]();
+  let result: unknown;
+  switch (type) {
+    case 'string':
+    case '?string':
+      result = toText(value);
+      break;
+    case 'number':
+    case '?number':
+      result = toNumber(value);
+      break;
+    case 'boolean':
+      result = toBoolean(value);
+      break;
+    case '?date':
+      result = toDate(value);
+      break;
+    case 'array':
+    case '?array':
+      result = Array.isArray(value) ? value : undefined;
+      break;
+    case 'object':
+    case '?object':
+      result = isObject(value) ? value : undefined;
+      break;
+  }
+  return result as DecodeResult[T] | undefined;
+}
+
+/**
+ * The value under `key` in the type's form. An absent key, or a source that is
+ * not an object, gives `keep` (else the type's empty value). Null gives null for
+ * the optional types and the empty value (empty text, 0, false, empty list or
+ * object) for the plain ones. A value of another kind is converted where that is
+ * unambiguous (a number as text, text holding a number) and otherwise keeps.
+ */
+export function decodeFrom<T extends DecodeType>(
+  source: unknown,
+  key: string,
+  type: T,
+  keep?: DecodeResult[T],
+): DecodeResult[T] {
+  const fallback = keep === undefined ? emptyValue[type]() : keep;
+  if (!hasKey(source, key)) return fallback;
+  const converted = convert((source as PlainObject)[key], type);
+  return converted === undefined ? fallback : converted;
+}
+
+/** A record class: built from one plain object (or nothing). */
+export type RecordClass<R> = new (data?: unknown) => R;
+
+/** Copy of a record (same class, own fields copied deeply) to merge into. */
+function copyRecord<R extends object>(record: R): R {
+  return copyDeep(record) as R;
+}
+
+function copyDeep(value: unknown): unknown {
+  if (value instanceof Date) return new Date(value);
+  if (Array.isArray(value)) return value.map(copyDeep);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy = Object.create(Object.getPrototypeOf(value)) as PlainObject;
+  for (const key of Object.keys(value)) copy[key] = copyDeep((value as PlainObject)[key]);
+  return copy;
+}
+
+/**
+ * Null for a null, absent or non-object value; else a record built from it, or,
+ * given the stored record, a new record with the value merged over a copy of it
+ * (keys the value lacks keep the stored values). The stored record is not changed.
+ */
+export function deserialize<R extends { update(data: unknown): R }>(
+  Class: RecordClass<R>,
+  value: unknown,
+  stored?: R | null,
+): R | null {
+  if (!isObject(value)) return null;
+  if (stored instanceof Class) return copyRecord(stored).update(value);
+  if (isObject(stored)) return new Class(stored).update(value);
+  return new Class(value);
+}
+
+function storedFor<R>(storedById: Record<string, R> | undefined, item: PlainObject): R | undefined {
+  const id = item.id;
+  if (storedById === undefined || typeof id !== 'string' || id === '') return undefined;
+  return Object.prototype.hasOwnProperty.call(storedById, id) ? storedById[id] : undefined;
+}
+
+/**
+ * Records in list order; an item whose id has a stored record merges over it.
+ * Items that are not objects are left out.
+ */
+export function deserializeArray<R extends { update(data: unknown): R }>(
+  Class: RecordClass<R>,
+  list: unknown,
+  storedById?: Record<string, R>,
+): R[] {
+  if (!Array.isArray(list)) return [];
+  const records: R[] = [];
+  for (const item of list) {
+    if (!isObject(item)) continue;
+    const record = deserialize(Class, item, storedFor(storedById, item));
+    if (record !== null) records.push(record);
+  }
+  return records;
+}
+
+/**
+ * The same keys with their values made records. Entries whose value is not an
+ * object are left out, and so is the key "__proto__", which no id takes and which
+ * would otherwise replace the result's prototype.
+ */
+export function deserializeDictionary<R extends { update(data: unknown): R }>(
+  Class: RecordClass<R>,
+  object: unknown,
+): Record<string, R> {
+  const result: Record<string, R> = {};
+  if (!isObject(object)) return result;
+  for (const [key, value] of Object.entries(object)) {
+    if (key === '__proto__' || !isObject(value)) continue;
+    result[key] = new Class(value);
+  }
+  return result;
+}
