@@ -1,10 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PlatformHosts } from '@/platform/PlatformHosts';
+import { installTestControls } from '@/platform/testControls';
+
+installTestControls();
+
 // Stands in for the shell until the root component lands.
 export default function App() {
   return (
     <View style={styles.root} testID="app-root">
       <Text style={styles.title}>Convena</Text>
+      <PlatformHosts />
     </View>
   );
 }

@@ -1,0 +1,6 @@
+import { AlertHost } from './alert/AlertHost';
+
+/** What the web build draws itself in place of the phone's system UI, above the app. */
+export function PlatformHosts() {
+  return <AlertHost />;
+}

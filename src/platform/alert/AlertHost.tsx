@@ -1,0 +1,232 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
+
+import { alertQueue, type AlertQueue, type QueuedActionSheet, type QueuedAlert } from './web';
+
+type Focusable = { focus?: () => void };
+
+const palette = {
+  light: { panel: '#fff', text: '#1c1c1e', subText: '#5c5c60', tint: '#0a66d8', border: '#d8d8dc' },
+  dark: {
+    panel: '#2c2c2e',
+    text: '#f2f2f7',
+    subText: '#aeaeb2',
+    tint: '#4c9dff',
+    border: '#48484a',
+  },
+};
+const destructiveColor = '#d92d20';
+
+/** Draws the queued alerts and action sheets one at a time, above everything else. */
+export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
+  const entry = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+
+  // Back button (Escape on the web) answers the alert on screen, never the screen below.
+  useEffect(() => {
+    if (!entry) return;
+    const subscription = ui.addBackButtonListener(() => {
+      queue.dismiss(entry.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [entry, queue]);
+
+  if (!entry) return null;
+  return (
+    <View style={styles.backdrop} testID="alert-host">
+      {entry.kind === 'alert' ? (
+        <AlertPanel key={entry.id} entry={entry} queue={queue} />
+      ) : (
+        <>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => queue.choose(entry.id, null)}
+            accessible={false}
+            testID="action-sheet-backdrop"
+          />
+          <ActionSheetPanel key={entry.id} entry={entry} queue={queue} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function useInitialFocus() {
+  const ref = useRef<Focusable>(null);
+  useEffect(() => {
+    const previous =
+      typeof document === 'undefined' ? null : (document.activeElement as Focusable | null);
+    ref.current?.focus?.();
+    return () => previous?.focus?.();
+  }, []);
+  return ref;
+}
+
+function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue }) {
+  const colors = palette[useColorScheme()];
+  const cancelIndex = entry.buttons.findIndex((b) => b.style === 'cancel');
+  const focusIndex = cancelIndex >= 0 ? cancelIndex : entry.buttons.length - 1;
+  const focusRef = useInitialFocus();
+  const stacked = entry.buttons.length > 2;
+  const titleId = `alert-title-${entry.id}`;
+  const messageId = `alert-message-${entry.id}`;
+
+  return (
+    <View
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={entry.title ? titleId : undefined}
+      aria-describedby={entry.message ? messageId : undefined}
+      style={[styles.panel, { backgroundColor: colors.panel }]}
+      testID="alert"
+    >
+      <View style={styles.texts}>
+        {entry.title ? (
+          <Text nativeID={titleId} role="heading" style={[styles.title, { color: colors.text }]}>
+            {entry.title}
+          </Text>
+        ) : null}
+        {entry.message ? (
+          <Text
+            nativeID={messageId}
+            style={[styles.message, { color: entry.title ? colors.subText : colors.text }]}
+          >
+            {entry.message}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[stacked ? styles.column : styles.row, { borderColor: colors.border }]}>
+        {entry.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            ref={index === focusIndex ? (focusRef as never) : undefined}
+            role="button"
+            onPress={() => queue.press(entry.id, index)}
+            style={({ pressed }) => [
+              styles.button,
+              !stacked && index > 0 && [styles.dividerLeft, { borderColor: colors.border }],
+              stacked && index > 0 && [styles.dividerTop, { borderColor: colors.border }],
+              pressed && styles.pressed,
+            ]}
+            testID={`alert-button-${index}`}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                { color: button.style === 'destructive' ? destructiveColor : colors.tint },
+                button.style === 'cancel' && styles.cancelText,
+              ]}
+            >
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: AlertQueue }) {
+  const colors = palette[useColorScheme()];
+  const { title, message, cancelButtonLabel, destructiveButtonIndex } = entry.settings;
+  const focusRef = useInitialFocus();
+  const insets = useSafeAreaInsets();
+  const row = (label: string, index: number | null, first: boolean) => (
+    <Pressable
+      key={index ?? 'cancel'}
+      ref={first ? (focusRef as never) : undefined}
+      role="button"
+      onPress={() => queue.choose(entry.id, index)}
+      style={({ pressed }) => [
+        styles.sheetRow,
+        { borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+      testID={index === null ? 'action-sheet-cancel' : `action-sheet-option-${index}`}
+    >
+      <Text
+        style={[
+          styles.buttonText,
+          {
+            color:
+              index !== null && index === destructiveButtonIndex ? destructiveColor : colors.tint,
+          },
+          index === null && styles.cancelText,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      style={[styles.sheet, { backgroundColor: colors.panel, bottom: 8 + insets.bottom }]}
+      testID="action-sheet"
+    >
+      {title || message ? (
+        <View style={styles.texts}>
+          {title ? (
+            <Text style={[styles.sheetTitle, { color: colors.subText }]}>{title}</Text>
+          ) : null}
+          {message ? (
+            <Text style={[styles.message, { color: colors.subText }]}>{message}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {entry.options.map((label, index) => row(label, index, index === 0))}
+      {cancelButtonLabel ? row(cancelButtonLabel, null, false) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  panel: { width: 280, maxWidth: '90%', borderRadius: 14, overflow: 'hidden' },
+  texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, gap: 6 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  message: { fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  column: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  dividerLeft: { borderLeftWidth: StyleSheet.hairlineWidth },
+  dividerTop: { borderTopWidth: StyleSheet.hairlineWidth },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 17 },
+  cancelText: { fontWeight: '600' },
+  sheet: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  sheetTitle: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  sheetRow: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+});
