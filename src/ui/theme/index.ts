@@ -1,0 +1,11 @@
+export { appearance, tierColorOf, type Appearance } from './appearance';
+export {
+  SchemePair,
+  pair,
+  resolveValue,
+  schemeStyleSheet,
+  withAlpha,
+  type ColorScheme,
+  type Resolved,
+  type SchemeStyleSheet,
+} from './schemes';
