@@ -1,0 +1,95 @@
+import { decodeFrom } from './lib/decode';
+import { now, toUnixTime } from './lib/time';
+import { decodeRecordList, serverKeyOr, serverKeyUnlessNull } from './fields';
+import { Question } from './Question';
+import { RelayObject } from './RelayObject';
+import { SessionResource } from './SessionResource';
+import { SessionSurvey } from './SessionSurvey';
+import { Speaker } from './Speaker';
+import { Tag } from './Tag';
+
+/** One item of an event's schedule. */
+export class Session extends RelayObject {
+  /** Set by the event the session belongs to. */
+  eventId: string | null = '';
+  eventSlug: string | null = '';
+  name: string | null = null;
+  description: string | null = null;
+  place: string | null = null;
+  placeColor: string | null = null;
+  placeImage: string | null = null;
+  /** Its presence makes the event a multi-track online event. */
+  videoUrl: string | null = null;
+  start: Date | null = null;
+  end: Date | null = null;
+  /** The category's name, not a `Category` record. */
+  category: string | null = null;
+  categoryColor: string | null = null;
+  externalSurveyUrl: string | null = null;
+  tags: Tag[] = [];
+  speakers: Speaker[] = [];
+  surveys: SessionSurvey[] = [];
+  feedbackQuestions: Question[] = [];
+  resources: SessionResource[] = [];
+
+  constructor(data?: unknown) {
+    super();
+    if (new.target === Session) this.update(data);
+  }
+
+  override update(data: unknown): this {
+    super.update(data);
+    this.eventId = decodeFrom(data, 'eventId', '?string', this.eventId);
+    this.eventSlug = decodeFrom(data, 'eventSlug', '?string', this.eventSlug);
+    this.name = decodeFrom(data, 'name', '?string', this.name);
+    this.description = decodeFrom(data, 'description', '?string', this.description);
+    this.place = decodeFrom(data, 'place', '?string', this.place);
+    this.placeColor = decodeFrom(data, 'placeColor', '?string', this.placeColor);
+    this.placeImage = decodeFrom(data, 'placeImage', '?string', this.placeImage);
+    this.videoUrl = decodeFrom(data, 'videoUrl', '?string', this.videoUrl);
+    this.start = decodeFrom(data, 'start', '?date', this.start);
+    this.end = decodeFrom(data, 'end', '?date', this.end);
+    this.category = decodeFrom(data, 'category', '?string', this.category);
+    this.categoryColor = decodeFrom(data, 'categoryColor', '?string', this.categoryColor);
+    this.externalSurveyUrl = decodeFrom(
+      data,
+      'externalSurveyUrl',
+      '?string',
+      this.externalSurveyUrl,
+    );
+    this.tags = decodeRecordList(data, 'tags', Tag, this.tags);
+    this.speakers = decodeRecordList(data, 'speakers', Speaker, this.speakers);
+    // A null score survey from the server keeps what the session holds.
+    const surveysKey = serverKeyUnlessNull(data, 'npsSurvey', 'surveys');
+    this.surveys = decodeRecordList(data, surveysKey, SessionSurvey, this.surveys);
+    const questionsKey = serverKeyOr(data, 'survey', 'feedbackQuestions');
+    this.feedbackQuestions = decodeRecordList(data, questionsKey, Question, this.feedbackQuestions);
+    this.resources = decodeRecordList(data, 'resources', SessionResource, this.resources);
+    return this;
+  }
+
+  get isCurrent(): boolean {
+    const time = now();
+    return (
+      (this.start === null || time >= toUnixTime(this.start)) &&
+      (this.end === null || time < toUnixTime(this.end))
+    );
+  }
+
+  /** Ended from the second after its end (no rounding to days, unlike an event). */
+  get isEnded(): boolean {
+    return this.end !== null && toUnixTime(this.end) < now();
+  }
+
+  get hasSpeakers(): boolean {
+    return this.speakers.length > 0;
+  }
+
+  get hasFeedbackQuestions(): boolean {
+    return this.feedbackQuestions.length > 0;
+  }
+
+  get hasResources(): boolean {
+    return this.resources.length > 0;
+  }
+}
