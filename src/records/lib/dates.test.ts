@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { init } from 'i18next';
 
 import {
   calculateRange,
@@ -106,7 +106,7 @@ it('gives the calendar the instant as UTC text', () => {
 
 describe('formatTimeSpan', () => {
   beforeAll(async () => {
-    await i18next.init({
+    await init({
       lng: 'en',
       resources: {
         en: {
