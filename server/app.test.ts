@@ -1,46 +1,248 @@
-import type { AddressInfo } from 'node:net';
-
 import { createStandInServer } from './app';
+import { globalId } from './ids';
+import { appUri, startTestServer, type TestServer } from './testClient';
 
-const appUri = 'http://127.0.0.1:8081';
-let base = '';
-const lines: string[] = [];
-const server = createStandInServer({ appUri, testMode: true, log: (line) => lines.push(line) });
+const viewerQuery = 'query { viewer { id } }';
+const surveyQuery = `query {
+  events(viewerShouldAnswerFeedbackSurvey: true, includePrivate: true, first: 20) { edges { node { id } } }
+}`;
 
-beforeAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.listen(0, '127.0.0.1', () => {
-        base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-        resolve();
-      });
-    }),
-);
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+let stand: TestServer;
+beforeAll(async () => {
+  stand = await startTestServer();
+});
+afterAll(() => stand.stop());
+beforeEach(() => stand.control('reset'));
 
-test('answers the health query', async () => {
-  const response = await fetch(`${base}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: appUri },
-    body: JSON.stringify({ query: '{ health }' }),
+const raw = (body: unknown, headers: Record<string, string> = {}) =>
+  stand.post('/graphql', body, headers);
+
+describe('HTTP', () => {
+  test('allows the app origin only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${stand.base}/graphql`, { method: 'OPTIONS', headers: { Origin: origin } });
+    const allowed = await preflight(appUri);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(appUri);
+    expect(allowed.headers.get('access-control-allow-headers')).toContain('X-BRISOL-ACCESS-TOKEN');
+    expect((await preflight('http://evil.test')).headers.get('access-control-allow-origin')).toBe(
+      null,
+    );
   });
-  expect(response.status).toBe(200);
-  expect(response.headers.get('access-control-allow-origin')).toBe(appUri);
-  expect(await response.json()).toEqual({ data: { health: 'ok' } });
+
+  test('logs one line per request with neither query nor token', async () => {
+    stand.lines.length = 0;
+    await fetch(`${stand.base}/auth/logout?access_token=token-hanako`, { redirect: 'manual' });
+    await stand.send(viewerQuery, {}, 'token-hanako');
+    expect(stand.lines).toHaveLength(2);
+    expect(stand.lines.join('\n')).not.toMatch(/token-hanako|secret/);
+    expect(stand.lines[1]).toMatch(/^POST \/graphql 200 \d+ms$/);
+  });
+
+  test('answers only POST on the GraphQL path', async () => {
+    const response = await fetch(`${stand.base}/graphql`);
+    expect(response.status).toBe(405);
+  });
+
+  test.each([
+    ['/jp/events/convena-conf', `${appUri}/events/convena-conf`],
+    ['/tw/events/taipei-js?utm=x', `${appUri}/events/taipei-js`],
+    ['/jp/transfer?token=abc-_12', `${appUri}/transfer?token=abc-_12`],
+  ])('redirects the share link %s to the app', async (path, location) => {
+    const response = await fetch(`${stand.base}${path}`, { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(location);
+  });
 });
 
-test('allows the app origin only', async () => {
-  const preflight = (origin: string) =>
-    fetch(`${base}/graphql`, { method: 'OPTIONS', headers: { Origin: origin } });
-  expect((await preflight(appUri)).headers.get('access-control-allow-origin')).toBe(appUri);
-  expect((await preflight('http://evil.test')).headers.get('access-control-allow-origin')).toBe(
-    null,
-  );
+describe('sign-in state', () => {
+  test.each([
+    ['no token', 'null'],
+    ['an unknown token', 'token-nobody'],
+  ])('with %s the viewer is null and nothing fails', async (_case, token) => {
+    const answer = await stand.send(viewerQuery, {}, token);
+    expect(answer.body).toEqual({ data: { viewer: null, events: { edges: [] } } });
+  });
+
+  test('an invalidated token stops reading the viewer and changing data', async () => {
+    await stand.control('invalidate-token', { token: 'token-hanako' });
+    expect((await stand.send(viewerQuery, {}, 'token-hanako')).body.data!.viewer).toBeNull();
+    const join = await stand.send(
+      'mutation ($communityId: ID!) { joinCommunity(communityId: $communityId) }',
+      { communityId: globalId('Community', 2) },
+      'token-hanako',
+    );
+    expect(join.body.errors!.map((error) => error.message)).toEqual(['Not authorized']);
+    expect((await stand.send(viewerQuery, {}, 'token-taro')).body.data!.viewer).not.toBeNull();
+  });
 });
 
-test('logs one line per request without the query', async () => {
-  lines.length = 0;
-  await fetch(`${base}/graphql?token=secret-value`, { method: 'GET' });
-  expect(lines).toHaveLength(1);
-  expect(lines[0]).not.toContain('secret-value');
+describe('client version gate', () => {
+  test.each([
+    ['2.9.9', 400],
+    ['3', 200],
+    ['3.0.0', 200],
+    ['3.0', 200],
+    ['3.10.0', 200],
+    ['10.0.0', 200],
+    ['', 400],
+    ['beta', 400],
+  ])('version "%s" against 3.0.0 answers %i', async (version, status) => {
+    await stand.control('minimum-version', { version: '3.0.0' });
+    const response = await raw({ query: viewerQuery }, { 'X-BRISOL-CLIENT-VERSION': version });
+    expect(response.status).toBe(status);
+    if (status === 400) expect(await response.text()).toBe('Unsupported Client Version');
+  });
+
+  test('lifting the minimum lets every client in', async () => {
+    await stand.control('minimum-version', { version: '9.0.0' });
+    await stand.control('minimum-version', { version: null });
+    expect((await raw({ query: viewerQuery })).status).toBe(200);
+  });
+
+  test('a minimum given at start applies from the first request', async () => {
+    const server = await startTestServer({ minimumClientVersion: '5.0.0' });
+    try {
+      const response = await server.post('/graphql', { query: viewerQuery });
+      expect(await response.text()).toBe('Unsupported Client Version');
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('forced failures', () => {
+  test.each([
+    ['unauthorized', 401, 'application/json', /"errors"/],
+    ['unavailableJson', 503, 'application/json', /^\{"errors":\[\{"message":"[^"]+"\}\]\}$/],
+    ['unavailableHtml', 503, 'text/html', /<html>/],
+    ['notJson', 200, 'text/plain', /^This is not JSON$/],
+    ['multipleErrors', 200, 'application/json', /"errors":\[\{"message":[^\]]+\},\{"message"/],
+  ])('%s answers %i', async (kind, status, type, body) => {
+    await stand.control('failure', { kind, count: 1 });
+    const response = await raw({ query: viewerQuery });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toMatch(body);
+    expect((await raw({ query: viewerQuery })).status).toBe(200);
+  });
+
+  test('the app configuration can be made to answer 404 while other reads work', async () => {
+    await stand.control('failure', { kind: 'appConfigNotFound' });
+    expect((await raw({ query: 'query { appConfig { timeout } }' })).status).toBe(404);
+    expect((await raw({ query: 'query { regions { id } }' })).status).toBe(200);
+    expect((await raw({ query: 'query { appConfig { timeout } }' })).status).toBe(404);
+    await stand.control('failure', { kind: null });
+    expect((await raw({ query: 'query { appConfig { timeout } }' })).status).toBe(200);
+  });
+
+  test('a delay holds every answer back', async () => {
+    await stand.control('delay', { ms: 300 });
+    const started = Date.now();
+    await raw({ query: viewerQuery });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test.each([
+    ['failure', { kind: 'nonsense' }],
+    ['delay', { ms: -1 }],
+    ['clock', { now: 'not a date' }],
+    ['nothing', {}],
+  ])('refuses the control %s with %j', async (name, body) => {
+    const response = await stand.post(`/__controls/${name}`, body);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+  });
+
+  test('the controls exist only in test mode', async () => {
+    const server = createStandInServer({ appUri, testMode: false, log: () => {} });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as { port: number };
+      const response = await fetch(`http://127.0.0.1:${port}/__controls/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+describe('clock and reset', () => {
+  const pastEvent = globalId('Event', 3);
+  const surveyIds = async () =>
+    (await stand.send(surveyQuery, {}, 'token-hanako')).body.data!.events.edges.map(
+      (edge: { node: { id: string } }) => edge.node.id,
+    );
+
+  test('moving the clock past the survey end closes the survey', async () => {
+    expect(await surveyIds()).toContain(pastEvent);
+    await stand.control('clock', { advanceSeconds: 6 * 24 * 3600 });
+    expect(await surveyIds()).not.toContain(pastEvent);
+  });
+
+  test('moving the clock opens a sales period that had not started', async () => {
+    const register = () =>
+      stand.send(
+        'mutation ($id: ID) { issueTicket(ticketOptionId: $id) { status } }',
+        { id: globalId('TicketOption', 9) },
+        'token-taro',
+      );
+    expect((await register()).body.errors![0].message).toBe('Ticket sales have not started');
+    await stand.control('clock', { advanceSeconds: 8 * 24 * 3600 });
+    expect((await register()).body.errors![0].message).toBe('Answer every required question');
+  });
+
+  test('reset brings the sample data back', async () => {
+    const join = 'mutation ($id: ID!) { joinCommunity(communityId: $id) }';
+    const member = 'query ($id: ID!) { node(id: $id) { ... on Community { viewerIsAMember } } }';
+    const id = globalId('Community', 5);
+    await stand.send(join, { id }, 'token-taro');
+    expect((await stand.send(member, { id }, 'token-taro')).body.data!.node.viewerIsAMember).toBe(
+      true,
+    );
+    await stand.control('reset');
+    expect((await stand.send(member, { id }, 'token-taro')).body.data!.node.viewerIsAMember).toBe(
+      false,
+    );
+  });
+});
+
+describe('bad input', () => {
+  const deep = `query { node(id: "x") { ... on Event { ${'community { events { '.repeat(8)}id${' } }'.repeat(8)} } } }`;
+  const wide = `query { ${Array.from({ length: 2100 }, (_, index) => `a${index}: viewer { id }`).join(' ')} }`;
+
+  test.each([
+    ['malformed JSON', '{"query": ', 400, /Malformed JSON/],
+    ['a body without a query', { variables: {} }, 400, /query text/],
+    ['variables that are not an object', { query: viewerQuery, variables: [1] }, 400, /variables/],
+    ['a syntax error', { query: 'query { viewer { id }' }, 400, /Syntax Error/],
+    ['a misspelt field', { query: 'query { viewer { fulName } }' }, 400, /Cannot query field/],
+    [
+      'an unknown argument',
+      { query: 'query { regions(first: 1) { id } }' },
+      400,
+      /Unknown argument/,
+    ],
+    [
+      'a wrong variable type',
+      { query: 'query ($id: ID!) { node(id: $id) { id } }', variables: { id: { no: 1 } } },
+      200,
+      /got invalid value/,
+    ],
+    ['a deep query', { query: deep }, 400, /nested deeper/],
+    ['a huge query', { query: wide }, 400, /more than/],
+    ['a body over 1 MB', { query: viewerQuery, padding: 'x'.repeat(1024 * 1024) }, 413, /1 MB/],
+  ])('%s gets an error answer', async (_case, body, status, message) => {
+    const response = await raw(body);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toMatch(message);
+    const after = await stand.send(viewerQuery);
+    expect(after.status).toBe(200);
+  });
+
+  test('an invalid cursor is an error entry, not a crash', async () => {
+    const answer = await stand.send(
+      'query ($after: String) { region(slug: "jp") { events(after: $after) { edges { cursor } } } }',
+      { after: 'not-a-cursor' },
+    );
+    expect(answer.body.errors!.map((error) => error.message)).toEqual(['Invalid cursor']);
+  });
 });

@@ -1,7 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-import { buildSchema } from 'graphql';
-import { createHandler } from 'graphql-http/lib/use/http';
+import { handleAuth } from './auth';
+import { controlsPath, handleControl } from './controls';
+import { createGraphqlHandler } from './graphql';
+import { errorBody, redirect, sendJson } from './http';
+import { createSchema } from './resolvers';
+import { createState, type ServerState } from './state';
 
 export type ServerOptions = {
   /** Where the app is served; its origin is the one allowed by CORS. */
@@ -9,21 +13,65 @@ export type ServerOptions = {
   /** Test mode exposes the test controls. */
   testMode: boolean;
   log: (line: string) => void;
+  /** Path of the GraphQL endpoint (default "/graphql"). */
+  graphqlPath?: string;
+  /** Clients older than this get 400 "Unsupported Client Version". */
+  minimumClientVersion?: string | null;
 };
 
-const schema = buildSchema(`
-  type Query {
-    health: String!
+export type StandInServer = Server & { state: ServerState };
+
+const allowedHeaders = [
+  'Content-Type',
+  'X-BRISOL-CLIENT-PLATFORM',
+  'X-BRISOL-CLIENT-VERSION',
+  'X-BRISOL-ACCESS-TOKEN',
+  'X-BRISOL-DEVICE-TOKEN',
+].join(', ');
+
+const sharedEventLink = /^\/([\w-]+)\/events\/([^/]+)$/;
+const sharedTransferLink = /^\/([\w-]+)\/transfer$/;
+
+/** Share links built on the back end's address lead to the app's own links. */
+function redirectSharedLink(appOrigin: string, url: URL, res: ServerResponse): boolean {
+  const event = sharedEventLink.exec(url.pathname);
+  if (event) {
+    redirect(res, 302, `${appOrigin}/events/${event[2]}`);
+    return true;
   }
-`);
+  if (sharedTransferLink.test(url.pathname) && url.searchParams.has('token')) {
+    const query = new URLSearchParams({ token: url.searchParams.get('token')! });
+    redirect(res, 302, `${appOrigin}/transfer?${query}`);
+    return true;
+  }
+  return false;
+}
 
-const rootValue = { health: () => 'ok' };
-
-export function createStandInServer(options: ServerOptions): Server {
-  const graphql = createHandler({ schema, rootValue });
+export function createStandInServer(options: ServerOptions): StandInServer {
   const appOrigin = new URL(options.appUri).origin;
+  const graphqlPath = options.graphqlPath ?? '/graphql';
+  const state = createState(options.minimumClientVersion ?? null);
+  const graphql = createGraphqlHandler(createSchema(), state);
 
-  return createServer((req: IncomingMessage, res: ServerResponse) => {
+  const route = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (url.pathname === graphqlPath) return graphql(req, res);
+    if (
+      options.testMode &&
+      (url.pathname === controlsPath || url.pathname.startsWith(`${controlsPath}/`))
+    ) {
+      return handleControl(state, req, res, url.pathname);
+    }
+    if (
+      url.pathname.startsWith('/auth') &&
+      (await handleAuth(state, options.appUri, req, res, url))
+    ) {
+      return;
+    }
+    if (req.method === 'GET' && redirectSharedLink(appOrigin, url, res)) return;
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  };
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
     res.on('finish', () => {
       // Only the path: queries carry tokens and secrets.
@@ -36,21 +84,23 @@ export function createStandInServer(options: ServerOptions): Server {
     }
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      res.setHeader(
-        'Access-Control-Allow-Headers',
-        'Content-Type, X-BRISOL-CLIENT-PLATFORM, X-BRISOL-CLIENT-VERSION, X-BRISOL-ACCESS-TOKEN, X-BRISOL-DEVICE-TOKEN',
-      );
+      res.setHeader('Access-Control-Allow-Headers', allowedHeaders);
+      res.setHeader('Access-Control-Max-Age', '600');
       res.writeHead(204).end();
       return;
     }
-    const path = (req.url ?? '/').split('?')[0];
-    if (path === '/graphql') {
-      graphql(req, res).catch(() => {
-        if (!res.headersSent) res.writeHead(500);
-        res.end();
-      });
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      sendJson(res, 400, errorBody('Bad address'));
       return;
     }
-    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-  });
+    route(req, res, url).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, errorBody('Internal server error'));
+      else res.end();
+    });
+  }) as StandInServer;
+  server.state = state;
+  return server;
 }

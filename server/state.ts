@@ -1,0 +1,57 @@
+// What one running stand-in holds: its data set, its clock and the switches
+// the test controls flip.
+import { buildDataSet, type DataSet, type UserRow } from './data';
+
+export const failureKinds = [
+  'appConfigNotFound',
+  'unauthorized',
+  'unavailableJson',
+  'unavailableHtml',
+  'notJson',
+  'multipleErrors',
+] as const;
+export type FailureKind = (typeof failureKinds)[number];
+
+export type ServerState = {
+  data: DataSet;
+  /** Milliseconds added to the real time. */
+  clockOffset: number;
+  /** Milliseconds every GraphQL answer waits. */
+  delay: number;
+  /** A forced failure, for `remaining` more requests (null: until cleared). */
+  failure: { kind: FailureKind; remaining: number | null } | null;
+  invalidTokens: Set<string>;
+  minimumClientVersion: string | null;
+};
+
+export function createState(minimumClientVersion: string | null): ServerState {
+  const state: ServerState = {
+    data: buildDataSet(Date.now()),
+    clockOffset: 0,
+    delay: 0,
+    failure: null,
+    invalidTokens: new Set(),
+    minimumClientVersion,
+  };
+  return state;
+}
+
+export const clockOf = (state: ServerState) => Date.now() + state.clockOffset;
+
+export function userForToken(state: ServerState, token: string | undefined): UserRow | null {
+  if (!token || token === 'null' || state.invalidTokens.has(token)) return null;
+  return state.data.signIns.find((signIn) => signIn.token === token)?.user ?? null;
+}
+
+/** Compares dotted version numbers; a missing or unreadable version is the oldest. */
+export function isOlderVersion(version: string | undefined, minimum: string): boolean {
+  const parse = (text: string) => (/^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : null);
+  const given = version ? parse(version.trim()) : null;
+  const wanted = parse(minimum) ?? [0];
+  if (!given) return true;
+  for (let index = 0; index < Math.max(given.length, wanted.length); index += 1) {
+    const difference = (given[index] ?? 0) - (wanted[index] ?? 0);
+    if (difference !== 0) return difference < 0;
+  }
+  return false;
+}
