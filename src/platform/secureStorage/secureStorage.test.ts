@@ -71,7 +71,10 @@ describe('encrypted storage', () => {
   test.each([
     [
       'a tampered value',
-      (e: Map<string, SealedValue>) => new Uint8Array(e.get('accessToken')!.data).fill(0, 0, 1),
+      (e: Map<string, SealedValue>) => {
+        const bytes = new Uint8Array(e.get('accessToken')!.data);
+        bytes[0] ^= 0xff;
+      },
     ],
     [
       'a value moved under another name',
