@@ -1,0 +1,47 @@
+// Number patterns of the translation tables: "0,0" (grouped whole number), "0,0[.]00"
+// (grouped, two decimals left out when they are all zero) and "0o" (ordinal).
+
+/** The locales number formatting has data for. */
+export const numberLocales = ['en', 'ja', 'chs'] as const;
+export type NumberLocale = (typeof numberLocales)[number];
+
+// Each of them groups thousands with "," and marks decimals with ".".
+const intlLocale: Record<NumberLocale, string> = { en: 'en-US', ja: 'ja-JP', chs: 'zh-CN' };
+
+let current: NumberLocale = 'en';
+
+export function setNumberLocale(locale: string): void {
+  current = (numberLocales as readonly string[]).includes(locale) ? (locale as NumberLocale) : 'en';
+}
+
+export function numberLocale(): NumberLocale {
+  return current;
+}
+
+const englishOrdinalSuffix: Record<string, string> = { one: 'st', two: 'nd', few: 'rd' };
+let englishOrdinals: Intl.PluralRules | undefined;
+
+function ordinal(whole: string, value: number): string {
+  if (current !== 'en') return `${whole}.`;
+  englishOrdinals ??= new Intl.PluralRules('en-US', { type: 'ordinal' });
+  return whole + (englishOrdinalSuffix[englishOrdinals.select(value)] ?? 'th');
+}
+
+/** Formats a number with a pattern of the tables; a missing or non-finite number counts as 0. */
+export function formatNumber(value: number | null | undefined, pattern: string): string {
+  const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  const isOrdinal = pattern.endsWith('o');
+  const body = isOrdinal ? pattern.slice(0, -1) : pattern;
+  const decimals = /(\[\.\]|\.)(0+)$/.exec(body);
+  const digits = decimals ? decimals[2].length : 0;
+  const format = (fractionDigits: number) =>
+    new Intl.NumberFormat(intlLocale[current], {
+      useGrouping: body.includes(','),
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
+    }).format(number);
+
+  let text = format(digits);
+  if (decimals?.[1] === '[.]' && Number(number.toFixed(digits)) % 1 === 0) text = format(0);
+  return isOrdinal ? ordinal(text, Math.round(number)) : text;
+}
