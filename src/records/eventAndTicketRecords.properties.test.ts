@@ -3,7 +3,7 @@
 // keeps its kind, every derived property can be read, and the plain form builds
 // the same record again.
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AdminArea } from './AdminArea';
 import { Attendee } from './Attendee';
