@@ -34,6 +34,8 @@ test.each([
   [13, '13th'],
   [21, '21st'],
   [102, '102nd'],
+  [111, '111th'],
+  [-1, '-1st'],
   [0, '0th'],
   [1000, '1000th'],
 ])('the English ordinal of %d is %s', (value, expected) => {

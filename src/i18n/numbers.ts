@@ -18,13 +18,15 @@ export function numberLocale(): NumberLocale {
   return current;
 }
 
-const englishOrdinalSuffix: Record<string, string> = { one: 'st', two: 'nd', few: 'rd' };
-let englishOrdinals: Intl.PluralRules | undefined;
+// Written out rather than through Intl.PluralRules, which Hermes lacks.
+function englishOrdinalSuffix(value: number): string {
+  const lastTwo = Math.abs(value) % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
+  return ['th', 'st', 'nd', 'rd'][Math.abs(value) % 10] ?? 'th';
+}
 
 function ordinal(whole: string, value: number): string {
-  if (current !== 'en') return `${whole}.`;
-  englishOrdinals ??= new Intl.PluralRules('en-US', { type: 'ordinal' });
-  return whole + (englishOrdinalSuffix[englishOrdinals.select(value)] ?? 'th');
+  return current === 'en' ? whole + englishOrdinalSuffix(value) : `${whole}.`;
 }
 
 /** Formats a number with a pattern of the tables; a missing or non-finite number counts as 0. */
