@@ -5,6 +5,7 @@ const host = '127.0.0.1';
 const server = createStandInServer({
   appUri: process.env.APP_URI ?? 'http://127.0.0.1:8081',
   testMode: process.env.TEST_MODE === '1',
+  graphqlPath: process.env.GRAPHQL_PATH || '/graphql',
   minimumClientVersion: process.env.MINIMUM_CLIENT_VERSION || null,
   log: (line) => console.log(line),
 });
