@@ -37,8 +37,28 @@ export let authLocale = 'en-US';
 
 let choice: LocalizationChoice | undefined;
 
-/** The translation lookup; components may also read it through react-i18n. */
+// Loading moment's locale data switches it to the last locale loaded.
+moment.locale('en');
+
+/** The translation lookup; components may also read it through react-i18next. */
 export const i18n = createInstance();
+
+// English until the set-up has picked the device's language, so a text read early
+// (or in a test that never sets up) is still a text.
+void i18n.use(initReactI18next).init({
+  resources: Object.fromEntries(
+    Object.entries(translations).map(([tag, table]) => [tag, { translation: table }]),
+  ),
+  lng: 'en',
+  fallbackLng: 'en',
+  // Keys are flat dotted texts, looked up whole.
+  keySeparator: false,
+  nsSeparator: false,
+  // Placeholders are single-brace names filled by the callers.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
 
 /**
  * Picks the device's best supported language and sets the texts, the layout direction
@@ -50,25 +70,7 @@ export function setUpLocalization(): LocalizationChoice {
   localization.forceLayoutDirection(best.isRTL);
 
   const language = fallbackLocale(best.languageTag, tags);
-  const resources = Object.fromEntries(
-    Object.entries(translations).map(([tag, table]) => [tag, { translation: table }]),
-  );
-  if (i18n.isInitialized) {
-    void i18n.changeLanguage(language);
-  } else {
-    void i18n.use(initReactI18next).init({
-      resources,
-      lng: language,
-      fallbackLng: 'en',
-      // Keys are flat dotted texts, looked up whole.
-      keySeparator: false,
-      nsSeparator: false,
-      // Placeholders are single-brace names filled by the callers.
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      initAsync: false,
-    });
-  }
+  void i18n.changeLanguage(language);
 
   const dateLocale = fallbackLocale(best.languageTag, moment.locales(), DATE_LOCALE_ALIASES);
   moment.locale(dateLocale);

@@ -8,6 +8,13 @@ import { deviceLocale, fakeLocalization } from '@/platform/localization/fake';
 
 afterEach(() => localization.restore());
 
+// Runs first: nothing in this file has set up yet.
+test('texts and dates before the set-up are English', () => {
+  expect(localizationChoice()).toBeUndefined();
+  expect(t('common.button.cancel')).toBe('Cancel');
+  expect(moment.locale()).toBe('en');
+});
+
 function startOn(locales: Parameters<typeof fakeLocalization>[0], country: string) {
   const device = fakeLocalization(locales, country);
   localization.use(device);
