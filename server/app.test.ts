@@ -240,7 +240,7 @@ describe('bad input', () => {
 
   test('an invalid cursor is an error entry, not a crash', async () => {
     const answer = await stand.send(
-      'query ($after: String) { region(slug: "jp") { events(after: $after) { edges { cursor } } } }',
+      'query ($after: String) { region(slug: "jp") { events(after: $after) { edges { node { id } } } } }',
       { after: 'not-a-cursor' },
     );
     expect(answer.body.errors!.map((error) => error.message)).toEqual(['Invalid cursor']);

@@ -631,3 +631,14 @@ describe('reference data', () => {
     }
   });
 });
+
+describe('drafts by id', () => {
+  test.each([
+    ['the draft', globalId('Event', 5)],
+    ['its ticket option', globalId('TicketOption', 13)],
+  ])('%s is hidden from everyone but its administrator', async (_case, id) => {
+    const query = 'query ($id: ID!) { node(id: $id) { id } }';
+    expect((await stand.send(query, { id }, taro)).body.data!.node).toBeNull();
+    expect((await stand.send(query, { id }, aiko)).body.data!.node).toEqual({ id });
+  });
+});

@@ -212,16 +212,20 @@ function lookupNode(ctx: Context, id: string) {
       const event = byId(ctx.data.events, id);
       return event && visible(ctx, event) ? event : null;
     }
-    case 'Session':
-      return byId(ctx.data.sessions, id);
+    case 'Session': {
+      const session = byId(ctx.data.sessions, id);
+      return session && visible(ctx, byId(ctx.data.events, session.eventId)!) ? session : null;
+    }
     case 'Community':
       return byId(ctx.data.communities, id);
     case 'Region':
       return byId(ctx.data.regions, id);
     case 'User':
       return byId(ctx.data.users, id);
-    case 'TicketOption':
-      return byId(ctx.data.ticketOptions, id);
+    case 'TicketOption': {
+      const option = byId(ctx.data.ticketOptions, id);
+      return option && visible(ctx, eventOfOption(ctx, option)) ? option : null;
+    }
     case 'IssuedTicket': {
       const ticket = byId(ctx.data.issuedTickets, id);
       return ticket && ticket.userId === ctx.viewer?.id ? ticket : null;

@@ -288,7 +288,6 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type EventEdge {
-    cursor: String!
     node: Event!
   }
 
@@ -358,7 +357,6 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type EventNewsEdge {
-    cursor: String!
     node: EventNews!
   }
 
@@ -398,7 +396,6 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type IssuedTicketEdge {
-    cursor: String!
     node: IssuedTicket!
   }
 
@@ -424,7 +421,6 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type CommunityEdge {
-    cursor: String!
     node: Community!
   }
 
@@ -434,7 +430,6 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type CommunityMemberEdge {
-    cursor: String!
     node: User!
     role: CommunityMemberRole!
     joinedAt: DateTime
