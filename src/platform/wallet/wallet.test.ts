@@ -3,7 +3,7 @@
  */
 import { wallet } from '@/platform/wallet';
 import { FakeWallet } from '@/platform/wallet/fake';
-import { decodePass, PASS_MIME_TYPE, webWallet } from '@/platform/wallet/web';
+import { decodePass, PASS_MIME_TYPE, passFile, webWallet } from '@/platform/wallet/web';
 
 afterEach(() => {
   wallet.restore();
@@ -39,6 +39,13 @@ test.each([
 
 test.each(['', 'not a pass!', 'UEsDB'])('refuses %j as pass content', (content) => {
   expect(() => decodePass(content)).toThrow('not base64');
+});
+
+test.each([
+  ['UEsDBA==', PASS_MIME_TYPE, 'ticket.pkpass'],
+  [btoa('{"format":"walletobject"}'), 'application/octet-stream', 'ticket.pass'],
+])('the pass %j is saved as %s', (content, type, name) => {
+  expect(passFile(decodePass(content))).toEqual({ type, name });
 });
 
 test('the browser saves the pass as a file and reports the hand-over as finished', async () => {

@@ -4,6 +4,14 @@ import type { Wallet } from './index';
 
 export const PASS_MIME_TYPE = 'application/vnd.apple.pkpass';
 
+/** A signed pass is a zip archive; anything else is saved as a plain file. */
+export function passFile(bytes: Uint8Array): { type: string; name: string } {
+  const isZip = bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
+  return isZip
+    ? { type: PASS_MIME_TYPE, name: 'ticket.pkpass' }
+    : { type: 'application/octet-stream', name: 'ticket.pass' };
+}
+
 /** The pass file's bytes; throws for content that is not base64. */
 export function decodePass(content: string): Uint8Array {
   const text = content.replace(/\s+/g, '');
@@ -36,11 +44,13 @@ export function webWallet(page: () => Page | null = browserPage): Wallet {
     async addPass(content) {
       const current = page();
       if (!current) throw new Error('This browser cannot save passes.');
-      const blob = new Blob([decodePass(content) as BlobPart], { type: PASS_MIME_TYPE });
+      const bytes = decodePass(content);
+      const file = passFile(bytes);
+      const blob = new Blob([bytes as BlobPart], { type: file.type });
       const address = current.URL.createObjectURL(blob);
       const link = current.document.createElement('a');
       link.href = address;
-      link.download = 'ticket.pkpass';
+      link.download = file.name;
       link.rel = 'noopener';
       current.document.body.appendChild(link);
       link.click();
