@@ -1,0 +1,48 @@
+// Reference lists of the regions (regions, categories, countries, zones,
+// administrative areas): each load replaces the list whole.
+
+import type { PlainAction } from '../actionTypes';
+import { REHYDRATE } from '../actionTypes';
+import { rebuildObject, restore, type Reducer } from './helpers';
+
+export interface ReferenceListState<R> {
+  dictionary: Readonly<Record<string, R>>;
+  ids: readonly string[];
+}
+
+export function referenceList<R extends { id: string }>(
+  slice: string,
+  Class: new (data?: unknown) => R,
+  loaded: string,
+): { initialState: ReferenceListState<R>; reducer: Reducer<ReferenceListState<R>> } {
+  const initialState: ReferenceListState<R> = { dictionary: {}, ids: [] };
+
+  function load(state: ReferenceListState<R>, records: readonly R[]) {
+    const ids = records.map((record) => record.id);
+    const unchanged =
+      ids.length === state.ids.length &&
+      Object.keys(state.dictionary).length === ids.length &&
+      records.every(
+        (record, i) => state.ids[i] === record.id && state.dictionary[record.id] === record,
+      );
+    if (unchanged) return state;
+    const dictionary: Record<string, R> = {};
+    for (const record of records) dictionary[record.id] = record;
+    return { ...state, dictionary, ids };
+  }
+
+  function reducer(state = initialState, action: PlainAction): ReferenceListState<R> {
+    switch (action.type) {
+      case REHYDRATE:
+        return restore(state, action, slice, initialState, (stored) => ({
+          dictionary: rebuildObject(Class, stored.dictionary, `${slice}.dictionary`),
+        }));
+      case loaded:
+        return load(state, (action.payload as R[] | null) ?? []);
+      default:
+        return state;
+    }
+  }
+
+  return { initialState, reducer };
+}

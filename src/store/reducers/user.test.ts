@@ -1,0 +1,106 @@
+import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
+import { User } from '@/records/User';
+import { UserTicket } from '@/records/UserTicket';
+
+import * as types from '../actionTypes';
+import { initialState, user, type UserState } from './user';
+
+type Action = { type: string; payload?: unknown };
+const run = (actions: Action[], state: UserState = initialState) =>
+  actions.reduce<UserState>((s, action) => user(s, action), state);
+
+describe('user slice', () => {
+  it.each([
+    [types.FAVORITE_EVENTS_UPDATED, 'favoriteEvents', 'eventId', 'isFavorite'],
+    [types.FAVORITE_SESSIONS_UPDATED, 'favoriteSessions', 'sessionId', 'isFavorite'],
+    [types.JOINING_COMMUNITIES_UPDATED, 'joiningCommunities', 'communityId', 'isJoining'],
+    [types.ADMINISTERING_EVENTS_UPDATED, 'administeringEvents', 'eventId', 'isAdministering'],
+  ] as const)(
+    '%s adds true ids, removes false ones and keeps the rest',
+    (type, field, id, flag) => {
+      const item = (value: string, on: boolean) => ({ [id]: value, [flag]: on });
+      const state = run([
+        { type, payload: [item('e2', true), item('e3', true)] },
+        { type, payload: [item('e1', true), item('e2', false)] },
+      ]);
+      expect(state[field]).toEqual({ e1: true, e3: true });
+    },
+  );
+
+  it('applies removals before additions, so an id named both ways ends up present', () => {
+    const state = user(initialState, {
+      type: types.FAVORITE_EVENTS_UPDATED,
+      payload: [
+        { eventId: 'e1', isFavorite: true },
+        { eventId: 'e1', isFavorite: false },
+      ],
+    });
+    expect(state.favoriteEvents).toEqual({ e1: true });
+  });
+
+  it('stores and removes user tickets by event, keeping other events tickets', () => {
+    const t1 = new UserTicket({ id: 't1' });
+    const t2 = new UserTicket({ id: 't2' });
+    const state = run([
+      {
+        type: types.USER_TICKETS_UPDATED,
+        payload: [
+          { eventId: 'e1', userTicket: t1 },
+          { eventId: 'e2', userTicket: t2 },
+        ],
+      },
+      { type: types.USER_TICKETS_UPDATED, payload: [{ eventId: 'e1', userTicket: null }] },
+    ]);
+    expect(state.userTickets).toEqual({ e2: t2 });
+  });
+
+  it('sets the viewer and the unanswered survey status', () => {
+    const viewer = new User({ id: 'u1', name: 'ada' });
+    const status = new UnansweredSurveyStatus({ events: [] });
+    const state = run([
+      { type: types.USER_UPDATED, payload: viewer },
+      { type: types.UNANSWERED_SURVEY_STATUS_UPDATED, payload: status },
+    ]);
+    expect(state.user).toBe(viewer);
+    expect(state.unansweredSurveyStatus).toBe(status);
+  });
+
+  it('clears every field of user data', () => {
+    const state = run([
+      { type: types.USER_UPDATED, payload: new User({ id: 'u1' }) },
+      {
+        type: types.ADMINISTERING_EVENTS_UPDATED,
+        payload: [{ eventId: 'e1', isAdministering: true }],
+      },
+      { type: types.FAVORITE_EVENTS_UPDATED, payload: [{ eventId: 'e1', isFavorite: true }] },
+      {
+        type: types.USER_TICKETS_UPDATED,
+        payload: [{ eventId: 'e1', userTicket: new UserTicket({ id: 't1' }) }],
+      },
+      {
+        type: types.UNANSWERED_SURVEY_STATUS_UPDATED,
+        payload: new UnansweredSurveyStatus({ events: [{ id: 'e1', name: 'E' }] }),
+      },
+    ]);
+    const cleared = user(state, { type: types.CLEAR_USER_DATA });
+    expect(cleared).toEqual(initialState);
+    expect(cleared.unansweredSurveyStatus).toBeInstanceOf(UnansweredSurveyStatus);
+    expect(Object.keys(cleared.unansweredSurveyStatus.dictionary)).toEqual([]);
+  });
+
+  it.each([
+    ['clearing cleared data', { type: types.CLEAR_USER_DATA }],
+    ['an empty flag list', { type: types.FAVORITE_EVENTS_UPDATED, payload: [] }],
+    [
+      'removing a favourite never added',
+      { type: types.FAVORITE_SESSIONS_UPDATED, payload: [{ sessionId: 's1', isFavorite: false }] },
+    ],
+    [
+      'removing a ticket never held',
+      { type: types.USER_TICKETS_UPDATED, payload: [{ eventId: 'e1' }] },
+    ],
+    ['no viewer again', { type: types.USER_UPDATED, payload: null }],
+  ])('keeps the same state for %s', (_, action) => {
+    expect(user(initialState, action)).toBe(initialState);
+  });
+});
