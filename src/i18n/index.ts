@@ -1,4 +1,4 @@
-import { createInstance } from 'i18next';
+import i18next from 'i18next';
 import moment from 'moment-timezone';
 import 'moment/locale/ja';
 import 'moment/locale/ko';
@@ -40,8 +40,11 @@ let choice: LocalizationChoice | undefined;
 // Loading moment's locale data switches it to the last locale loaded.
 moment.locale('en');
 
-/** The translation lookup; components may also read it through react-i18next. */
-export const i18n = createInstance();
+/**
+ * The translation lookup: i18next's shared instance, so code that calls i18next's
+ * own `t` and components using react-i18next read the same tables.
+ */
+export const i18n = i18next;
 
 // English until the set-up has picked the device's language, so a text read early
 // (or in a test that never sets up) is still a text.

@@ -3,6 +3,7 @@ import moment from 'moment-timezone';
 import { i18n, localizationChoice, setUpLocalization, t } from '@/i18n';
 import * as localizationModule from '@/i18n';
 import { numberLocale } from '@/i18n/numbers';
+import { formatTimeSpan } from '@/records/lib';
 import { localization } from '@/platform/localization';
 import { deviceLocale, fakeLocalization } from '@/platform/localization/fake';
 
@@ -87,4 +88,24 @@ describe('the lookup', () => {
     i18n.addResource('en', 'translation', 'test.onlyInEnglish', 'English only');
     expect(t('test.onlyInEnglish')).toBe('English only');
   });
+});
+
+test('date helpers that take translation keys read the chosen table', () => {
+  const variant = { format: 'events.format.eventDate', start: 'common.format.shortDate', end: '' };
+  const formats = {
+    range: variant,
+    rangeInSamePeriod: variant,
+    rangeOverDays: variant,
+    rangeOverDaysInSameYear: variant,
+    single: variant,
+    date: 'common.format.shortDate',
+  };
+  const start = '2027-01-15T19:00:00+09:00';
+  startOn(['en-US'], 'US');
+  expect(formatTimeSpan(formats, start, null, 'Asia/Tokyo')).toBe('Jan 15, 2027');
+  startOn(['ja-JP'], 'JP');
+  expect(formatTimeSpan(formats, start, null, 'Asia/Tokyo')).toBe(
+    moment.tz(start, 'Asia/Tokyo').format(t('common.format.shortDate')),
+  );
+  expect(formatTimeSpan(formats, start, null, 'Asia/Tokyo')).toContain('1月');
 });
