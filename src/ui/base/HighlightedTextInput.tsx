@@ -91,7 +91,7 @@ export const HighlightedTextInput = forwardRef<TextInput | null, HighlightedText
     const wrappedRef = useRef<TextInput>(null);
     useImperativeHandle(ref, () => wrappedRef.current as TextInput);
     const [height, setHeight] = useState(0);
-    const scrollOffsetY = useRef(new Animated.Value(0)).current;
+    const [scrollOffsetY] = useState(() => new Animated.Value(0));
     const onScroll = useMemo(
       () =>
         Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffsetY } } }], {

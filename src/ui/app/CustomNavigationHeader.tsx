@@ -1,0 +1,293 @@
+import { StackActions } from '@react-navigation/native';
+import { Component, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { os } from '@/platform/os';
+import {
+  type Insets,
+  SAFE_AREA_INSETS_DID_CHANGE,
+  type SafeAreaInsetsNotice,
+  type Subscription,
+  ui,
+  zeroInsets,
+} from '@/platform/ui';
+import { BarButtonItem } from '@/ui/base/BarButtonItem';
+import { Icon } from '@/ui/base/Icon';
+import { appearance, type ColorScheme } from '@/ui/theme';
+
+import { NavigationBarBackground } from './NavigationBarBackground';
+import { NavigationBarTitle, type NavigationBarTitleProps } from './NavigationBarTitle';
+
+type Progress = Animated.Value | Animated.AnimatedInterpolation<number>;
+type Layout = { width: number; height: number };
+
+export type HeaderInterpolatedStyle = {
+  titleStyle?: StyleProp<ViewStyle>;
+  leftButtonStyle?: StyleProp<ViewStyle>;
+  rightButtonStyle?: StyleProp<ViewStyle>;
+};
+
+export type HeaderStyleInterpolator = (props: {
+  current: { progress: Progress };
+  next?: { progress: Progress };
+  layouts: { header: Layout; screen: Layout };
+}) => HeaderInterpolatedStyle;
+
+type Element<P> = ReactElement | ((props: P) => ReactNode);
+
+export type NavigationHeaderOptions = {
+  headerTitle?: NavigationBarTitleProps['title'];
+  headerLeft?: Element<CustomNavigationHeaderProps>;
+  headerRight?: Element<{ tintColor: string }>;
+  headerTitleStyle?: StyleProp<ViewStyle>;
+  headerTitleContainerStyle?: StyleProp<ViewStyle>;
+};
+
+type StackRoute = { key: string; name: string };
+
+export type NavigationHeaderNavigation = {
+  isFocused(): boolean;
+  dispatch(action: object): void;
+  getState?(): { routes: readonly StackRoute[] };
+  addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+/** The height report: the bar and what is above it, without the top inset. */
+export type NavigationHeaderHeight = {
+  height: number;
+  additionalContentHeight: number;
+  topInset: number;
+};
+
+export type CustomNavigationHeaderProps = {
+  route: StackRoute;
+  options: NavigationHeaderOptions;
+  navigation: NavigationHeaderNavigation;
+  progress?: { current: Progress; next?: Progress };
+  layout?: Layout;
+  styleInterpolator?: HeaderStyleInterpolator;
+  colorScheme?: ColorScheme;
+  /** False fades the bar's background and title out. */
+  isBackgroundVisible?: boolean;
+  /** Accepted from callers; the bar's background is never blurred. */
+  blur?: boolean;
+  additionalContent?: ReactNode;
+  additionalContentContainerStyle?: StyleProp<ViewStyle>;
+  onChangeNavigationHeaderHeight?: (height: NavigationHeaderHeight) => void;
+  testID?: string;
+};
+
+const barHeight = appearance.navigationBarHeight;
+const noop = () => {};
+
+/** The route before this one in its stack, when there is one. */
+function previousRoute({ route, navigation }: CustomNavigationHeaderProps): StackRoute | undefined {
+  const routes = navigation.getState?.().routes ?? [];
+  const index = routes.findIndex((r) => r.key === route.key);
+  return index > 0 ? routes[index - 1] : undefined;
+}
+
+/** The header every stack floats over its screens. */
+export class CustomNavigationHeader extends Component<
+  CustomNavigationHeaderProps,
+  { safeAreaInsets: Insets }
+> {
+  /** The last insets any header learnt; new headers start from them. */
+  static safeAreaInsets: Insets = zeroInsets;
+
+  override state = { safeAreaInsets: CustomNavigationHeader.safeAreaInsets };
+
+  private subscriptions: (Subscription | (() => void))[] = [];
+  private mounted = false;
+  private interpolated?: { inputs: unknown[]; styles: HeaderInterpolatedStyle };
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.subscriptions.push(ui.addListener(SAFE_AREA_INSETS_DID_CHANGE, this.receiveInsets));
+    ui.getSafeAreaInsets().then(this.receiveInsets, () => undefined);
+    // The iOS background follows focus, which changes without new properties.
+    const { navigation } = this.props;
+    for (const event of ['focus', 'blur'] as const) {
+      const remove = navigation.addListener?.(event, () => this.mounted && this.forceUpdate());
+      if (remove) this.subscriptions.push(remove);
+    }
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    for (const subscription of this.subscriptions) {
+      if (typeof subscription === 'function') subscription();
+      else subscription.remove();
+    }
+    this.subscriptions = [];
+  }
+
+  private receiveInsets = ({ safeAreaInsets }: SafeAreaInsetsNotice) => {
+    CustomNavigationHeader.safeAreaInsets = safeAreaInsets;
+    if (this.mounted) this.setState({ safeAreaInsets });
+  };
+
+  private goBack = () => this.props.navigation.dispatch(StackActions.pop(1));
+
+  private interpolatedStyles(): HeaderInterpolatedStyle {
+    const { progress, layout, styleInterpolator } = this.props;
+    if (!progress || !styleInterpolator) return {};
+    const inputs = [
+      progress.current,
+      progress.next,
+      layout?.width,
+      layout?.height,
+      styleInterpolator,
+    ];
+    const last = this.interpolated;
+    if (last && last.inputs.every((input, i) => input === inputs[i])) return last.styles;
+    const screen = layout ?? { width: 0, height: 0 };
+    const styles = styleInterpolator({
+      current: { progress: progress.current },
+      ...(progress.next ? { next: { progress: progress.next } } : {}),
+      layouts: { header: { width: screen.width, height: barHeight }, screen },
+    });
+    this.interpolated = { inputs, styles };
+    return styles;
+  }
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    const top = this.state.safeAreaInsets.top;
+    const height = event.nativeEvent.layout.height - top;
+    (this.props.onChangeNavigationHeaderHeight ?? noop)({
+      height,
+      additionalContentHeight: height - barHeight,
+      topInset: top,
+    });
+  };
+
+  override render() {
+    const {
+      options,
+      navigation,
+      colorScheme = 'light',
+      isBackgroundVisible = true,
+      additionalContent,
+      additionalContentContainerStyle,
+      testID,
+    } = this.props;
+    const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTitleContainerStyle } =
+      options;
+    const ios = os.name === 'ios';
+    const previous = previousRoute(this.props);
+    const hasBack = previous !== undefined && previous.name !== 'root';
+    const { titleStyle, leftButtonStyle, rightButtonStyle } = this.interpolatedStyles();
+    const showsBackground = !ios || navigation.isFocused();
+    const left = typeof headerLeft === 'function' ? headerLeft(this.props) : headerLeft;
+    const right =
+      typeof headerRight === 'function'
+        ? headerRight({ tintColor: appearance.alternativeTintColor })
+        : headerRight;
+
+    return (
+      <View testID={testID} pointerEvents="box-none" onLayout={this.onLayout}>
+        <View
+          style={[
+            styles.additional,
+            { paddingTop: this.state.safeAreaInsets.top },
+            additionalContentContainerStyle,
+          ]}
+        >
+          {additionalContent}
+        </View>
+        <View style={styles.bar} pointerEvents="box-none">
+          {showsBackground ? (
+            <NavigationBarBackground
+              testID={testID && `${testID}-background`}
+              style={styles.background}
+              contentStyle={[
+                styles.backgroundContent,
+                { borderBottomColor: appearance.barBorderColor.resolve(colorScheme) },
+              ]}
+              isVisible={isBackgroundVisible}
+            />
+          ) : null}
+          <View style={styles.content} pointerEvents="box-none">
+            <View style={styles.left} pointerEvents="box-none">
+              {left ?? null}
+              {ios && hasBack ? (
+                <Animated.View style={leftButtonStyle} pointerEvents="box-none">
+                  <BarButtonItem
+                    testID={testID && `${testID}-back`}
+                    style={styles.backButton}
+                    icon={<Icon name="chevron-back" size={26} style={styles.backIcon} />}
+                    title=" "
+                    onPress={this.goBack}
+                  />
+                </Animated.View>
+              ) : null}
+            </View>
+            <Animated.View
+              testID={testID && `${testID}-titleContainer`}
+              pointerEvents="box-none"
+              style={[titleStyle, !ios && styles.titleAcross, headerTitleContainerStyle]}
+            >
+              <NavigationBarTitle
+                testID={testID && `${testID}-title`}
+                style={headerTitleStyle}
+                title={headerTitle}
+                isVisible={isBackgroundVisible}
+              />
+            </Animated.View>
+            {headerRight ? (
+              <Animated.View style={[styles.right, rightButtonStyle]} pointerEvents="box-none">
+                {right}
+              </Animated.View>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  additional: { backgroundColor: appearance.navigationBarTintColor },
+  bar: { height: barHeight },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: barHeight },
+  backgroundContent: {
+    backgroundColor: appearance.navigationBarTintColor,
+    borderBottomWidth: appearance.navigationBarBorderBottomWidth,
+  },
+  content: {
+    flexDirection: 'row',
+    height: barHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    elevation: 4,
+  },
+  left: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+  },
+  right: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  titleAcross: { position: 'absolute', left: 0, right: 0 },
+  backButton: { flex: 0 },
+  backIcon: { color: appearance.alternativeTintColor },
+});

@@ -1,0 +1,28 @@
+// The app components: they use the base components and the theme.
+export { CustomNavigationHeader } from './CustomNavigationHeader';
+export { NavigationBarBackground } from './NavigationBarBackground';
+export { NavigationBarTitle } from './NavigationBarTitle';
+export { NavigationBarUnderlay } from './NavigationBarUnderlay';
+export {
+  CancelledEventTag,
+  DraftEventTag,
+  EventCategory,
+  EventTag,
+  EventTags,
+  PrivateEventTag,
+} from './EventTags';
+export { TagLabel } from './TagLabel';
+
+export type {
+  CustomNavigationHeaderProps,
+  HeaderInterpolatedStyle,
+  HeaderStyleInterpolator,
+  NavigationHeaderHeight,
+  NavigationHeaderNavigation,
+  NavigationHeaderOptions,
+} from './CustomNavigationHeader';
+export type { NavigationBarBackgroundProps } from './NavigationBarBackground';
+export type { NavigationBarTitleProps } from './NavigationBarTitle';
+export type { NavigationBarUnderlayProps } from './NavigationBarUnderlay';
+export type { EventTagsProps } from './EventTags';
+export type { TagLabelProps } from './TagLabel';

@@ -1,0 +1,4 @@
+// The kit's one entry point for the shell and the screens.
+export { appearance } from './theme';
+export * from './base';
+export * from './app';
