@@ -5,6 +5,8 @@
 
 import * as fc from 'fast-check';
 
+import { isEqual } from '@/utils/isEqual';
+
 import { AdminArea } from './AdminArea';
 import { Attendee } from './Attendee';
 import { Beacon } from './Beacon';
@@ -13,7 +15,13 @@ import { Community } from './Community';
 import { Currency } from './Currency';
 import { Event } from './Event';
 import { EventSurvey } from './EventSurvey';
-import { EnumBase, TicketPaymentMethod, TicketType, UserTicketStatus } from './lib/enums';
+import {
+  EnumBase,
+  TicketPaymentMethod,
+  TicketType,
+  UserTicketStatus,
+  wireValueOfMemberName,
+} from './lib/enums';
 import { PaypalCredential } from './PaypalCredential';
 import { toPlain } from './plain';
 import { Question } from './Question';
@@ -45,9 +53,9 @@ function holdsKind(value: unknown, kind: Kind): boolean {
     case '?string':
       return value === null || typeof value === 'string';
     case 'number':
-      return typeof value === 'number' && !Number.isNaN(value);
+      return Number.isFinite(value);
     case '?number':
-      return value === null || (typeof value === 'number' && !Number.isNaN(value));
+      return value === null || Number.isFinite(value);
     case 'boolean':
       return typeof value === 'boolean';
     case '?date':
@@ -346,11 +354,42 @@ const serverKeys: Record<string, Record<string, fc.Arbitrary<unknown>>> = {
   },
 };
 
-function dataFor(name: string, fields: Fields): fc.Arbitrary<Record<string, unknown>> {
+function structuredInput(name: string, fields: Fields): fc.Arbitrary<Record<string, unknown>> {
   const arbitraries: Record<string, fc.Arbitrary<unknown>> = {};
   for (const [key, kind] of Object.entries(fields)) arbitraries[key] = value(kind);
   Object.assign(arbitraries, serverKeys[name] ?? {});
   return fc.record(arbitraries, { requiredKeys: [] });
+}
+
+/** Arbitrary input: mostly objects holding the class's keys, sometimes anything at all. */
+function inputFor(name: string, fields: Fields): fc.Arbitrary<unknown> {
+  const keys = [...Object.keys(fields), ...Object.keys(serverKeys[name] ?? {})];
+  const loose = fc.dictionary(fc.oneof(fc.constantFrom(...keys), fc.string()), junk, {
+    maxKeys: 8,
+  });
+  return fc.oneof(
+    { weight: 6, arbitrary: structuredInput(name, fields) },
+    { weight: 2, arbitrary: loose },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
+    { weight: 1, arbitrary: fc.constantFrom(null, undefined) },
+  );
+}
+
+/** Where the record breaks its declared fields, or undefined when it keeps them. */
+function fieldError(record: object, fields: Fields, hidden: readonly string[]): string | undefined {
+  const own = Object.keys(record).sort();
+  const declared = Object.keys(fields)
+    .filter((key) => !hidden.includes(key))
+    .sort();
+  if (!isEqual(own, declared)) return `fields ${own.join(', ')}`;
+  for (const [key, kind] of Object.entries(fields)) {
+    const field = (record as Record<string, unknown>)[key];
+    if (!holdsKind(field, kind)) return `${key}: ${String(field)} is not ${JSON.stringify(kind)}`;
+    if (typeof kind === 'object' && 'record' in kind && field !== null) {
+      if ((field as object).constructor !== kind.record) return `${key}: not a ${kind.record.name}`;
+    }
+  }
+  return undefined;
 }
 
 function gettersOf(record: object): string[] {
@@ -364,7 +403,21 @@ function gettersOf(record: object): string[] {
   return [...names];
 }
 
-const stored = (record: object) => JSON.stringify(toPlain(record));
+/** Where a derived property is of the wrong kind, or undefined when all are right. */
+function derivedError(record: object): string | undefined {
+  for (const getter of gettersOf(record)) {
+    const result = (record as Record<string, unknown>)[getter];
+    const right = /^(is|has)[A-Z]/.test(getter)
+      ? typeof result === 'boolean'
+      : Array.isArray(result)
+        ? result.every((item) => item instanceof Ticket)
+        : result === null ||
+          typeof result === 'string' ||
+          (typeof result === 'number' && !Number.isNaN(result));
+    if (!right) return `${getter}: ${String(result)}`;
+  }
+  return undefined;
+}
 
 // A clock anywhere from 1970 to 2100, so derived properties see every side of each date.
 const clock = fc.date({
@@ -373,56 +426,97 @@ const clock = fc.date({
   noInvalidDate: true,
 });
 
-describe.each([
-  ['Ticket', Ticket, ticketFields],
-  ['UserTicket', UserTicket, userTicketFields],
-  ['Attendee', Attendee, attendeeFields],
-  ['Currency', Currency, currencyFields],
-  ['PaypalCredential', PaypalCredential, paypalFields],
-  ['StripeApiKey', StripeApiKey, stripeFields],
-  ['Beacon', Beacon, beaconFields],
-  ['Event', Event, eventFields],
-] as const)('%s built from any input', (name, Class, fields) => {
-  const data = dataFor(name, fields);
+const runs = { numRuns: 200 };
+
+const classes = [
+  ['Ticket', Ticket, ticketFields, []],
+  ['UserTicket', UserTicket, userTicketFields, []],
+  ['Attendee', Attendee, attendeeFields, []],
+  ['Currency', Currency, currencyFields, []],
+  ['PaypalCredential', PaypalCredential, paypalFields, ['accessToken']],
+  ['StripeApiKey', StripeApiKey, stripeFields, ['secret']],
+  ['Beacon', Beacon, beaconFields, []],
+  ['Event', Event, eventFields, []],
+] as const;
+
+describe.each(classes)('%s built from arbitrary input', (name, Class, fields, hidden) => {
+  const input = inputFor(name, fields);
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('never throws, keeps every field of its kind and can read every derived property', () => {
+  it('never throws, keeps the kind of every field and of every derived property', () => {
     fc.assert(
-      fc.property(data, data, clock, fc.string(), (first, second, at, text) => {
+      fc.property(input, input, clock, fc.string(), (first, second, at, text) => {
         jest.spyOn(Date, 'now').mockReturnValue(at.getTime());
-        const record = new Class(first).update(second);
-        for (const [key, kind] of Object.entries(fields)) {
-          expect([key, holdsKind(record[key as keyof typeof record], kind)]).toEqual([key, true]);
-        }
-        for (const getter of gettersOf(record)) {
-          const result = record[getter as keyof typeof record];
-          expect([getter, result === undefined]).toEqual([getter, false]);
-        }
+        const record = new Class(first);
+        expect(fieldError(record, fields, hidden)).toBeUndefined();
+        record.update(second);
+        expect(fieldError(record, fields, hidden)).toBeUndefined();
+        expect(derivedError(record)).toBeUndefined();
         if (record instanceof Event) record.findTicketByTicketId(text);
         if (record instanceof Beacon) expect(typeof record.isEqualTo(text)).toBe('boolean');
       }),
+      runs,
     );
   });
 
-  it('builds the same record from its stored plain form', () => {
+  it('comes back equal from its stored plain form and from itself', () => {
     fc.assert(
-      fc.property(data, (input) => {
-        const record = new Class(input);
-        const restored = new Class(JSON.parse(stored(record)));
-        expect(restored).toBeInstanceOf(Class);
-        expect(stored(restored)).toBe(stored(record));
+      fc.property(input, (value) => {
+        const record = new Class(value);
+        const stored = JSON.parse(JSON.stringify(toPlain(record)));
+        expect(isEqual(new Class(stored), record)).toBe(true);
+        expect(isEqual(new Class(record), record)).toBe(true);
+      }),
+      runs,
+    );
+  });
+
+  it('builds as an empty record updated with the input, and an empty update keeps it', () => {
+    fc.assert(
+      fc.property(input, (value) => {
+        const record = new Class(value);
+        expect(isEqual(new Class().update(value), record)).toBe(true);
+        expect(isEqual(new Class(value).update({}), record)).toBe(true);
+      }),
+      runs,
+    );
+  });
+});
+
+describe.each(
+  classes.flatMap(([name, Class, fields]) =>
+    Object.entries(fields).flatMap(([field, kind]) =>
+      typeof kind === 'object' && 'enum' in kind
+        ? [[`${name}.${field}`, Class, field, kind] as const]
+        : [],
+    ),
+  ),
+)('%s', (_, Class, field, kind) => {
+  const wireValues = Object.keys(kind.enum.values).map(wireValueOfMemberName);
+  const members = Object.values(kind.enum.values);
+  const fallback = (new Class() as unknown as Record<string, unknown>)[field];
+  const unknown = fc
+    .oneof(fc.jsonValue(), fc.string(), fc.integer())
+    .filter((value) => !members.includes(value as number) && !wireValues.includes(value as string));
+
+  it('gives the fallback for an unknown value', () => {
+    fc.assert(
+      fc.property(unknown, (value) => {
+        expect((new Class({ [field]: value }) as unknown as Record<string, unknown>)[field]).toBe(
+          fallback,
+        );
       }),
     );
   });
 
-  it('builds with data as an empty record updated with it, and keeps all on an empty update', () => {
-    fc.assert(
-      fc.property(data, (input) => {
-        const record = new Class(input);
-        expect(stored(new Class().update(input))).toBe(stored(record));
-        expect(stored(record.update({}))).toBe(stored(new Class(input)));
-      }),
-    );
+  it('reads every member from its back-end value and its number', () => {
+    for (const [member, number] of Object.entries(kind.enum.values)) {
+      for (const given of [wireValueOfMemberName(member), number]) {
+        expect((new Class({ [field]: given }) as unknown as Record<string, unknown>)[field]).toBe(
+          number,
+        );
+      }
+    }
   });
 });
