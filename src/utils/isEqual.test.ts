@@ -1,3 +1,5 @@
+import { reporting } from '@/platform/reporting';
+import { FakeReporting } from '@/platform/reporting/fake';
 import { setLogSink } from '@/records/lib/log';
 import { Tag } from '@/records/Tag';
 import { Category } from '@/records/Category';
@@ -24,19 +26,21 @@ describe('isEqual', () => {
     expect(isEqual(a, b)).toBe(expected);
   });
 
-  it('logs a comparison that fails and counts it as unequal', () => {
-    const errors: unknown[] = [];
-    const restore = setLogSink({ debug: () => {}, error: (e) => errors.push(e) });
+  it('reports a comparison that fails and counts it as unequal', () => {
+    const fake = new FakeReporting();
+    reporting.use(fake);
+    const restoreLog = setLogSink({ debug: () => {}, error: () => {} });
     const a: Record<string, unknown> = {};
     a.self = a;
     const b: Record<string, unknown> = {};
     b.self = b;
     try {
       expect(isEqual(a, b)).toBe(false);
+      expect(fake.exceptions).toHaveLength(1);
+      expect(fake.exceptions[0]).toBeInstanceOf(RangeError);
     } finally {
-      restore();
+      reporting.restore();
+      restoreLog();
     }
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toBeInstanceOf(RangeError);
   });
 });

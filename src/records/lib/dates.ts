@@ -1,11 +1,9 @@
 // Calendar arithmetic and date texts. Every day computation is made in a named
 // time zone (an event's), never the device's.
 
-import { t } from 'i18next';
 import moment from 'moment-timezone';
 
 import { toDate } from './decode';
-import { formatText } from './text';
 
 /** The zone of an event that names none. */
 export const DEFAULT_TIMEZONE = 'Asia/Tokyo';
@@ -15,14 +13,20 @@ export function knownTimezone(timezone: string | null | undefined): string {
   return timezone && moment.tz.zone(timezone) ? timezone : DEFAULT_TIMEZONE;
 }
 
-function inZone(date: unknown, timezone: string | null | undefined): moment.Moment | undefined {
+/** The instant in the zone (the default zone for an unknown one), or undefined. */
+export function inZone(
+  date: unknown,
+  timezone: string | null | undefined,
+): moment.Moment | undefined {
   const instant = toDate(date);
   return instant === undefined ? undefined : moment.tz(instant, knownTimezone(timezone));
 }
 
-// Calendar day of an instant in the zone, counted in whole days since 1970-01-01;
-// free of daylight-saving shifts because only the calendar date is used.
-function dayIndex(local: moment.Moment): number {
+/**
+ * Calendar day of a zoned instant, counted in whole days since 1970-01-01; free
+ * of daylight-saving shifts because only the calendar date is used.
+ */
+export function dayIndex(local: moment.Moment): number {
   return Date.UTC(local.year(), local.month(), local.date()) / 86_400_000;
 }
 
@@ -79,63 +83,4 @@ export function floorToMinutes(date: unknown, minutes = 1): string {
   if (instant === undefined) return 'undated';
   const step = Math.max(1, Math.floor(minutes)) * 60_000;
   return new Date(Math.floor(instant.getTime() / step) * step).toISOString();
-}
-
-export interface TimeSpanVariant {
-  /** Key of the whole text, with {date}, {start} and {end}. */
-  format: string;
-  /** Key of the date pattern of the start. */
-  start: string;
-  /** Key of the date pattern of the end; empty for no end. */
-  end: string;
-}
-
-export interface TimeSpanFormats {
-  /** Start and end on one day. */
-  range: TimeSpanVariant;
-  /** Start and end on one day and in the same half of it. */
-  rangeInSamePeriod: TimeSpanVariant;
-  /** Start and end on days of different years. */
-  rangeOverDays: TimeSpanVariant;
-  /** Start and end on different days of one year. */
-  rangeOverDaysInSameYear: TimeSpanVariant;
-  /** A start without an end. */
-  single: TimeSpanVariant;
-  /** Key of the pattern of {date}. */
-  date: string;
-}
-
-const translate = (key: string) => (key ? t(key) : '');
-
-/**
- * The text of a time span, with keys of the formats looked up in the translation
- * tables and the times shown in the zone. Same day, same half of the day and same
- * year are decided in that zone (the event's). Empty text without a start; an end
- * before the start counts as no end.
- */
-export function formatTimeSpan(
-  formats: TimeSpanFormats,
-  start: unknown,
-  end: unknown,
-  timezone?: string | null,
-): string {
-  const from = inZone(start, timezone);
-  if (from === undefined) return '';
-  let to = inZone(end, timezone);
-  if (to !== undefined && to.isBefore(from)) to = undefined;
-
-  let variant: TimeSpanVariant;
-  if (to === undefined) variant = formats.single;
-  else if (dayIndex(from) === dayIndex(to)) {
-    const samePeriod = from.hours() < 12 === to.hours() < 12;
-    variant = samePeriod ? formats.rangeInSamePeriod : formats.range;
-  } else if (from.year() === to.year()) variant = formats.rangeOverDaysInSameYear;
-  else variant = formats.rangeOverDays;
-
-  const endPattern = translate(variant.end);
-  return formatText(translate(variant.format), {
-    date: from.format(translate(formats.date)),
-    start: from.format(translate(variant.start)),
-    end: to !== undefined && endPattern ? to.format(endPattern) : '',
-  });
 }

@@ -11,3 +11,4 @@ export * from './ids';
 export * from './log';
 export * from './text';
 export * from './time';
+export * from './timeSpan';
