@@ -109,7 +109,8 @@ export function restore<S extends object>(
     return { ...state, ...stored, ...rebuild(stored) };
   } catch (error) {
     reportRestoreError(error);
-    return initialState;
+    // A new object, so the persistence layer keeps it instead of the stored slice.
+    return { ...initialState };
   }
 }
 
