@@ -10,7 +10,7 @@ import { nativeLinks } from '@/platform/links/native';
 type MessageHandler = (event: Partial<MessageEvent>) => void;
 
 /** Just enough of a browser window for the link handling. */
-function fakeWindow(href: string, opener?: object) {
+function fakeWindow(href: string, opener?: object, parent?: object) {
   const url = new URL(href);
   const handlers: MessageHandler[] = [];
   const win = {
@@ -22,6 +22,7 @@ function fakeWindow(href: string, opener?: object) {
       assign: jest.fn(),
     },
     opener: opener ?? null,
+    parent: undefined as unknown,
     history: { state: { kept: true }, replaceState: jest.fn() },
     open: jest.fn(),
     close: jest.fn(),
@@ -29,6 +30,7 @@ function fakeWindow(href: string, opener?: object) {
       if (type === 'message') handlers.push(handler);
     },
   };
+  win.parent = parent ?? win;
   const deliver = (event: Partial<MessageEvent>) => handlers.forEach((h) => h(event));
   return { win, deliver, links: () => webLinks(win as never) };
 }
@@ -76,6 +78,15 @@ describe('hand-off from a window the app opened', () => {
     );
     expect(win.close).toHaveBeenCalled();
     await expect(created.getInitialURL()).resolves.toBeNull();
+  });
+
+  test('so does an instance framed by the app', () => {
+    const parent = { closed: false, location: { origin }, postMessage: jest.fn() };
+    fakeWindow(`${origin}/auth/loggedOut`, undefined, parent).links();
+    expect(parent.postMessage).toHaveBeenCalledWith(
+      { type: handOffMessageType, url: `${origin}/auth/loggedOut` },
+      origin,
+    );
   });
 
   test.each([

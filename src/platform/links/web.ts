@@ -30,14 +30,17 @@ export function withoutSecretQuery(href: string): string | null {
   return url.pathname + url.hash;
 }
 
-function sameOriginOpener(win: WindowLike): Window | null {
-  try {
-    const opener = win.opener as Window | null;
-    if (!opener || opener === win || opener.closed) return null;
-    return opener.location.origin === win.location.origin ? opener : null;
-  } catch {
-    return null; // another origin's window: not an instance of the app
+/** The instance of the app that opened this window, or frames it, on the same origin. */
+function appHost(win: WindowLike): Window | null {
+  for (const candidate of [win.opener as Window | null, win.parent]) {
+    try {
+      if (!candidate || candidate === win || candidate.closed) continue;
+      if (candidate.location.origin === win.location.origin) return candidate;
+    } catch {
+      // another origin's window: not an instance of the app
+    }
   }
+  return null;
 }
 
 export function webLinks(win: WindowLike | undefined = browserWindow()): Links {
@@ -47,9 +50,9 @@ export function webLinks(win: WindowLike | undefined = browserWindow()): Links {
 
   if (win) {
     const href = win.location.href;
-    const opener = sameOriginOpener(win);
-    if (opener) {
-      opener.postMessage({ type: handOffMessageType, url: href }, origin);
+    const host = appHost(win);
+    if (host) {
+      host.postMessage({ type: handOffMessageType, url: href }, origin);
       win.close();
     } else if (win.location.pathname !== '/' || win.location.search) {
       initialURL = href;
