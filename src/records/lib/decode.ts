@@ -4,6 +4,8 @@
 
 import moment from 'moment';
 
+import { clone } from './collections';
+
 export type DecodeType =
   | 'string'
   | 'number'
@@ -154,20 +156,6 @@ export function decodeFrom<T extends DecodeType>(
 /** A record class: built from one plain object (or nothing). */
 export type RecordClass<R> = new (data?: unknown) => R;
 
-/** Copy of a record (same class, own fields copied deeply) to merge into. */
-function copyRecord<R extends object>(record: R): R {
-  return copyDeep(record) as R;
-}
-
-function copyDeep(value: unknown): unknown {
-  if (value instanceof Date) return new Date(value);
-  if (Array.isArray(value)) return value.map(copyDeep);
-  if (typeof value !== 'object' || value === null) return value;
-  const copy = Object.create(Object.getPrototypeOf(value)) as PlainObject;
-  for (const key of Object.keys(value)) copy[key] = copyDeep((value as PlainObject)[key]);
-  return copy;
-}
-
 /**
  * Null for a null, absent or non-object value; else a record built from it, or,
  * given the stored record, a new record with the value merged over a copy of it
@@ -179,7 +167,7 @@ export function deserialize<R extends { update(data: unknown): R }>(
   stored?: R | null,
 ): R | null {
   if (!isObject(value)) return null;
-  if (stored instanceof Class) return copyRecord(stored).update(value);
+  if (stored instanceof Class) return clone(stored).update(value);
   if (isObject(stored)) return new Class(stored).update(value);
   return new Class(value);
 }

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { globalIdFromRawId, rawIdFromGlobalId } from './ids';
 
 describe('global ids', () => {
@@ -27,5 +29,29 @@ describe('global ids', () => {
 
   it('accepts a numeric raw id', () => {
     expect(globalIdFromRawId('Event', 42)).toBe('RXZlbnQ6NDI=');
+  });
+});
+
+describe('global ids of any raw id', () => {
+  const rawId = fc.string({ unit: 'grapheme', minLength: 1 });
+
+  it('match the standard base64 of the UTF-8 text and come back unchanged', () => {
+    fc.assert(
+      fc.property(rawId, (raw) => {
+        const globalId = globalIdFromRawId('Event', raw);
+        expect(globalId).toBe(Buffer.from(`Event:${raw}`, 'utf8').toString('base64'));
+        expect(rawIdFromGlobalId(globalId)).toBe(raw);
+      }),
+    );
+  });
+
+  it('leave any text that is not one unchanged, and never throw', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        const raw = rawIdFromGlobalId(text);
+        const decoded = Buffer.from(text, 'base64').toString('utf8');
+        if (raw !== text) expect(decoded.endsWith(`:${raw}`)).toBe(true);
+      }),
+    );
   });
 });
