@@ -42,3 +42,23 @@ test('naming a module without a fake is an error', () => {
     'No fake for platform module "nothing"',
   );
 });
+
+test.each([
+  'os',
+  'ui',
+  'alert',
+  'links',
+  'browser',
+  'appState',
+  'permissions',
+  'location',
+  'device',
+  'secureStorage',
+  'reporting',
+  'webView',
+])('the %s module has a fake the controls can put behind it', (name) => {
+  const controls = createTestControls();
+  const fake = controls.useFake(name);
+  expect(controls.fakes[name]).toBe(fake);
+  controls.restore(name);
+});

@@ -3,13 +3,27 @@
 // would do. A normal build installs nothing.
 import { TEST_BUILD } from '@/config/buildSettings';
 
+import { recordError } from '@/utils/recordError';
+
 import { alert, askYesNo, displayAlert } from './alert';
 import { FakeAlert } from './alert/fake';
-import { platformModules } from './module';
+import { FakeAppState } from './appState/fake';
+import { dismissSafariView, openUri } from './browser';
+import { FakeBrowser } from './browser/fake';
+import { fakeDevice } from './device/fake';
+import { links } from './links';
+import { FakeLinks } from './links/fake';
+import { getCurrentLocation } from './location';
+import { FakeGeolocation } from './location/fake';
+import { platformModules, type PlatformModule } from './module';
 import { os } from './os';
 import { fakeOs } from './os/fake';
+import { FakePermissions } from './permissions/fake';
+import { FakeReporting } from './reporting/fake';
+import { FakeSecureStorage } from './secureStorage/fake';
 import { ui } from './ui';
 import { FakeUi } from './ui/fake';
+import { FakeWebView } from './webView/fake';
 
 type FakeFactory = () => object;
 
@@ -17,6 +31,15 @@ const fakeFactories = new Map<string, FakeFactory>([
   ['os', () => fakeOs(os.name === 'ios' ? 'android' : 'ios')],
   ['ui', () => new FakeUi()],
   ['alert', () => new FakeAlert()],
+  ['links', () => new FakeLinks(links.appLink('/').replace(/\/$/, ''))],
+  ['browser', () => new FakeBrowser()],
+  ['appState', () => new FakeAppState()],
+  ['permissions', () => new FakePermissions()],
+  ['location', () => new FakeGeolocation()],
+  ['device', () => fakeDevice()],
+  ['secureStorage', () => new FakeSecureStorage()],
+  ['reporting', () => new FakeReporting()],
+  ['webView', () => new FakeWebView()],
 ]);
 
 /** Lets a platform module offer its fake to browser tests. */
@@ -27,6 +50,8 @@ export function registerTestFake(name: string, create: FakeFactory): void {
 export type TestControls = {
   /** Names of the platform modules loaded. */
   modules(): string[];
+  /** A module itself, to call it as the app would. */
+  module(name: string): PlatformModule<object>;
   /** Puts a new fake behind the module and returns it for the test to drive. */
   useFake(name: string): object;
   /** The fakes now in use, by module name. */
@@ -35,6 +60,8 @@ export type TestControls = {
   restore(name?: string): void;
   /** App-level calls a test may make directly. */
   calls: Record<string, (...args: never[]) => unknown>;
+  /** The launch address and every address that opened the app since the controls were installed. */
+  links: { initialURL: string | null; received: string[] };
 };
 
 const calls: Record<string, (...args: never[]) => unknown> = {
@@ -42,6 +69,10 @@ const calls: Record<string, (...args: never[]) => unknown> = {
   askYesNo,
   showAlert: alert.alert,
   showActionSheet: alert.showActionSheet,
+  openUri,
+  dismissSafariView,
+  getCurrentLocation,
+  recordError,
   osName: () => os.name,
   colorScheme: () => ui.getColorScheme(),
 };
@@ -58,8 +89,12 @@ export function createTestControls(): TestControls {
     if (!module) throw new Error(`No platform module "${name}"`);
     return module;
   };
+  const seen = { initialURL: null as string | null, received: [] as string[] };
+  void links.getInitialURL().then((url) => (seen.initialURL = url));
+  links.addListener(({ url }) => seen.received.push(url));
   return {
     modules: () => [...platformModules().keys()],
+    module: moduleNamed,
     useFake(name) {
       const create = fakeFactories.get(name);
       if (!create) throw new Error(`No fake for platform module "${name}"`);
@@ -76,6 +111,7 @@ export function createTestControls(): TestControls {
       }
     },
     calls,
+    links: seen,
   };
 }
 
