@@ -7,9 +7,11 @@ import { recordError } from '@/utils/recordError';
 
 import { alert, askYesNo, displayAlert } from './alert';
 import { FakeAlert } from './alert/fake';
+import { appState } from './appState';
 import { FakeAppState } from './appState/fake';
 import { dismissSafariView, openUri } from './browser';
 import { FakeBrowser } from './browser/fake';
+import { device } from './device';
 import { fakeDevice } from './device/fake';
 import { links } from './links';
 import { FakeLinks } from './links/fake';
@@ -18,12 +20,19 @@ import { FakeGeolocation } from './location/fake';
 import { platformModules, type PlatformModule } from './module';
 import { os } from './os';
 import { fakeOs } from './os/fake';
+import { permissions } from './permissions';
 import { FakePermissions } from './permissions/fake';
+import { reporting } from './reporting';
 import { FakeReporting } from './reporting/fake';
+import { secureStorage } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
 import { ui } from './ui';
 import { FakeUi } from './ui/fake';
+import { webView } from './webView';
 import { FakeWebView } from './webView/fake';
+
+// Loading the modules registers them, so the controls can stand fakes behind them.
+void [appState, device, permissions, reporting, secureStorage, webView];
 
 type FakeFactory = () => object;
 
