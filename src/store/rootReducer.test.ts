@@ -2,6 +2,7 @@ import { device } from '@/platform/device';
 import { fakeDevice } from '@/platform/device/fake';
 import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
+import { setLogSink } from '@/records/lib/log';
 import { AdminArea } from '@/records/AdminArea';
 import { Attendee } from '@/records/Attendee';
 import { Beacon } from '@/records/Beacon';
@@ -28,14 +29,18 @@ import type { Registration } from './reducers/tickets';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
 
 let crash: FakeReporting;
+let restoreLog: () => void;
 
 beforeEach(() => {
+  // Broken stored data is expected here; keep its reports out of the test output.
+  restoreLog = setLogSink({ debug: () => {}, error: () => {} }, false);
   crash = new FakeReporting();
   reporting.use(crash);
   device.use(fakeDevice({ version: '2.4.0', buildNumber: '87' }));
 });
 
 afterEach(() => {
+  restoreLog();
   reporting.restore();
   device.restore();
 });
@@ -374,6 +379,30 @@ describe('restore', () => {
     const after = restore(plain);
     expect(after.tickets.registrations[0].approvedPayment).not.toHaveProperty('paymentData');
   });
+
+  it('keeps what a slice holds when nothing was stored for it', () => {
+    const state = run([
+      {
+        type: types.EVENTS_LOADED,
+        payload: { events: [event('e1')], endCursor: null, isAdditive: false },
+      },
+      { type: types.MENU_SELECTED, payload: 'settings' },
+    ]);
+    const after = restore({ user: stored(usedState()).user }, state);
+    expect(after.events).toBe(state.events);
+    expect(after.app.selectedMenu).toBe('settings');
+    expect(after.user.user).toBeInstanceOf(User);
+  });
+
+  it.each(['events', 'app', 'user', 'tickets'])(
+    'starts %s afresh when its stored value is not a slice at all',
+    (name) => {
+      const plain = { ...stored(usedState()), [name]: 'garbage' };
+      const after = restore(plain);
+      expect(stored(after)[name]).toEqual(stored(run([{ type: types.REHYDRATE }]))[name]);
+      expect(crash.exceptions).toHaveLength(1);
+    },
+  );
 
   it('leaves the initial events state untouched', () => {
     restore(stored(usedState()));

@@ -3,6 +3,8 @@
 
 import { combineReducers } from 'redux';
 
+import { recordError } from '@/utils/recordError';
+
 import { TICKET_PAYMENT_APPROVED, type PlainAction } from './actionTypes';
 import { adminAreas } from './reducers/adminAreas';
 import { api } from './reducers/api';
@@ -16,6 +18,7 @@ import { communityMembers } from './reducers/communityMembers';
 import { countries } from './reducers/countries';
 import { events } from './reducers/events';
 import { filter } from './reducers/filter';
+import { setRestoreErrorRecorder } from './reducers/helpers';
 import { notifications } from './reducers/notifications';
 import { regions } from './reducers/regions';
 import { sessions } from './reducers/sessions';
@@ -24,6 +27,8 @@ import { tickets, type Registration } from './reducers/tickets';
 import { user } from './reducers/user';
 import { volatile } from './reducers/volatile';
 import { zones } from './reducers/zones';
+
+setRestoreErrorRecorder(recordError);
 
 const slices = combineReducers({
   adminAreas,

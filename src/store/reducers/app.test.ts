@@ -2,19 +2,29 @@ import { device } from '@/platform/device';
 import { fakeDevice } from '@/platform/device/fake';
 import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
+import { setLogSink } from '@/records/lib/log';
+
+import { recordError } from '@/utils/recordError';
 
 import * as types from '../actionTypes';
+import { setRestoreErrorRecorder } from './helpers';
 import { app, configWithDefaults, defaultConfig, initialState, type AppState } from './app';
 
 let crash: FakeReporting;
+let restoreLog: () => void;
+
+beforeAll(() => setRestoreErrorRecorder(recordError));
 
 beforeEach(() => {
+  // Broken stored data is expected here; keep its reports out of the test output.
+  restoreLog = setLogSink({ debug: () => {}, error: () => {} }, false);
   crash = new FakeReporting();
   reporting.use(crash);
   device.use(fakeDevice({ version: '2.4.0', buildNumber: '87' }));
 });
 
 afterEach(() => {
+  restoreLog();
   reporting.restore();
   device.restore();
 });

@@ -177,9 +177,9 @@ function select(menus: Menus, menu: string, view: string, selection: ViewSelecti
 function restoreApp(state: AppState, action: PlainAction): AppState {
   let appVersion = '';
   try {
-    const stored = (storedSlice(action, 'app') ?? initialState) as Partial<AppState>;
-    setPreviousAppVersion(typeof stored.appVersion === 'string' ? stored.appVersion : '');
     appVersion = runningVersion();
+    const stored = (storedSlice(action, 'app') ?? {}) as Partial<AppState>;
+    setPreviousAppVersion(typeof stored.appVersion === 'string' ? stored.appVersion : '');
     // A fade-out under way when the app stopped counts as finished.
     const initialViewState =
       stored.initialViewState === 'inTransition'

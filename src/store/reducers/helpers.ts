@@ -3,7 +3,6 @@
 // results.
 
 import { errorLog } from '@/records/lib/log';
-import { recordError } from '@/utils/recordError';
 
 import { REHYDRATE, type PlainAction } from '../actionTypes';
 import { idListOf, recordMapOf, type IdList, type RecordMap } from './persistent';
@@ -74,12 +73,27 @@ export function updateFlags<I>(
 
 // --- Restore -------------------------------------------------------------
 
-/** The stored slice in the restore action, or undefined when none came. */
+/**
+ * The stored slice in the restore action; undefined when nothing was stored for
+ * it. A stored value that is not a slice at all is unreadable.
+ */
 export function storedSlice(action: PlainAction, name: string): Plain | undefined {
   const payload = action.payload;
-  if (!isPlainObject(payload)) return undefined;
+  if (!isPlainObject(payload) || payload[name] === undefined || payload[name] === null) {
+    return undefined;
+  }
   const slice = payload[name];
-  return isPlainObject(slice) ? slice : undefined;
+  if (!isPlainObject(slice)) throw new UnreadableStateError(`the stored ${name} is not a slice`);
+  return slice;
+}
+
+// Restore failures go to error reporting, which the root reducer plugs in; so
+// a slice module loads without the platform layer (the benchmarks run slices
+// under plain Node). Until then they reach the error log.
+let recordError: (error: unknown) => Promise<void> = async (error) => errorLog(error);
+
+export function setRestoreErrorRecorder(recorder: (error: unknown) => Promise<void>): void {
+  recordError = recorder;
 }
 
 /** Reports an error seen while restoring, without letting reporting break the restore. */
@@ -93,9 +107,9 @@ export function reportRestoreError(error: unknown): void {
 
 /**
  * Handles the restore action for a slice that rebuilds records: the current
- * state with every top-level key of the rebuilt stored slice put in its place.
- * When the stored slice cannot be rebuilt, the error is recorded and the slice
- * starts from its initial state.
+ * state with every top-level key of the rebuilt stored slice put in its place; a
+ * slice with nothing stored keeps what it holds. When the stored slice cannot be
+ * rebuilt, the error is recorded and the slice starts from its initial state.
  */
 export function restore<S extends object>(
   state: S,
@@ -105,7 +119,8 @@ export function restore<S extends object>(
   rebuild: (stored: Plain) => Partial<S>,
 ): S {
   try {
-    const stored = storedSlice(action, name) ?? (initialState as Plain);
+    const stored = storedSlice(action, name);
+    if (stored === undefined) return state;
     return { ...state, ...stored, ...rebuild(stored) };
   } catch (error) {
     reportRestoreError(error);

@@ -118,8 +118,13 @@ function rebuild(stored: Record<string, unknown>): Partial<TicketsState> {
 }
 
 function signedInUserId(action: PlainAction): unknown {
-  const auth = storedSlice(action, 'auth');
-  return auth?.isTokenAvailable === true ? auth.userId : undefined;
+  try {
+    const auth = storedSlice(action, 'auth');
+    return auth?.isTokenAvailable === true ? auth.userId : undefined;
+  } catch {
+    // An unreadable auth slice signs nobody in.
+    return undefined;
+  }
 }
 
 export function tickets(state: TicketsState = initialState, action: PlainAction): TicketsState {
