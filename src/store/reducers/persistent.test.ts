@@ -45,6 +45,14 @@ describe('record maps', () => {
     expect(before).toEqual({ a: record('a'), b: record('b') });
   });
 
+  it('keep keys in the order they were first put, a replaced key in its place', () => {
+    const map = putRecords(putRecords(emptyRecordMap, [record('z'), record('a'), record('m')]), [
+      record('a', 'again'),
+      record('b'),
+    ]);
+    expect(Object.keys(map)).toEqual(['z', 'a', 'm', 'b']);
+  });
+
   it('stay the same object when nothing changes', () => {
     const a = record('a');
     const map = putRecords(emptyRecordMap, [a]);

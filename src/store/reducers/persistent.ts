@@ -4,9 +4,10 @@
 // version. Readers see an ordinary read-only object or array: `map[id]`, `in`,
 // `Object.keys`, spreading, `list.length`, `list[i]`, every non-mutating array
 // method, iteration and `JSON.stringify` all work as on plain data. Writing to
-// either throws, as state must never change in place.
+// either throws, as state must never change in place. Keys keep the order in
+// which they were first put, as on a plain object.
 
-import { List, Map as HashMap, Set as HashSet } from 'immutable';
+import { List, OrderedMap, Set as HashSet } from 'immutable';
 
 /** Id to record. */
 export type RecordMap<R> = Readonly<Record<string, R>>;
@@ -14,7 +15,7 @@ export type RecordMap<R> = Readonly<Record<string, R>>;
 /** Ids in list order, each once. */
 export type IdList = readonly string[];
 
-const mapEntries = new WeakMap<object, HashMap<string, unknown>>();
+const mapEntries = new WeakMap<object, OrderedMap<string, unknown>>();
 
 interface ListData {
   items: List<string>;
@@ -68,7 +69,7 @@ const mapHandler: ProxyHandler<object> = {
 
 const proxies = new WeakMap<object, object>();
 
-function wrapMap<R>(entries: HashMap<string, R>): RecordMap<R> {
+function wrapMap<R>(entries: OrderedMap<string, R>): RecordMap<R> {
   const target = {};
   mapEntries.set(target, entries);
   const proxy = new Proxy(target, mapHandler);
@@ -76,12 +77,12 @@ function wrapMap<R>(entries: HashMap<string, R>): RecordMap<R> {
   return proxy as RecordMap<R>;
 }
 
-function entriesOf<R>(map: RecordMap<R> | null | undefined): HashMap<string, R> {
-  if (map === null || map === undefined) return HashMap();
+function entriesOf<R>(map: RecordMap<R> | null | undefined): OrderedMap<string, R> {
+  if (map === null || map === undefined) return OrderedMap();
   const target = proxies.get(map);
   const entries = target === undefined ? undefined : mapEntries.get(target);
-  if (entries !== undefined) return entries as HashMap<string, R>;
-  return HashMap(Object.entries(map));
+  if (entries !== undefined) return entries as OrderedMap<string, R>;
+  return OrderedMap(Object.entries(map));
 }
 
 /** Whether the value is a record map made here. */
@@ -121,7 +122,7 @@ export function putEntry<R>(
   return wrapMap(after);
 }
 
-export const emptyRecordMap: RecordMap<never> = wrapMap(HashMap());
+export const emptyRecordMap: RecordMap<never> = wrapMap(OrderedMap());
 
 // Mutating array methods are left to run against the proxy, where they fail.
 const mutators = new Set<PropertyKey>([
