@@ -1,0 +1,74 @@
+// The actions group: every action creator of the app under one name, as the
+// shell and the screens reach them. Names are unique across the group.
+
+import {
+  cacheResponse,
+  clearCacheForCommunities,
+  clearCacheForCommunity,
+  clearCacheForEvent,
+  clearCacheForEvents,
+  clearCacheForMyCommunities,
+  clearCacheForMyEvents,
+  removeCachedResponse,
+  removeCachedResponses,
+  updateCachedResponse,
+} from '@/api/cacheActions';
+
+import * as app from './app';
+import * as auth from './auth';
+import * as communities from './communities';
+import * as events from './events';
+import * as filter from './filter';
+import * as notifications from './notifications';
+import * as sessions from './sessions';
+import * as user from './user';
+
+export const cacheActions = {
+  cacheResponse,
+  updateCachedResponse,
+  removeCachedResponse,
+  removeCachedResponses,
+  clearCacheForEvent,
+  clearCacheForCommunity,
+  clearCacheForEvents,
+  clearCacheForMyEvents,
+  clearCacheForCommunities,
+  clearCacheForMyCommunities,
+};
+
+/** The creators by domain, each module's own; the group is their union. */
+export const actionModules = {
+  cache: cacheActions,
+  app,
+  auth,
+  communities,
+  events,
+  filter,
+  notifications,
+  sessions,
+  user,
+};
+
+export const appActions = {
+  ...cacheActions,
+  ...app,
+  ...auth,
+  ...communities,
+  ...events,
+  ...filter,
+  ...notifications,
+  ...sessions,
+  ...user,
+};
+
+export type AppActions = typeof appActions;
+
+export * from './app';
+export * from './auth';
+export * from './communities';
+export * from './events';
+export * from './filter';
+export * from './notifications';
+export * from './sessions';
+export * from './user';
+export type { AppDispatch, AppThunk, GetState } from './types';
