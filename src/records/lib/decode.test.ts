@@ -1,9 +1,13 @@
+import * as fc from 'fast-check';
+import moment from 'moment';
+
 import {
   decodeFrom,
   deserialize,
   deserializeArray,
   deserializeDictionary,
   hasKey,
+  toDate,
   type DecodeType,
 } from './decode';
 
@@ -167,5 +171,54 @@ describe('deserializeDictionary', () => {
     );
     expect(Object.getPrototypeOf(dictionary)).toBe(Object.prototype);
     expect(Object.keys(dictionary)).toEqual(['a']);
+  });
+});
+
+describe('dates in text', () => {
+  // Any instant in any whole-quarter-hour offset, written as the server or the stored state writes it.
+  const written = fc
+    .tuple(
+      fc.date({
+        min: new Date('1900-01-01T00:00:00Z'),
+        max: new Date('2200-01-01T00:00:00Z'),
+        noInvalidDate: true,
+      }),
+      // As text: moment reads a number under 16 as hours.
+      fc.integer({ min: -48, max: 56 }).map((quarters) => {
+        const minutes = Math.abs(quarters) * 15;
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${quarters < 0 ? '-' : '+'}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+      }),
+      fc.constantFrom(
+        'YYYY-MM-DDTHH:mm:ssZ',
+        'YYYY-MM-DDTHH:mm:ss.SSSZ',
+        'YYYY-MM-DDTHH:mmZ',
+        'YYYY-MM-DDTHH:mm:ss.SSSZZ',
+      ),
+    )
+    .map(([date, offset, format]) => moment(date).utcOffset(offset).format(format));
+
+  it('read the same instant as strict ISO 8601 parsing', () => {
+    fc.assert(
+      fc.property(written, (text) => {
+        expect(toDate(text)?.getTime()).toBe(moment(text, moment.ISO_8601, true).valueOf());
+      }),
+    );
+  });
+
+  test.each([
+    ['2027-02-29T00:00:00Z', undefined],
+    ['2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],
+    ['2027-04-31T00:00:00+09:00', undefined],
+    ['2027-13-01T00:00:00Z', undefined],
+    ['2027-01-01T24:00:00Z', undefined],
+    ['2027-01-01T10:61:00Z', undefined],
+    ['2027-01-01T10:00:00.123456Z', '2027-01-01T10:00:00.123Z'],
+    ['2027-01-01T10:00:00-0530', '2027-01-01T15:30:00.000Z'],
+    ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z'],
+    ['January 15, 2027', undefined],
+    ['1', undefined],
+  ])('%s reads as %p', (text, expected) => {
+    expect(toDate(text)?.toISOString()).toBe(expected);
   });
 });

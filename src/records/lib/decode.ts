@@ -90,6 +90,36 @@ function toBoolean(value: unknown): boolean | undefined {
   return undefined;
 }
 
+// The forms the server and the stored state use, read without moment: strict
+// ISO parsing in moment costs about 70 times as much, and restoring thousands of
+// events reads tens of thousands of dates.
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|([+-])(\d{2}):?(\d{2}))$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+/** The instant of the usual ISO form; null for that form with a field out of range; undefined for other texts. */
+function parseIsoDateTime(text: string): Date | null | undefined {
+  const match = isoDateTime.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second = 0] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const millisecond = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const offsetHours = match[9] ? Number(match[10]) : 0;
+  const offsetMinutes = match[9] ? Number(match[11]) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+  date.setUTCFullYear(year);
+  const offset = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  return new Date(date.getTime() - offset * 60_000);
+}
+
 /**
  * Reads an instant: a Date, a moment, or ISO 8601 text (the server's form with an
  * offset and the stored UTC form alike). Anything else is unreadable.
@@ -98,6 +128,8 @@ export function toDate(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value);
   if (moment.isMoment(value)) return value.isValid() ? value.toDate() : undefined;
   if (typeof value === 'string') {
+    const usual = parseIsoDateTime(value);
+    if (usual !== undefined) return usual ?? undefined;
     const parsed = moment(value, moment.ISO_8601, true);
     return parsed.isValid() ? parsed.toDate() : undefined;
   }
