@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import { installTestControls } from '@/platform/testControls';
+import { KitGalleryRoute } from '@/ui/gallery';
 
 installTestControls();
 
@@ -10,6 +11,7 @@ export default function App() {
   return (
     <View style={styles.root} testID="app-root">
       <Text style={styles.title}>Convena</Text>
+      <KitGalleryRoute />
       <PlatformHosts />
     </View>
   );

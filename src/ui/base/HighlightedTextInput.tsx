@@ -14,7 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { os } from '@/platform/os';
+import { os, type OsName } from '@/platform/os';
+
+import { drawsInBrowser } from './renderer';
 
 /** A stretch of the text, in 16-bit units, painted with a background colour. */
 export type HighlightRange = { start: number; end: number; color: string };
@@ -44,6 +46,12 @@ export function highlightSegments(
   }
   if (at < text.length) segments.push({ text: text.slice(at), color: transparent });
   return segments;
+}
+
+/** What the layer adds to line its text up with the input's own inner padding. */
+export function highlightLayerPadding(platform: OsName, inBrowser: boolean): TextStyle {
+  if (inBrowser) return {};
+  return platform === 'ios' ? { paddingTop: 5 } : { paddingTop: 13, paddingLeft: 4 };
 }
 
 export type HighlightedTextInputProps = {
@@ -108,10 +116,7 @@ export const HighlightedTextInput = forwardRef<TextInput | null, HighlightedText
     const limit = typeof maxHeight === 'number' ? Math.trunc(maxHeight) : undefined;
     // Once the input stops growing it scrolls, and the highlights must scroll along.
     const scrolls = limit !== undefined && height >= limit;
-    const platformPadding = os.select<TextStyle>({
-      ios: { paddingTop: 5 },
-      android: { paddingTop: 13, paddingLeft: 4 },
-    });
+    const platformPadding = highlightLayerPadding(os.name, drawsInBrowser);
 
     return (
       <View style={[styles.outer, style, { height }]} testID={testID}>

@@ -10,6 +10,8 @@ import {
 
 import { os } from '@/platform/os';
 
+import { drawsInBrowser } from './renderer';
+
 export type BackgroundMode =
   'selectableBackground' | 'selectableBackgroundBorderless' | 'ripple' | 'rippleBorderless';
 
@@ -42,9 +44,7 @@ export function nativeFeedbackBackground(mode: string, rippleColor: string) {
   }
 }
 
-// The browser build has no native feedback drawables: it presents itself as
-// Android, so a press tints the view the way the ripple would.
-const hasNativeFeedback = typeof TouchableNativeFeedback.Ripple === 'function';
+// The browser has no feedback drawables: a press tints the view the way the ripple would.
 const selectableTint = 'rgba(0, 0, 0, 0.12)';
 
 export function Touchable({
@@ -71,7 +71,7 @@ export function Touchable({
       </TouchableWithoutFeedback>
     );
   }
-  if (!hasNativeFeedback) {
+  if (drawsInBrowser) {
     const tint = backgroundMode.startsWith('selectable') ? selectableTint : rippleColor;
     return (
       <Pressable

@@ -10,7 +10,11 @@ import { FakeUi } from '@/platform/ui/fake';
 import { AbbreviatedText } from './AbbreviatedText';
 import { Arrow, arrowSize } from './Arrow';
 import { Balloon, balloonPlacement } from './Balloon';
-import { highlightSegments, HighlightedTextInput } from './HighlightedTextInput';
+import {
+  highlightLayerPadding,
+  highlightSegments,
+  HighlightedTextInput,
+} from './HighlightedTextInput';
 
 afterEach(() => {
   os.restore();
@@ -221,6 +225,15 @@ describe('highlight segments', () => {
     highlightSegments('hello world', ranges);
     expect(ranges.map((r) => r.start)).toEqual([6, 0]);
   });
+});
+
+test.each([
+  ['ios', false, { paddingTop: 5 }],
+  ['android', false, { paddingTop: 13, paddingLeft: 4 }],
+  ['ios', true, {}],
+  ['android', true, {}],
+] as const)('on %s (browser %p) the highlight layer adds %j', (platform, inBrowser, padding) => {
+  expect(highlightLayerPadding(platform, inBrowser)).toEqual(padding);
 });
 
 describe('HighlightedTextInput', () => {
