@@ -4,7 +4,7 @@
 
 import { errorLog } from '@/records/lib/log';
 
-import { REHYDRATE, type PlainAction } from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import { idListOf, recordMapOf, type IdList, type RecordMap } from './persistent';
 
 export type Reducer<S> = (state: S | undefined, action: PlainAction) => S;
@@ -64,11 +64,21 @@ export function updateFlags<I>(
   idOf: (item: I) => string,
   isOn: (item: I) => boolean,
 ): Readonly<Record<string, true>> {
-  let next = flags;
+  let next: Record<string, true> | undefined;
   const list = items ?? [];
-  for (const item of list) if (!isOn(item)) next = removeKey(next, idOf(item));
-  for (const item of list) if (isOn(item)) next = setKey(next, idOf(item), true as const);
-  return next;
+  for (const item of list) {
+    const id = idOf(item);
+    if (isOn(item) || !Object.prototype.hasOwnProperty.call(next ?? flags, id)) continue;
+    next ??= { ...flags };
+    delete next[id];
+  }
+  for (const item of list) {
+    const id = idOf(item);
+    if (!isOn(item) || (next ?? flags)[id] === true) continue;
+    next ??= { ...flags };
+    next[id] = true;
+  }
+  return next ?? flags;
 }
 
 // --- Restore -------------------------------------------------------------
@@ -127,10 +137,6 @@ export function restore<S extends object>(
     // A new object, so the persistence layer keeps it instead of the stored slice.
     return { ...initialState };
   }
-}
-
-export function isRestore(action: PlainAction): boolean {
-  return action.type === REHYDRATE;
 }
 
 // Stored records are rebuilt strictly: anything that is not the plain form of a
