@@ -142,8 +142,8 @@ describe('UnansweredSurveyStatus', () => {
       events: [{ id: 'ev2', name: 'First' }, { id: 'ev3' }, { id: 'ev2', name: 'Second' }],
     });
     expect(status.unansweredEventSurveyStatusArray.map((e) => [e.eventId, e.name])).toEqual([
-      ['ev3', null],
       ['ev2', 'Second'],
+      ['ev3', null],
     ]);
     expect(status.hasUnansweredEventSurveys('ev1')).toBe(false);
   });

@@ -12,14 +12,12 @@ export class UnansweredSurveyStatus {
 
   update(data: unknown): this {
     if (hasKey(data, 'events')) {
-      // A new answer replaces the whole status; a later node of an id wins.
+      // A new answer replaces the whole status; a later node of an id replaces an earlier one.
       const dictionary: Record<string, UnansweredEventSurveyStatus> = {};
       for (const node of decodeFrom(data, 'events', 'array')) {
         if (!isObject(node)) continue;
         const status = new UnansweredEventSurveyStatus(node);
-        if (status.eventId === '__proto__') continue;
-        delete dictionary[status.eventId];
-        dictionary[status.eventId] = status;
+        if (status.eventId !== '__proto__') dictionary[status.eventId] = status;
       }
       this.dictionary = dictionary;
     } else if (hasKey(data, 'dictionary')) {
