@@ -1,3 +1,4 @@
+import { deserialize, deserializeArray } from './lib/decode';
 import { Question } from './Question';
 import { Session } from './Session';
 import { SessionSurvey } from './SessionSurvey';
@@ -72,5 +73,34 @@ describe('Session', () => {
     jest.useFakeTimers({ now: at('2030-01-01T00:00:00Z') });
     const session = new Session({ name: 'Open' });
     expect([session.isCurrent, session.isEnded]).toEqual([true, false]);
+  });
+});
+
+describe('merging a partial answer over stored sessions', () => {
+  it('changes what the answer holds and keeps everything else', () => {
+    const stored = new Session(answer);
+    const merged = deserialize(
+      Session,
+      { id: answer.id, name: 'Keynote (updated)', speakers: [] },
+      stored,
+    );
+    expect(merged).toEqual(
+      Object.assign(new Session(answer), { name: 'Keynote (updated)', speakers: [] }),
+    );
+    expect(stored.name).toBe('Keynote');
+  });
+
+  it('merges list items over the stored session of the same id only', () => {
+    const stored = { [answer.id]: new Session(answer) };
+    const [known, fresh] = deserializeArray(
+      Session,
+      [
+        { id: answer.id, place: 'Hall B' },
+        { id: 'other', place: 'Hall C' },
+      ],
+      stored,
+    );
+    expect([known.name, known.place, known.speakers.length]).toEqual(['Keynote', 'Hall B', 1]);
+    expect([fresh.name, fresh.place, fresh.speakers.length]).toEqual([null, 'Hall C', 0]);
   });
 });
