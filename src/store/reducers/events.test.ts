@@ -350,3 +350,15 @@ describe('events slice: actions that change nothing', () => {
     expect(events(initialState, { type: types.EVENTS_EMPTIED })).toBe(initialState);
   });
 });
+
+describe('events slice: restore', () => {
+  it('restores a news entry stored without its list as an empty list', () => {
+    const state = events(initialState, {
+      type: types.REHYDRATE,
+      payload: { events: { news: { e1: null, e2: [{ id: 'n1', title: 'hi' }] } } },
+    });
+    expect(state.news.e1).toEqual([]);
+    expect(state.news.e2[0]).toBeInstanceOf(EventNews);
+    expect(state.dictionary).toEqual({});
+  });
+});
