@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { links } from '@/platform/links';
 import { FakeLinks } from '@/platform/links/fake';
@@ -71,3 +72,18 @@ test.each(['light', 'dark'] as const)(
     expect(screen.getByText('Cancelled')).toBeTruthy();
   },
 );
+
+test('switching the system scheme redraws with the other members of each pair', async () => {
+  fakeLinks.initialURL = 'http://127.0.0.1:8081/kit';
+  render(<KitGalleryRoute enabled />);
+  await settle();
+  const background = () =>
+    StyleSheet.flatten(screen.getByTestId('kit-gallery').props.style).backgroundColor;
+  expect(background()).toBe('#ffffff');
+  act(() => fakeUi.setColorScheme('dark'));
+  expect(background()).toBe('#212121');
+  const bar = screen
+    .getByTestId('kit-BarButtonItem')
+    .findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#000000');
+  expect(bar.length).toBeGreaterThan(0);
+});
