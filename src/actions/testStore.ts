@@ -1,5 +1,5 @@
 // A real store for the creators' tests, recording every plain action that
-// reaches the reducers, in order.
+// reaches the reducers, in order, and the state right after each.
 
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -11,9 +11,12 @@ import type { AppDispatch, AppThunk } from './types';
 
 export function recordingStore(preloaded?: Partial<RootState>) {
   const actions: PlainAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
+  const states: RootState[] = [];
+  const recorder: Middleware = (api) => (next) => (action) => {
     actions.push(action as PlainAction);
-    return next(action);
+    const result = next(action);
+    states.push(api.getState() as RootState);
+    return result;
   };
   const store = createStore(
     rootReducer as never,
@@ -25,11 +28,12 @@ export function recordingStore(preloaded?: Partial<RootState>) {
     actions,
     getState: () => store.getState() as RootState,
     dispatch,
+    subscribe: store.subscribe,
     /** Runs the creator's thunk; returns what it returned and only the actions it dispatched. */
     run<R>(thunkAction: AppThunk<R>) {
       const from = actions.length;
       const result = dispatch(thunkAction);
-      return { result, actions: actions.slice(from) };
+      return { result, actions: actions.slice(from), states: states.slice(from) };
     },
     /** Puts state in place with plain actions, outside what `run` reports. */
     given(...setUp: PlainAction[]) {
