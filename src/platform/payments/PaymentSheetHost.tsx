@@ -3,8 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
 
+import { paymentSheet } from './index';
 import type { PaymentOutcome } from './standIn';
-import { standInPayments, type PaymentSheet, type PendingPayment } from './web';
+import type { PaymentSheet, PendingPayment } from './web';
 
 const palette = {
   light: { panel: '#fff', text: '#1c1c1e', subText: '#5c5c60', tint: '#0a66d8', border: '#d8d8dc' },
@@ -34,7 +35,7 @@ const answers: { outcome: PaymentOutcome; label: string }[] = [
  * The stand-in for the providers' own payment sheets, drawn above every other
  * layer while a payment waits. It asks for no card or account details.
  */
-export function PaymentSheetHost({ sheet = standInPayments.sheet }: { sheet?: PaymentSheet }) {
+export function PaymentSheetHost({ sheet = paymentSheet }: { sheet?: PaymentSheet }) {
   const payment = useSyncExternalStore(sheet.subscribe, sheet.current, sheet.current);
   const colors = palette[useColorScheme()];
   const insets = useSafeAreaInsets();

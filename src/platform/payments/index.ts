@@ -64,3 +64,6 @@ export interface Payments {
 }
 
 export const payments = platformModule<Payments>('payments', standInPayments);
+
+/** The browser build's stand-in sheet, which PaymentSheetHost draws. */
+export const paymentSheet = standInPayments.sheet;
