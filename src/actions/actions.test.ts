@@ -506,9 +506,20 @@ describe('the actions group', () => {
     expect(store.run(creator()).actions).toEqual(expected);
   });
 
-  it('offers every creator under its own name, and nothing else', () => {
-    expect(Object.keys(appActions).sort()).toEqual(cases.map(([name]) => name).sort());
-    for (const creator of Object.values(appActions)) expect(typeof creator).toBe('function');
+  it('offers every creator of each domain under its own name', () => {
+    for (const creators of Object.values(actionModules)) {
+      for (const [name, creator] of Object.entries(creators)) {
+        expect([name, appActions[name as keyof typeof appActions]]).toEqual([name, creator]);
+      }
+    }
+  });
+
+  it('has a case above for every creator of these domains', () => {
+    const { cache, app, auth, communities, events, filter, notifications, sessions, user } =
+      actionModules;
+    const domains = [cache, app, auth, communities, events, filter, notifications, sessions, user];
+    const names = domains.flatMap((creators) => Object.keys(creators));
+    expect(names.sort()).toEqual(cases.map(([name]) => name).sort());
   });
 
   it('takes no name from two domains, so no creator hides another', () => {

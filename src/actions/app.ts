@@ -2,6 +2,7 @@
 // overlays, the needs-to flags by which one part of the app asks another to act,
 // and the app slice's navigation memory.
 
+import type { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
 import type { AlertDescriptor, Position, ReceivedEvent } from '@/store/reducers/volatile';
 
@@ -72,7 +73,7 @@ export const dismissCalendarSelector = (): AppThunk =>
 export const calendarSelected = (calendarId: string | null): AppThunk =>
   plain(types.CALENDAR_SELECTED, calendarId);
 
-export const presentEventTicketView = (event: object): AppThunk =>
+export const presentEventTicketView = (event: Event): AppThunk =>
   plain(types.SET_EVENT_TICKET_VIEW_VISIBLE, {
     isEventTicketViewVisible: true,
     eventForEventTicketView: event,

@@ -36,7 +36,7 @@ export const cacheActions = {
   clearCacheForMyCommunities,
 };
 
-/** The creators by domain, each module's own; the group is their union. */
+/** The creators by domain; the group is their union. A domain joins by being added to both. */
 export const actionModules = {
   cache: cacheActions,
   app,

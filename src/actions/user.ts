@@ -21,7 +21,10 @@ function report(call: Promise<void>): void {
   call.catch(errorLog);
 }
 
-/** Tells product analytics who the user is (the raw id and tier, empty when signed out), then stores the user. */
+/**
+ * Tells product analytics who the user is (the raw id and the tier; empty texts
+ * when signed out), then stores the user.
+ */
 export const updateUser =
   (user: User | null): AppThunk =>
   (dispatch) => {
