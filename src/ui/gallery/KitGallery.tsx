@@ -268,6 +268,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
           style={[s.modal]}
           title="Select a region"
           titleStyle={appearance.navigationBarTitleStyle}
+          titleContainerStyle={s.modalTitle}
           topToolBarStyle={s.modalBar}
           topToolBarBlurType={appearance.toolBarBlurType}
           leftBarButtonItem={
@@ -474,7 +475,13 @@ const sheet = schemeStyleSheet({
   sectionBody: { paddingVertical: 8 },
   text: { color: appearance.defaultTextColor, fontSize: appearance.defaultFontSize },
   subText: { color: appearance.subTextColor, fontSize: appearance.smallFontSize },
-  wrap: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8, paddingHorizontal: 16 },
+  wrap: {
+    flexDirection: 'row' as const,
+    flexWrap: 'wrap' as const,
+    alignItems: 'flex-start' as const,
+    gap: 8,
+    paddingHorizontal: 16,
+  },
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -511,6 +518,7 @@ const sheet = schemeStyleSheet({
     elevation: 4,
     paddingHorizontal: 10,
   },
+  modalTitle: { marginLeft: 72, marginRight: appearance.navigationBarRightItemWidth },
   arrow: { margin: 4 },
   balloonStage: { height: 120 },
   balloonText: { color: appearance.darkTextColor, fontSize: appearance.smallFontSize, padding: 4 },
