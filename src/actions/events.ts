@@ -48,7 +48,10 @@ export const updateEvent =
 
     const nodes = issuedTicketNodes(event);
     if (nodes !== null) {
-      const attendees = deserializeArray(Attendee, nodes, state.attendees.dictionary[record.id]);
+      const heldAttendees = holdsEntry(state.attendees.dictionary, record.id)
+        ? state.attendees.dictionary[record.id]
+        : undefined;
+      const attendees = deserializeArray(Attendee, nodes, heldAttendees);
       dispatch({
         type: types.RECENT_ATTENDEES_LOADED,
         payload: { eventId: record.id, attendees },
