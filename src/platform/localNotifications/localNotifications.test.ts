@@ -107,6 +107,14 @@ describe('in the browser', () => {
     expect(facilities.focus).toHaveBeenCalled();
   });
 
+  test("a notification without a title shows the app's name", () => {
+    const { Api, shown } = fakeNotificationApi('granted');
+    const { notifications } = browser({ Notification: Api });
+    notifications.schedule({ id: '8', fireDate: inMinutes(1), message: 'Survey' });
+    jest.advanceTimersByTime(60_000);
+    expect(shown.map(({ title }) => title)).toEqual(['Convena']);
+  });
+
   test.each([
     ['default', true, 1],
     ['default', false, 0],

@@ -1,3 +1,5 @@
+import { t } from 'i18next';
+
 import { errorLog } from '@/records/lib/log';
 
 import type {
@@ -10,6 +12,9 @@ import type {
 // setTimeout takes at most 2^31 - 1 ms (about 24.8 days); a longer delay would
 // fire at once, so long waits run as a chain of shorter ones.
 const LONGEST_TIMER = 2 ** 31 - 1;
+
+// A system notification needs a title; phones show the app's name.
+const appName = () => t('common.appName', { defaultValue: 'Convena' }) || 'Convena';
 
 export type BrowserFacilities = {
   now(): number;
@@ -112,7 +117,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const { Notification } = this.browser;
     if (Notification?.permission === 'granted') {
       try {
-        const shown = new Notification(notification.title ?? '', {
+        const shown = new Notification(notification.title ?? appName(), {
           body: notification.message,
           tag: notification.id,
           data: notification.userInfo,
