@@ -54,7 +54,7 @@ describe('alerts drawn by the app', () => {
     assert.deepEqual(browser.pageErrors(), []);
   });
 
-  test('is answered from the keyboard: focus starts on the cancel button, Escape cancels', async () => {
+  test('is answered from the keyboard: focus starts on the cancel button and stays in the alert, Escape cancels', async () => {
     const page = await openApp(browser);
     const ask = () =>
       page.evaluate(() => {
@@ -69,6 +69,9 @@ describe('alerts drawn by the app', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).waitFor();
     assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Cancel');
     await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Cancel');
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
 

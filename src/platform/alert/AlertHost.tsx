@@ -53,28 +53,52 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
   );
 }
 
-function useInitialFocus() {
-  const ref = useRef<Focusable>(null);
+/**
+ * Focus moves into the dialog when it opens, Tab stays among its buttons, and
+ * focus goes back where it was when the dialog closes.
+ */
+function useDialogFocus() {
+  const initial = useRef<Focusable>(null);
+  const panel = useRef<unknown>(null);
   useEffect(() => {
-    const previous =
-      typeof document === 'undefined' ? null : (document.activeElement as Focusable | null);
-    ref.current?.focus?.();
-    return () => previous?.focus?.();
+    if (typeof document === 'undefined') return;
+    const previous = document.activeElement as Focusable | null;
+    initial.current?.focus?.();
+    const keepFocusInside = (event: KeyboardEvent) => {
+      const element = panel.current;
+      if (event.key !== 'Tab' || !(element instanceof HTMLElement)) return;
+      const buttons = [...element.querySelectorAll<HTMLElement>('[role="button"]')];
+      if (buttons.length === 0) return;
+      const at = buttons.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? buttons.length - 1
+          : at - 1
+        : (at + 1) % buttons.length;
+      event.preventDefault();
+      buttons[next].focus();
+    };
+    document.addEventListener('keydown', keepFocusInside);
+    return () => {
+      document.removeEventListener('keydown', keepFocusInside);
+      previous?.focus?.();
+    };
   }, []);
-  return ref;
+  return { initial, panel };
 }
 
 function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue }) {
   const colors = palette[useColorScheme()];
   const cancelIndex = entry.buttons.findIndex((b) => b.style === 'cancel');
   const focusIndex = cancelIndex >= 0 ? cancelIndex : entry.buttons.length - 1;
-  const focusRef = useInitialFocus();
+  const { initial: initialFocus, panel } = useDialogFocus();
   const stacked = entry.buttons.length > 2;
   const titleId = `alert-title-${entry.id}`;
   const messageId = `alert-message-${entry.id}`;
 
   return (
     <View
+      ref={panel as never}
       role="alertdialog"
       aria-modal
       aria-labelledby={entry.title ? titleId : undefined}
@@ -101,7 +125,7 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
         {entry.buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
-            ref={index === focusIndex ? (focusRef as never) : undefined}
+            ref={index === focusIndex ? (initialFocus as never) : undefined}
             role="button"
             onPress={() => queue.press(entry.id, index)}
             style={({ pressed }) => [
@@ -131,12 +155,12 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
 function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: AlertQueue }) {
   const colors = palette[useColorScheme()];
   const { title, message, cancelButtonLabel, destructiveButtonIndex } = entry.settings;
-  const focusRef = useInitialFocus();
+  const { initial: initialFocus, panel } = useDialogFocus();
   const insets = useSafeAreaInsets();
   const row = (label: string, index: number | null, first: boolean) => (
     <Pressable
       key={index ?? 'cancel'}
-      ref={first ? (focusRef as never) : undefined}
+      ref={first ? (initialFocus as never) : undefined}
       role="button"
       onPress={() => queue.choose(entry.id, index)}
       style={({ pressed }) => [
@@ -163,6 +187,7 @@ function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: A
 
   return (
     <View
+      ref={panel as never}
       role="dialog"
       aria-modal
       style={[styles.sheet, { backgroundColor: colors.panel, bottom: 8 + insets.bottom }]}
