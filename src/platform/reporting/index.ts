@@ -1,6 +1,8 @@
 import { ENVIRONMENT, ERROR_REPORTING_DSN } from '@/config/buildSettings';
+import { appState } from '@/platform/appState';
 import { platformModule } from '@/platform/module';
 import { os } from '@/platform/os';
+import type { Subscription } from '@/platform/ui/listeners';
 
 import { webReporting } from './web';
 
@@ -46,5 +48,12 @@ export function initialiseErrorReporting(): void {
   reporting.initErrorReporting({
     dsn: ERROR_REPORTING_DSN,
     environment: errorReportingEnvironment(),
+  });
+}
+
+/** Looks for an update at every return to the foreground (and installs one found at the last). */
+export function syncUpdatesOnReturn(): Subscription {
+  return appState.addChangeListener((state) => {
+    if (state === 'active') void reporting.syncUpdate().catch(() => undefined);
   });
 }

@@ -1,10 +1,13 @@
 import { ENVIRONMENT } from '@/config/buildSettings';
+import { appState } from '@/platform/appState';
+import { FakeAppState } from '@/platform/appState/fake';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import {
   errorReportingEnvironment,
   initialiseErrorReporting,
   reporting,
+  syncUpdatesOnReturn,
 } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
 import { setLogSink } from '@/records/lib/log';
@@ -106,4 +109,22 @@ describe('web updates', () => {
     await updates.syncUpdate();
     expect(reload).not.toHaveBeenCalled();
   });
+});
+
+test('updates are looked for at each return to the foreground, until the watch is removed', () => {
+  const fake = new FakeReporting();
+  const state = new FakeAppState();
+  reporting.use(fake);
+  appState.use(state);
+  const watch = syncUpdatesOnReturn();
+  state.change('inactive');
+  state.change('background');
+  state.change('active');
+  state.change('inactive');
+  state.change('active');
+  watch.remove();
+  state.change('background');
+  state.change('active');
+  appState.restore();
+  expect(fake.updateSyncs).toBe(2);
 });
