@@ -238,3 +238,30 @@ describe('secure storage in the browser', () => {
     assert.ok(consoleLines.every((line) => !line.includes(token)));
   });
 });
+
+describe('alerts in the dark scheme', () => {
+  const browser = useBrowser({ colorScheme: 'dark' });
+
+  test('follow the system colour scheme', async () => {
+    const page = await openApp(browser);
+    assert.equal(
+      await page.evaluate(() =>
+        (window as unknown as TestWindow).convenaTestControls.calls.colorScheme(),
+      ),
+      'dark',
+    );
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).convenaTestControls.calls.displayAlert({
+        message: 'Signed out.',
+        type: 'ok',
+      }),
+    );
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await browser.screenshot('platform-alert-dark');
+    const background = await dialog.evaluate(
+      (element) => getComputedStyle(element).backgroundColor,
+    );
+    assert.equal(background, 'rgb(44, 44, 46)');
+  });
+});
