@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { platformModule } from '@/platform/module';
 
 import type { Subscription } from './listeners';
-import { webUi } from './web';
+import { sameInsets, webUi } from './web';
 
 export type { Subscription } from './listeners';
 
@@ -76,7 +76,9 @@ export function useSafeAreaInsets(): Insets {
     let mounted = true;
     const store = ({ safeAreaInsets }: SafeAreaInsetsNotice) => {
       lastInsets = safeAreaInsets;
-      if (mounted) setInsets(safeAreaInsets);
+      // An unchanged answer keeps the same object, so nothing re-renders for it.
+      if (mounted)
+        setInsets((previous) => (sameInsets(previous, safeAreaInsets) ? previous : safeAreaInsets));
     };
     const subscription = ui.addListener(SAFE_AREA_INSETS_DID_CHANGE, store);
     ui.getSafeAreaInsets().then(store, () => undefined);

@@ -92,6 +92,9 @@ describe('with the fake ui', () => {
     expect(result.current).toEqual({ top: 44, right: 0, bottom: 34, left: 0 });
     act(() => fake.setSafeAreaInsets({ top: 20 }));
     expect(result.current.top).toBe(20);
+    const before = result.current;
+    act(() => fake.setSafeAreaInsets({ top: 20 }));
+    expect(result.current).toBe(before);
 
     const notices: unknown[] = [];
     const subscription = ui.addListener(SAFE_AREA_INSETS_DID_CHANGE, (n) => notices.push(n));
