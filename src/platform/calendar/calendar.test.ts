@@ -1,6 +1,11 @@
 import { calendar, type CalendarEventDetails } from '@/platform/calendar';
 import { FakeCalendar } from '@/platform/calendar/fake';
-import { WEB_CALENDAR_STORAGE_KEY, webCalendar } from '@/platform/calendar/web';
+import {
+  calendarAuthorization,
+  WEB_CALENDAR_STORAGE_KEY,
+  webCalendar,
+} from '@/platform/calendar/web';
+import { FakePermissions } from '@/platform/permissions/fake';
 
 afterEach(() => calendar.restore());
 
@@ -19,6 +24,25 @@ const meetup: CalendarEventDetails = {
 };
 
 describe('the browser calendar', () => {
+  test.each([
+    ['granted', 'authorized'],
+    ['denied', 'undetermined'],
+    ['blocked', 'denied'],
+    ['limited', 'restricted'],
+    ['unavailable', 'restricted'],
+  ] as const)('a permission %s is calendar access %s', (status, authorization) => {
+    expect(calendarAuthorization(status)).toBe(authorization);
+  });
+
+  test('asks the app permissions for access, checking without requesting', async () => {
+    const access = new FakePermissions();
+    access.statuses.calendar = 'denied';
+    const web = webCalendar(new MemoryStorage(), access);
+    await expect(web.checkPermissions()).resolves.toBe('undetermined');
+    await expect(web.requestPermissions()).resolves.toBe('authorized');
+    await expect(web.checkPermissions()).resolves.toBe('authorized');
+  });
+
   test('offers one writable calendar and grants access', async () => {
     const web = webCalendar(new MemoryStorage());
     await expect(web.checkPermissions()).resolves.toBe('authorized');

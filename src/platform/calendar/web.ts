@@ -1,5 +1,7 @@
+import { permissions, type PermissionStatus, type Permissions } from '@/platform/permissions';
+
 import { entriesBetween, makeEntry } from './entries';
-import type { Calendar, CalendarEntry, DeviceCalendar } from './index';
+import type { Calendar, CalendarAuthorization, CalendarEntry, DeviceCalendar } from './index';
 
 export const WEB_CALENDAR_STORAGE_KEY = '@CALENDAR';
 
@@ -10,6 +12,21 @@ export const webCalendarOfBrowser: DeviceCalendar = Object.freeze({
   source: 'This browser',
   allowsModifications: true,
 });
+
+/** The calendar speaks in its own terms of the one permission the app keeps. */
+export function calendarAuthorization(status: PermissionStatus): CalendarAuthorization {
+  switch (status) {
+    case 'granted':
+      return 'authorized';
+    case 'denied':
+      return 'undetermined'; // may still be asked
+    case 'blocked':
+      return 'denied';
+    case 'limited': // write-only access cannot read entries back
+    case 'unavailable':
+      return 'restricted';
+  }
+}
 
 type Stored = { nextId: number; entries: CalendarEntry[] };
 
@@ -27,7 +44,10 @@ function browserStorage(): KeyValueStorage | null {
  * A calendar kept in local storage, so entries outlive a reload. With no
  * storage at all it still works for the page's lifetime.
  */
-export function webCalendar(storage: KeyValueStorage | null = browserStorage()): Calendar {
+export function webCalendar(
+  storage: KeyValueStorage | null = browserStorage(),
+  access: Pick<Permissions, 'check' | 'request'> = permissions,
+): Calendar {
   let memory: Stored = { nextId: 1, entries: [] };
 
   const read = (): Stored => {
@@ -49,8 +69,8 @@ export function webCalendar(storage: KeyValueStorage | null = browserStorage()):
   };
 
   return {
-    checkPermissions: async () => 'authorized',
-    requestPermissions: async () => 'authorized',
+    checkPermissions: async () => calendarAuthorization(await access.check('calendar')),
+    requestPermissions: async () => calendarAuthorization(await access.request('calendar')),
     findCalendars: async () => [{ ...webCalendarOfBrowser }],
     async saveEvent(title, details) {
       const stored = read();
