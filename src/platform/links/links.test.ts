@@ -80,7 +80,15 @@ describe('hand-off from a window the app opened', () => {
     await expect(created.getInitialURL()).resolves.toBeNull();
   });
 
-  test('so does an instance framed by the app', () => {
+  test('an instance started at the bare address in such a window just starts', async () => {
+    const opener = { closed: false, location: { origin }, postMessage: jest.fn() };
+    const { win, links } = fakeWindow(`${origin}/`, opener);
+    await expect(links().getInitialURL()).resolves.toBeNull();
+    expect(opener.postMessage).not.toHaveBeenCalled();
+    expect(win.close).not.toHaveBeenCalled();
+  });
+
+  test('an instance framed by the app hands its address over too', () => {
     const parent = { closed: false, location: { origin }, postMessage: jest.fn() };
     fakeWindow(`${origin}/auth/loggedOut`, undefined, parent).links();
     expect(parent.postMessage).toHaveBeenCalledWith(

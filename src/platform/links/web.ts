@@ -50,11 +50,13 @@ export function webLinks(win: WindowLike | undefined = browserWindow()): Links {
 
   if (win) {
     const href = win.location.href;
-    const host = appHost(win);
+    // The bare start address is no link: the app simply starts.
+    const isLink = win.location.pathname !== '/' || win.location.search !== '';
+    const host = isLink ? appHost(win) : null;
     if (host) {
       host.postMessage({ type: handOffMessageType, url: href }, origin);
       win.close();
-    } else if (win.location.pathname !== '/' || win.location.search) {
+    } else if (isLink) {
       initialURL = href;
     }
     const cleaned = withoutSecretQuery(href);
