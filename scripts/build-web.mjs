@@ -4,7 +4,7 @@
 // Build settings come from the environment (see src/config/settingDefaults.json).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +22,8 @@ function* files(path) {
   }
 }
 
+const settingsText = (env) => settingNames.map((name) => `${name}=${env[name] ?? ''}\0`).join('');
+
 /** A fingerprint of what the export depends on. */
 export function buildStamp(env = process.env) {
   const hash = createHash('sha256');
@@ -33,8 +35,7 @@ export function buildStamp(env = process.env) {
       hash.update(file.slice(root.length)).update('\0').update(readFileSync(file));
     }
   }
-  for (const name of settingNames) hash.update(`${name}=${env[name] ?? ''}\0`);
-  return hash.digest('hex');
+  return hash.update(settingsText(env)).digest('hex');
 }
 
 export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = {}) {
@@ -46,10 +47,15 @@ export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = 
     return;
   }
   console.log(`Exporting the web app to ${out}...`);
+  // Metro's transform cache doesn't know the settings embedded in the app's
+  // configuration, so each set of settings gets a cache of its own.
+  const settingsHash = createHash('sha256').update(settingsText(env)).digest('hex').slice(0, 16);
+  const cacheDir = join(root, 'node_modules/.cache/metro', settingsHash);
+  mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('expo export failed');
   writeFileSync(stampFile, stamp);
