@@ -1,0 +1,204 @@
+// Row builders: event records to list cells, sessions to timetable rows and
+// news to news rows. Pure functions of records and dictionaries.
+
+import type { Event } from '@/records/Event';
+import type { EventNews } from '@/records/EventNews';
+import { EventNewsStatus, type EventNewsStatusMember } from '@/records/lib/enums';
+import { toUnixTime } from '@/records/lib/time';
+import type { Session } from '@/records/Session';
+import type { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
+import type { UserTicket } from '@/records/UserTicket';
+
+import { dayNumbersOf, type DayNumber } from './days';
+import { isMarked, own } from './lib';
+
+type Flags = Readonly<Record<string, unknown>>;
+type ById<T> = Readonly<Record<string, T>>;
+
+export interface EventCell {
+  event: Event;
+  isFavorite: boolean;
+  isPending: boolean;
+  isRegistered: boolean;
+  isCheckedIn: boolean;
+  isWaitlisted: boolean;
+  needsToAnswerToSurvey: boolean;
+  isFeatured: boolean;
+}
+
+export interface SessionRow {
+  key: string;
+  session: Session;
+  isFavorite: boolean;
+  needsToAnswerToSurvey: boolean;
+}
+
+export interface EventNewsRow {
+  key: string;
+  news: EventNews;
+  date: Date | null;
+  unread: boolean;
+  expanded: boolean;
+}
+
+/** Earliest first; undated items last, each group in input order. */
+function byTime<T>(items: readonly T[], timeOf: (item: T) => number, latestFirst = false): T[] {
+  const decorated = items.map((item, index) => ({ item, index, time: timeOf(item) }));
+  decorated.sort((a, b) => {
+    const aDated = !Number.isNaN(a.time);
+    const bDated = !Number.isNaN(b.time);
+    if (aDated !== bDated) return aDated ? -1 : 1;
+    if (aDated && a.time !== b.time) return latestFirst ? b.time - a.time : a.time - b.time;
+    return 0;
+  });
+  return decorated.map(({ item }) => item);
+}
+
+export function mapEventsToCells(
+  events: readonly Event[],
+  favoriteEvents: Flags,
+  userTickets: ById<UserTicket>,
+  status: UnansweredSurveyStatus,
+): EventCell[] {
+  const cells = events.map((event): EventCell => {
+    const ticket = own(userTickets, event.id);
+    const isPending = ticket?.isPending === true;
+    const isRegistered = ticket?.isRegistered === true;
+    const isCheckedIn = ticket?.isCheckedIn === true;
+    const isWaitlisted = ticket?.isWaitlisted === true;
+    const isTheUsers = isPending || isRegistered || isCheckedIn || isWaitlisted;
+    return {
+      event,
+      isFavorite: isMarked(favoriteEvents, event.id),
+      isPending,
+      isRegistered,
+      isCheckedIn,
+      isWaitlisted,
+      needsToAnswerToSurvey:
+        status.hasUnansweredEventSurveysShouldBeAnswered(event.id) ||
+        status.hasUnansweredSessionSurveysShouldBeAnswered(event.id),
+      // The day arithmetic of isEnded runs last, and only for the events it can decide.
+      isFeatured: !event.cancelled && (isTheUsers || event.official) && !event.isEnded,
+    };
+  });
+  return byTime(cells, (cell) => toUnixTime(cell.event.start));
+}
+
+/**
+ * The sessions on the given day (null: those without a start; undefined: none),
+ * in the event's order; with `favoritesOnly`, only the user's favourites.
+ */
+export function mapSessionsToRows(
+  event: Event,
+  favoriteSessions: Flags,
+  status: UnansweredSurveyStatus,
+  dayNumber: DayNumber | undefined,
+  favoritesOnly: boolean,
+): SessionRow[] {
+  if (dayNumber === undefined) return [];
+  const days = dayNumbersOf(event);
+  const rows: SessionRow[] = [];
+  event.sessions.forEach((session, index) => {
+    if (days[index] !== dayNumber) return;
+    const isFavorite = isMarked(favoriteSessions, session.id);
+    if (favoritesOnly && !isFavorite) return;
+    rows.push({
+      key: session.id,
+      session,
+      isFavorite,
+      needsToAnswerToSurvey: status.hasUnansweredSessionSurveysShouldBeAnswered(
+        event.id,
+        session.id,
+      ),
+    });
+  });
+  return rows;
+}
+
+/**
+ * The sessions whose survey should be answered now, and, for an administrator
+ * before the event starts, every session with feedback questions.
+ */
+export function mapSessionsForFeedbackSurveysToRows(
+  event: Event,
+  favoriteSessions: Flags,
+  status: UnansweredSurveyStatus,
+  isAdministering: boolean,
+): SessionRow[] {
+  const previews = isAdministering && !event.isStarted;
+  return event.sessions
+    .filter(
+      (session) =>
+        status.hasUnansweredSessionSurveysShouldBeAnswered(event.id, session.id) ||
+        (previews && session.hasFeedbackQuestions),
+    )
+    .map((session) => ({
+      key: session.id,
+      session,
+      isFavorite: isMarked(favoriteSessions, session.id),
+      needsToAnswerToSurvey: true,
+    }));
+}
+
+/** The digits an id begins with, without leading zeros; null when it begins otherwise. */
+function leadingNumber(id: string): string | null {
+  const digits = /^\d+/.exec(id)?.[0];
+  return digits === undefined ? null : digits.replace(/^0+(?=\d)/, '');
+}
+
+/** Compares digit texts as whole numbers, however long. */
+function compareNumbers(a: string, b: string): number {
+  return a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Latest first by the item's start, else its update, else its creation. Among
+ * items of one time, the larger number leading the id comes first.
+ */
+export function mapEventNewsToRows(
+  news: readonly EventNews[],
+  statuses: ById<EventNewsStatusMember>,
+): EventNewsRow[] {
+  const rows = news.map((item): EventNewsRow => {
+    const status = own(statuses, item.id);
+    return {
+      key: item.id,
+      news: item,
+      date: item.start ?? item.updatedAt ?? item.createdAt,
+      unread: status === undefined || status === EventNewsStatus.unread,
+      expanded: status === EventNewsStatus.expanded,
+    };
+  });
+  const numbers = new Map(rows.map((row) => [row, leadingNumber(row.key)]));
+  const ordered = byTime(rows, (row) => toUnixTime(row.date), true);
+  // Within each run of one time, order by number; ids without one keep their places.
+  let start = 0;
+  while (start < ordered.length) {
+    const time = toUnixTime(ordered[start].date);
+    let end = start + 1;
+    while (end < ordered.length && Object.is(toUnixTime(ordered[end].date), time)) end += 1;
+    if (end - start > 1) sortRunByNumber(ordered, start, end, numbers);
+    start = end;
+  }
+  return ordered;
+}
+
+function sortRunByNumber(
+  rows: EventNewsRow[],
+  start: number,
+  end: number,
+  numbers: Map<EventNewsRow, string | null>,
+): void {
+  const slots: number[] = [];
+  const numbered: EventNewsRow[] = [];
+  for (let i = start; i < end; i += 1) {
+    if (numbers.get(rows[i]) !== null) {
+      slots.push(i);
+      numbered.push(rows[i]);
+    }
+  }
+  numbered.sort((a, b) => compareNumbers(numbers.get(b)!, numbers.get(a)!));
+  slots.forEach((slot, i) => {
+    rows[slot] = numbered[i];
+  });
+}

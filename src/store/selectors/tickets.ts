@@ -1,0 +1,41 @@
+// Paid registrations the payment provider approved, waiting for the server.
+
+import type { Registration } from '../reducers/tickets';
+import { createKeyedSelector, idKey, type RootState } from './lib';
+import { getEvent } from './events';
+
+export const getRegistrations = (state: RootState) => state.tickets.registrations;
+export const getProcessedRegistrations = (state: RootState) => state.tickets.processedRegistrations;
+
+/**
+ * The queue holds the payer's entries only for the payer: another user signed
+ * in on the same phone is not told that a payment of theirs is being verified.
+ */
+const getSignedInUserId = (state: RootState): string | null =>
+  state.auth.isTokenAvailable ? state.auth.userId : null;
+
+function secretsOf(entries: readonly Registration[], userId: string | null): Set<string> {
+  const secrets = new Set<string>();
+  for (const entry of entries) {
+    const isTheUsers = !entry.userId || entry.userId === userId;
+    const secret = entry.ticket?.secret;
+    if (isTheUsers && typeof secret === 'string' && secret !== '') secrets.add(secret);
+  }
+  return secrets;
+}
+
+/** Whether a paid registration for one of the event's ticket options awaits the server's verification. */
+export const isPaymentVerifying = createKeyedSelector(
+  idKey,
+  [getEvent, getRegistrations, getProcessedRegistrations, getSignedInUserId],
+  (event, registrations, processed, userId): boolean => {
+    if (!event) return false;
+    const queued = secretsOf(registrations, userId);
+    if (queued.size === 0) return false;
+    const done = secretsOf(processed, userId);
+    return event.tickets.some(
+      (ticket) =>
+        typeof ticket.secret === 'string' && queued.has(ticket.secret) && !done.has(ticket.secret),
+    );
+  },
+);
