@@ -12,6 +12,9 @@ export {
   PrivateEventTag,
 } from './EventTags';
 export { TagLabel } from './TagLabel';
+export { CommonContentView } from './CommonContentView';
+export { Loading } from './Loading';
+export { StickableItem } from './StickableItem';
 
 export type {
   CustomNavigationHeaderProps,
@@ -26,3 +29,6 @@ export type { NavigationBarTitleProps } from './NavigationBarTitle';
 export type { NavigationBarUnderlayProps } from './NavigationBarUnderlay';
 export type { EventTagsProps } from './EventTags';
 export type { TagLabelProps } from './TagLabel';
+export type { CommonContentViewProps, ContentSection } from './CommonContentView';
+export type { LoadingProps } from './Loading';
+export type { StickableItemProps } from './StickableItem';

@@ -1,0 +1,449 @@
+import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { os } from '@/platform/os';
+import {
+  type ColorScheme,
+  type Insets,
+  SAFE_AREA_INSETS_DID_CHANGE,
+  type SafeAreaInsetsNotice,
+  type Subscription,
+  ui,
+  zeroInsets,
+} from '@/platform/ui';
+import { ContainerView } from '@/ui/base/ContainerView';
+import { drawsInBrowser } from '@/ui/base/renderer';
+import { appearance } from '@/ui/theme';
+
+import { NavigationBarUnderlay } from './NavigationBarUnderlay';
+
+// Item and section shapes are the owner's; the view only passes them through.
+export type ContentSection = { data: readonly any[]; [key: string]: any };
+type RowInfo = ListRenderItemInfo<any> | SectionListRenderItemInfo<any, any>;
+
+export type CommonContentViewProps = {
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  colorScheme?: ColorScheme;
+  /** Points kept free at the top (the navigation bar). */
+  topInset?: number;
+  bottomInset?: number;
+  displaysNavigationBarUnderlay?: boolean;
+  /** Content of a tab: safe-area insets apply at the top edge only. */
+  isTabContent?: boolean;
+  isRefreshable?: boolean;
+  isRefreshing?: boolean;
+  /** A footer spinner while more rows are loading. */
+  displaysLoadingIndicator?: boolean;
+  isEmpty?: boolean;
+  emptyContent?: ReactNode;
+  isNotAuthorized?: boolean;
+  unauthorizedContent?: ReactNode;
+  sections?: readonly ContentSection[];
+  rows?: readonly unknown[];
+  scrollViewContent?: ReactNode;
+  renderSectionHeader?: (info: { section: SectionListData<unknown> }) => ReactElement | null;
+  renderItem?: (info: RowInfo) => ReactElement | null;
+  separator?: ComponentType<unknown> | null;
+  overlayContent?: ReactNode;
+  initialNumToRender?: number;
+  inverted?: boolean;
+  keyExtractor?: (item: never, index: number) => string;
+  /** The owner shows the content through `containerView`. */
+  displaysContentManually?: boolean;
+  onContentSizeChange?: (width: number, height: number) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  onRefresh?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onDisplayContent?: () => void;
+  testID?: string;
+};
+
+type State = { scrollViewHeight: number; safeAreaInsets: Insets };
+
+/** Which of the view's states is drawn. */
+export type ContentKind =
+  'unauthorized' | 'refreshableEmpty' | 'empty' | 'sectionList' | 'flatList' | 'scrollView';
+
+/** The first state that applies, in the order owners rely on. */
+export function contentKindOf(props: CommonContentViewProps): ContentKind {
+  if (props.isNotAuthorized) return 'unauthorized';
+  if (props.isEmpty) return props.isRefreshable ? 'refreshableEmpty' : 'empty';
+  if (props.sections) return 'sectionList';
+  if (props.rows) return 'flatList';
+  return 'scrollView';
+}
+
+export type VerticalInsets = { top: number; bottom: number };
+
+/** The edges the safe area is added to for a scrollable. */
+export function safeAreaEdges(isTabContent: boolean, inverted: boolean) {
+  return isTabContent ? { top: !inverted, bottom: inverted } : { top: true, bottom: true };
+}
+
+/**
+ * Content insets of a scrollable on iOS: the given ones (swapped for an inverted list) with the
+ * safe area added on the chosen edges. An inverted list's bottom edge is the screen's top.
+ */
+export function scrollContentInsets(
+  topInset: number,
+  bottomInset: number,
+  safeArea: Insets,
+  isTabContent: boolean,
+  inverted: boolean,
+): VerticalInsets {
+  const edges = safeAreaEdges(isTabContent, inverted);
+  const screenTop = safeArea.top;
+  const screenBottom = safeArea.bottom;
+  if (inverted) {
+    return {
+      top: bottomInset + (edges.top ? screenBottom : 0),
+      bottom: topInset + (edges.bottom ? screenTop : 0),
+    };
+  }
+  return {
+    top: topInset + (edges.top ? screenTop : 0),
+    bottom: bottomInset + (edges.bottom ? screenBottom : 0),
+  };
+}
+
+/** The refreshable empty state's content height: the visible part between the insets. */
+export function emptyContentHeight(scrollViewHeight: number, insets: VerticalInsets): number {
+  return Math.max(0, scrollViewHeight - insets.top - insets.bottom);
+}
+
+const noop = () => {};
+const renderNothing = () => null;
+
+/** The body of a screen: a list, sections or a scroll view, or its empty or signed-out state. */
+export class CommonContentView extends Component<CommonContentViewProps, State> {
+  override state: State = { scrollViewHeight: 0, safeAreaInsets: zeroInsets };
+
+  containerView: ContainerView | null = null;
+  sectionList: SectionList<unknown> | null = null;
+  flatList: FlatList<unknown> | null = null;
+  private scroller: ScrollView | null = null;
+  private hasWrapper = false;
+  private subscription: Subscription | null = null;
+  private unmounted = false;
+
+  override componentDidMount() {
+    this.subscription = ui.addListener(SAFE_AREA_INSETS_DID_CHANGE, this.receiveInsets);
+    ui.getSafeAreaInsets().then(this.receiveInsets, noop);
+  }
+
+  override componentWillUnmount() {
+    this.unmounted = true;
+    this.subscription?.remove();
+  }
+
+  private receiveInsets = ({ safeAreaInsets }: SafeAreaInsetsNotice) => {
+    if (!this.unmounted) this.setState({ safeAreaInsets });
+  };
+
+  /** The scroll view now shown (a list's own scroll view), or null. */
+  get scrollView() {
+    if (this.sectionList) return this.sectionList.getScrollResponder() ?? null;
+    if (this.flatList) return this.flatList.getScrollResponder() ?? null;
+    return this.scroller;
+  }
+
+  /** The safe-area insets applied to the scrollable now mounted; zeros when none is. */
+  get currentSafeAreaInsets(): Insets {
+    return this.hasWrapper ? { ...this.state.safeAreaInsets } : { ...zeroInsets };
+  }
+
+  /** The content insets the scrollable now mounted was given; zeros on Android and when none is. */
+  get contentInset(): VerticalInsets {
+    if (!this.hasWrapper || os.name !== 'ios') return { top: 0, bottom: 0 };
+    return this.scrollInsets(
+      this.contentKind === 'refreshableEmpty' ? false : !!this.props.inverted,
+    );
+  }
+
+  private get contentKind() {
+    return contentKindOf(this.props);
+  }
+
+  private scrollInsets(inverted: boolean): VerticalInsets {
+    const { topInset = appearance.navigationBarHeight, bottomInset = 0 } = this.props;
+    return scrollContentInsets(
+      topInset,
+      bottomInset,
+      this.state.safeAreaInsets,
+      this.props.isTabContent ?? false,
+      inverted,
+    );
+  }
+
+  private setContainer = (view: ContainerView | null) => {
+    this.containerView = view;
+  };
+  private setSectionList = (list: SectionList<unknown> | null) => {
+    this.sectionList = list;
+    this.hasWrapper = !!list;
+  };
+  private setFlatList = (list: FlatList<unknown> | null) => {
+    this.flatList = list;
+    this.hasWrapper = !!list;
+  };
+  private setScroller = (view: ScrollView | null) => {
+    this.scroller = view;
+    this.hasWrapper = !!view;
+  };
+
+  private onEmptyLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { height } = nativeEvent.layout;
+    if (height !== this.state.scrollViewHeight) this.setState({ scrollViewHeight: height });
+  };
+
+  /** What every scrollable shares: its insets or margins, the indicator and the refresh control. */
+  private scrollableProps(inverted: boolean) {
+    const {
+      topInset = appearance.navigationBarHeight,
+      bottomInset = 0,
+      isRefreshable = false,
+      isRefreshing = false,
+      onRefresh = noop,
+    } = this.props;
+    const android = os.name === 'android';
+    const insets = this.scrollInsets(inverted);
+    const refreshControl = isRefreshable ? (
+      <RefreshControl
+        enabled
+        refreshing={isRefreshing}
+        onRefresh={() => onRefresh()}
+        colors={android ? [appearance.defaultTintColor] : undefined}
+        testID="common-content-refresh"
+      />
+    ) : undefined;
+    const common = { showsVerticalScrollIndicator: false, refreshControl };
+    if (android) {
+      return {
+        ...common,
+        insets: { top: 0, bottom: 0 },
+        style: [styles.fill, { marginTop: topInset, marginBottom: bottomInset }],
+        padding: null,
+      };
+    }
+    if (drawsInBrowser) {
+      // The browser's scroll views have no content inset: the content is padded instead.
+      return {
+        ...common,
+        insets,
+        style: styles.fill,
+        padding: { paddingTop: insets.top, paddingBottom: insets.bottom },
+      };
+    }
+    return {
+      ...common,
+      insets,
+      style: styles.fill,
+      contentInset: insets,
+      contentOffset: { x: 0, y: -insets.top },
+      automaticallyAdjustContentInsets: false,
+      padding: null,
+    };
+  }
+
+  private renderFooter() {
+    if (!this.props.displaysLoadingIndicator) return null;
+    return (
+      <ActivityIndicator
+        style={styles.footer}
+        color={os.name === 'android' ? appearance.defaultTintColor : undefined}
+        testID="common-content-loading-indicator"
+      />
+    );
+  }
+
+  private renderStatic(content: ReactNode, testID: string) {
+    const { topInset = appearance.navigationBarHeight, isTabContent = false } = this.props;
+    const { top, bottom } = this.state.safeAreaInsets;
+    return (
+      <View
+        style={[
+          styles.fill,
+          styles.centred,
+          { marginTop: topInset + top, marginBottom: isTabContent ? 0 : bottom },
+        ]}
+        testID={testID}
+      >
+        {content ?? null}
+      </View>
+    );
+  }
+
+  private renderContent() {
+    const {
+      contentContainerStyle,
+      emptyContent = null,
+      unauthorizedContent = null,
+      sections,
+      rows,
+      scrollViewContent = null,
+      renderSectionHeader = renderNothing,
+      renderItem = renderNothing,
+      separator = null,
+      initialNumToRender,
+      inverted,
+      keyExtractor,
+      onContentSizeChange = noop,
+      onScroll = noop,
+      scrollEventThrottle,
+      onEndReached = noop,
+      onEndReachedThreshold,
+    } = this.props;
+    switch (this.contentKind) {
+      case 'unauthorized':
+        return this.renderStatic(unauthorizedContent, 'common-content-unauthorized');
+      case 'empty':
+        return this.renderStatic(emptyContent, 'common-content-empty');
+      case 'refreshableEmpty': {
+        const { insets, padding, ...scrollable } = this.scrollableProps(false);
+        const height =
+          emptyContentHeight(this.state.scrollViewHeight, insets) +
+          (padding ? insets.top + insets.bottom : 0);
+        return (
+          <ScrollView
+            ref={this.setScroller}
+            {...scrollable}
+            contentContainerStyle={[styles.emptyContainer, padding, { height }]}
+            onLayout={this.onEmptyLayout}
+            testID="common-content-refreshable-empty"
+          >
+            {emptyContent}
+          </ScrollView>
+        );
+      }
+      case 'sectionList':
+      case 'flatList': {
+        const { insets: _insets, padding, ...scrollable } = this.scrollableProps(!!inverted);
+        const list = {
+          ...scrollable,
+          contentContainerStyle: [styles.listContainer, padding, contentContainerStyle],
+          ItemSeparatorComponent: separator ?? undefined,
+          ListFooterComponent: this.renderFooter(),
+          initialNumToRender,
+          inverted,
+          keyExtractor: keyExtractor as ((item: unknown, index: number) => string) | undefined,
+          onContentSizeChange,
+          onScroll,
+          scrollEventThrottle,
+          onEndReached: () => onEndReached(),
+          onEndReachedThreshold,
+        };
+        return this.contentKind === 'sectionList' ? (
+          <SectionList
+            ref={this.setSectionList}
+            {...list}
+            sections={(sections ?? []) as SectionListData<unknown>[]}
+            renderSectionHeader={renderSectionHeader}
+            renderItem={renderItem}
+            testID="common-content-section-list"
+          />
+        ) : (
+          <FlatList
+            ref={this.setFlatList}
+            {...list}
+            data={rows}
+            renderItem={renderItem}
+            testID="common-content-flat-list"
+          />
+        );
+      }
+      default: {
+        const { insets: _insets, padding, ...scrollable } = this.scrollableProps(false);
+        return (
+          <ScrollView
+            ref={this.setScroller}
+            {...scrollable}
+            contentContainerStyle={[styles.listContainer, padding, contentContainerStyle]}
+            onContentSizeChange={onContentSizeChange}
+            onScroll={onScroll}
+            scrollEventThrottle={scrollEventThrottle}
+            testID="common-content-scroll-view"
+          >
+            {scrollViewContent}
+          </ScrollView>
+        );
+      }
+    }
+  }
+
+  private renderOverlay() {
+    const { overlayContent, topInset = appearance.navigationBarHeight } = this.props;
+    if (overlayContent == null) return null;
+    return (
+      <View
+        pointerEvents="box-none"
+        style={[styles.overlay, { marginTop: topInset + this.state.safeAreaInsets.top }]}
+        testID="common-content-overlay"
+      >
+        {overlayContent}
+      </View>
+    );
+  }
+
+  override render() {
+    const {
+      style,
+      colorScheme = 'light',
+      displaysNavigationBarUnderlay = false,
+      displaysContentManually = false,
+      onLayout = noop,
+      onDisplayContent = noop,
+      testID,
+    } = this.props;
+    return (
+      <>
+        <ContainerView
+          ref={this.setContainer}
+          style={[
+            styles.fill,
+            { backgroundColor: appearance.defaultBackgroundColor.resolve(colorScheme) },
+            style,
+          ]}
+          displaysContentManually={displaysContentManually}
+          onLayout={onLayout}
+          onDisplayContent={onDisplayContent}
+          testID={testID}
+        >
+          {this.renderContent()}
+          {this.renderOverlay()}
+        </ContainerView>
+        {displaysNavigationBarUnderlay ? (
+          <NavigationBarUnderlay testID="common-content-underlay" />
+        ) : null}
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  listContainer: {},
+  emptyContainer: { alignItems: 'center', justifyContent: 'center' },
+  footer: { marginVertical: 16 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
