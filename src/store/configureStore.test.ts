@@ -1,0 +1,574 @@
+import { device } from '@/platform/device';
+import { fakeDevice } from '@/platform/device/fake';
+import { reporting } from '@/platform/reporting';
+import { FakeReporting } from '@/platform/reporting/fake';
+import { secureKeys } from '@/platform/secureStorage';
+import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { Event } from '@/records/Event';
+import { Ticket } from '@/records/Ticket';
+import { User } from '@/records/User';
+import { setLogSink } from '@/records/lib/log';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+
+import * as types from './actionTypes';
+import { configureStore, STORAGE_KEY, type KeyValueStorage } from './configureStore';
+import { initialState as signedOut } from './reducers/auth';
+import { rootReducer, sliceNames, type RootState } from './rootReducer';
+
+import storedNone from './__fixtures__/stored-none.json';
+import stored0 from './__fixtures__/stored-v0.json';
+import stored4 from './__fixtures__/stored-v4.json';
+import stored9 from './__fixtures__/stored-v9.json';
+import stored10 from './__fixtures__/stored-v10.json';
+import stored11 from './__fixtures__/stored-v11.json';
+import stored14 from './__fixtures__/stored-v14.json';
+import stored15 from './__fixtures__/stored-v15.json';
+import stored16 from './__fixtures__/stored-v16.json';
+
+const TOKEN = 'access-token-9f8e7d';
+const SECRET = 'sign-in-secret-6c5b4a';
+const LEGACY_TOKEN = storedNone.auth.accessToken;
+
+class MemoryStorage implements KeyValueStorage {
+  items = new Map<string, string>();
+  failsWith?: Error;
+  constructor(items: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(items)) this.items.set(key, value);
+  }
+  async getItem(key: string) {
+    if (this.failsWith) throw this.failsWith;
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+let crash: FakeReporting;
+let restoreLog: () => void;
+let logged: unknown[];
+
+beforeEach(() => {
+  logged = [];
+  const keep = (...values: unknown[]) => logged.push(...values);
+  restoreLog = setLogSink({ debug: keep, error: keep });
+  crash = new FakeReporting();
+  reporting.use(crash);
+  device.use(fakeDevice({ version: '2.4.0', buildNumber: '87' }));
+});
+
+afterEach(() => {
+  restoreLog();
+  reporting.restore();
+  device.restore();
+  // Neither sign-in value ever reaches a log.
+  const text = logged.map((v) => (v instanceof Error ? `${v.message} ${v.stack}` : String(v)));
+  for (const secret of [TOKEN, SECRET, LEGACY_TOKEN]) expect(text.join('\n')).not.toContain(secret);
+});
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Start = { text?: string | null; storage?: MemoryStorage; secure?: FakeSecureStorage };
+
+/** A start of the app over what storage holds, once restoring has finished. */
+async function start({
+  text,
+  storage = new MemoryStorage(),
+  secure = new FakeSecureStorage(),
+}: Start = {}) {
+  if (typeof text === 'string') storage.items.set(STORAGE_KEY, text);
+  const { store, persistor } = configureStore({
+    storage,
+    secureStorage: secure,
+    restoreTimeout: 0,
+  });
+  await restored(persistor);
+  await tick();
+  const written = async () => {
+    await persistor.flush();
+    await tick();
+    return storage.items.get(STORAGE_KEY) ?? null;
+  };
+  return { store, persistor, storage, secure, written };
+}
+
+/** The next start of the app over the same storage. */
+async function restart(previous: Awaited<ReturnType<typeof start>>) {
+  await previous.written();
+  return start({ storage: previous.storage, secure: previous.secure });
+}
+
+const fresh = () => rootReducer(undefined, { type: '@@INIT' });
+
+function sliceState(state: RootState & { _persist?: unknown }) {
+  const { _persist: _p, ...rest } = state;
+  return rest;
+}
+
+/** Every slice has every field of its initial state, of the same kind, as screens expect. */
+function expectUsable(state: RootState) {
+  const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+  const initial = fresh();
+  for (const name of sliceNames) {
+    const slice = state[name as keyof RootState] as unknown as Record<string, unknown>;
+    expect(kind(slice)).toBe('object');
+    for (const [key, value] of Object.entries(initial[name as keyof RootState])) {
+      if (value === null) continue;
+      expect([`${name}.${key}`, kind(slice[key])]).toEqual([`${name}.${key}`, kind(value)]);
+    }
+  }
+}
+
+describe('the store', () => {
+  it('runs thunks with dispatch and the state getter, and gives back their result', async () => {
+    const { store } = await start();
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch({ type: types.MENU_SELECTED, payload: 'settings' });
+      return getState().app.selectedMenu;
+    });
+    expect(result).toBe('settings');
+  });
+
+  it('starts a fresh installation from the initial state, with the running version', async () => {
+    const { store } = await start();
+    const state = store.getState();
+    expect(sliceState(state)).toEqual({
+      ...fresh(),
+      app: { ...fresh().app, appVersion: '2.4.0 build 87' },
+    });
+    expect(crash.crashAttributes.previous_app_version).toBe('');
+    expect(crash.exceptions).toEqual([]);
+  });
+
+  it('writes one record under "root" with version 15, every slice but the run-time flags', async () => {
+    const app = await start();
+    app.store.dispatch({ type: types.MENU_SELECTED, payload: 'settings' });
+    app.store.dispatch({ type: types.SET_NEEDS_TO_LOG_IN, payload: true });
+    app.store.dispatch({ type: types.LOADING_STARTED });
+    const record = JSON.parse((await app.written())!);
+
+    expect([...app.storage.items.keys()]).toEqual([STORAGE_KEY]);
+    expect(record._persist.version).toBe(15);
+    expect(Object.keys(record).sort()).toEqual(
+      [...sliceNames.filter((name) => name !== 'volatile'), '_persist'].sort(),
+    );
+    expect(record.app.selectedMenu).toBe('settings');
+    // Slices are nested objects, not texts inside the text.
+    expect(typeof record.events).toBe('object');
+  });
+
+  it('writes through the key-value storage of the platform by default', async () => {
+    await AsyncStorage.clear();
+    const { store, persistor } = configureStore({
+      secureStorage: new FakeSecureStorage(),
+      restoreTimeout: 0,
+    });
+    await restored(persistor);
+    store.dispatch({ type: types.REGION_SELECTED, payload: 'UmVnaW9uOjM=' });
+    await persistor.flush();
+    const record = JSON.parse((await AsyncStorage.getItem('root'))!);
+    expect(record.app.selectedRegionId).toBe('UmVnaW9uOjM=');
+    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+  });
+
+  it('brings back what the previous run held, records rebuilt', async () => {
+    const first = await start();
+    const event = new Event({
+      id: 'RXZlbnQ6MQ==',
+      name: 'Rust',
+      start: '2027-01-15T19:00:00+09:00',
+    });
+    first.store.dispatch({
+      type: types.EVENTS_LOADED,
+      payload: { events: [event], endCursor: 'c1', isAdditive: false },
+    });
+    first.store.dispatch({
+      type: types.USER_UPDATED,
+      payload: new User({ id: 'u1', name: 'ada' }),
+    });
+    first.store.dispatch({
+      type: types.FILTER_APPLIED,
+      payload: { ...fresh().filter, dateId: '2' },
+    });
+    first.store.dispatch({ type: types.LOADING_STARTED });
+
+    const second = await restart(first);
+    const state = second.store.getState();
+    expect(state.events.dictionary['RXZlbnQ6MQ==']).toBeInstanceOf(Event);
+    expect(state.events.dictionary['RXZlbnQ6MQ==']).toEqual(event);
+    expect(state.events.endCursor).toBe('c1');
+    expect(state.user.user).toBeInstanceOf(User);
+    expect(state.filter.dateId).toBe('2');
+    expect(state.volatile).toEqual(fresh().volatile);
+  });
+
+  it('restores after an unreadable record as on a fresh installation, and writes that fresh state', async () => {
+    const app = await start({ text: '{"app": {"selectedMenu": "sett' });
+    expect(sliceState(app.store.getState()).events).toEqual(fresh().events);
+    expect(crash.exceptions).toHaveLength(1);
+    const record = JSON.parse((await app.written())!);
+    expect(record._persist.version).toBe(15);
+    expect(record.app.selectedMenu).toBe('events');
+  });
+
+  it('starts from a fresh state when storage cannot be read', async () => {
+    const storage = new MemoryStorage({ [STORAGE_KEY]: JSON.stringify(stored15) });
+    storage.failsWith = new Error('disk I/O error');
+    const { store } = await start({ storage });
+    expect(store.getState().events.ids).toEqual([]);
+    expect(crash.exceptions.map((e) => e.message)).toEqual(['disk I/O error']);
+  });
+
+  it('opens the gate after the time-out when storage never answers', async () => {
+    const storage = new MemoryStorage();
+    storage.getItem = () => new Promise(() => {});
+    const { store, persistor } = configureStore({
+      storage,
+      secureStorage: new FakeSecureStorage(),
+      restoreTimeout: 20,
+    });
+    await restored(persistor);
+    expect(store.getState().app.appVersion).toBe('2.4.0 build 87');
+  });
+});
+
+describe('the sign-in values', () => {
+  async function signedIn() {
+    const app = await start();
+    app.store.dispatch({
+      type: types.AUTHORIZATION_SUCCEEDED,
+      payload: { userId: 'VXNlcjo3', accessToken: TOKEN, secret: SECRET },
+    });
+    return app;
+  }
+
+  it('live in secure storage and come back from there, never from the record', async () => {
+    const first = await signedIn();
+    const text = (await first.written())!;
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(SECRET);
+    expect(JSON.parse(text).auth).toEqual({ isTokenAvailable: true, userId: 'VXNlcjo3' });
+    expect(first.secure.values).toEqual(
+      new Map([
+        [secureKeys.accessToken, TOKEN],
+        [secureKeys.secret, SECRET],
+      ]),
+    );
+
+    const second = await restart(first);
+    expect(second.store.getState().auth).toEqual({
+      isTokenAvailable: true,
+      userId: 'VXNlcjo3',
+      accessToken: TOKEN,
+      secret: SECRET,
+    });
+  });
+
+  it.each([types.LOGGED_OUT, types.AUTHORIZATION_FAILED])(
+    'are deleted on %s and null after the next start',
+    async (type) => {
+      const first = await signedIn();
+      await first.written();
+      first.store.dispatch({ type });
+      await tick();
+      expect(first.secure.values.size).toBe(0);
+      const second = await restart(first);
+      expect(second.store.getState().auth).toEqual(signedOut);
+    },
+  );
+
+  it('move from a record that still holds them into secure storage, and leave the record', async () => {
+    const auth = { isTokenAvailable: true, userId: 'VXNlcjo3', accessToken: TOKEN, secret: SECRET };
+    const app = await start({ text: JSON.stringify({ ...stored15, auth }) });
+    expect(app.store.getState().auth).toEqual(auth);
+    const text = (await app.written())!;
+    expect(app.secure.values.get(secureKeys.accessToken)).toBe(TOKEN);
+    expect(app.secure.values.get(secureKeys.secret)).toBe(SECRET);
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(SECRET);
+  });
+
+  type Case = [string, (secure: FakeSecureStorage) => void, Record<string, unknown>];
+  it.each<Case>([
+    ['secure storage cannot be read', (s) => (s.failsWith = new Error('locked')), {}],
+    ['secure storage holds no token', () => {}, {}],
+    [
+      'the record says no token is available',
+      (s) => s.values.set(secureKeys.accessToken, TOKEN),
+      { isTokenAvailable: false },
+    ],
+  ])('restore signed out when %s', async (_, prepare, auth) => {
+    const secure = new FakeSecureStorage();
+    prepare(secure);
+    const text = JSON.stringify({ ...stored15, auth: { ...stored15.auth, ...auth } });
+    const app = await start({ text, secure });
+    expect(app.store.getState().auth).toEqual(signedOut);
+    // The rest of the record is restored all the same.
+    expect(app.store.getState().user.user).toBeInstanceOf(User);
+    secure.failsWith = undefined;
+    await app.written();
+    expect(secure.values.has(secureKeys.accessToken)).toBe(false);
+  });
+});
+
+// Records as earlier (and later) versions of the app left them.
+type Fixture = [string, object, (state: RootState, storage: MemoryStorage) => void];
+const fixtures: Fixture[] = [
+  [
+    'without a version',
+    storedNone,
+    (state) => {
+      expect(state.app.initialViewState).toBe('hidden');
+      expect(state.app.selectedRegionId).toBe('UmVnaW9uOjM=');
+      expect(state.app.config.timeout).toBe(5);
+      expect(state.app.config.hidesThirdPartyLogInServices).toBe(false);
+      expect(state.app).not.toHaveProperty('navState');
+      expect(state.app).not.toHaveProperty('initialViewClosed');
+      expect(state.auth).toEqual({
+        isTokenAvailable: true,
+        userId: null,
+        accessToken: LEGACY_TOKEN,
+        secret: storedNone.auth.secret,
+      });
+      expect(state.events.dictionary).toEqual({});
+      expect(state.tickets.registrations).toEqual([]);
+      expect(state.filter).not.toHaveProperty('tagIds');
+    },
+  ],
+  [
+    'of version 0',
+    stored0,
+    (state) => {
+      expect(state.api).toEqual({ lastTimeout: 0 });
+      expect(state.events).not.toHaveProperty('eventIds');
+      expect(state.user.user).toBeNull();
+    },
+  ],
+  [
+    'of version 4',
+    stored4,
+    (state) => {
+      expect(state.tickets).toEqual({ registrations: [], processedRegistrations: [] });
+      expect(state.app.config).not.toHaveProperty('connectMessageCountToFetch');
+      expect(state.app.config).not.toHaveProperty('connectChannelsObservationInterval');
+      expect(state).not.toHaveProperty('connect');
+      expect(state.app.initialViewState).toBe('visible');
+      expect(state.cache.cachedResponses).toEqual({});
+    },
+  ],
+  [
+    'of version 9',
+    stored9,
+    (state, storage) => {
+      expect(state.app.selectedRegionId).toBe('UmVnaW9uOjM=');
+      expect(state.app.selectedMenu).toBe('communities');
+      expect(state.app.initialViewState).toBe('hidden');
+      expect(state.app.config.hidesThirdPartyLogInServices).toBe(false);
+      for (const name of ['events', 'communities', 'regions', 'categories', 'countries', 'zones']) {
+        const slice = state[name as 'events'];
+        expect([name, Object.keys(slice.dictionary), [...slice.ids]]).toEqual([name, [], []]);
+      }
+      expect(state.events.myEventIds).toEqual([]);
+      expect(state.events.newsStatus).toEqual({});
+      expect(state.attendees.dictionary).toEqual({});
+      expect(state.communityMembers.dictionary).toEqual({});
+      expect(state.tags.items).toEqual([]);
+      expect(state.cache.cachedResponses).toEqual({});
+      expect(state.user.user).toBeNull();
+      expect(state.user.favoriteEvents).toEqual({});
+      expect(state.sessions.calendarEventIds).toEqual({});
+      expect(state.filter.categoryIds).toEqual({});
+      expect(state.notifications.deviceToken).toBe('device-1');
+      expect(state.auth).toEqual({
+        isTokenAvailable: true,
+        userId: null,
+        accessToken: TOKEN,
+        secret: SECRET,
+      });
+      expect(storage.items.has('NAVIGATION_STATE')).toBe(false);
+    },
+  ],
+  [
+    'of version 10',
+    stored10,
+    (state) => {
+      expect(
+        state.tickets.registrations.map((entry) => [
+          entry.approvedPayment?.paymentIdentifier,
+          entry.registrationOptions,
+        ]),
+      ).toEqual([
+        ['tok_1', { showsInAttendeeList: true, joinsCommunity: false }],
+        ['tok_2', { showsInAttendeeList: false, joinsCommunity: true }],
+      ]);
+      expect(state.tickets.registrations[0]).not.toHaveProperty('showsInAttendeeList');
+      expect(state.tickets.registrations[0].event).toBeInstanceOf(Event);
+      expect(state.tickets.registrations[0].ticket).toBeInstanceOf(Ticket);
+      expect(state.tickets.processedRegistrations[0].registrationOptions).toEqual({
+        showsInAttendeeList: true,
+        joinsCommunity: true,
+      });
+      expect(state.notifications.dictionary).toEqual({});
+      expect(state.app.initialViewState).toBe('visible');
+      expect(state.events.ids).toEqual(['RXZlbnQ6MQ==']);
+    },
+  ],
+  [
+    'of version 11',
+    stored11,
+    (state) => {
+      expect(state.app.initialViewState).toBe('hidden');
+      expect(state.app).not.toHaveProperty('initialViewAnimationType');
+      // Step 11 already ran for this record.
+      expect(state.events.reminderSettings).toEqual(stored11.events.reminderSettings);
+      expect(state.auth).toEqual(signedOut);
+    },
+  ],
+  [
+    'of version 14',
+    stored14,
+    (state) => {
+      expect(state.user.administeringEvents).toEqual({});
+      // Only the last step runs.
+      expect(state.app.config.hidesThirdPartyLogInServices).toBe(true);
+      expect(state.events.ids).toEqual(['RXZlbnQ6MQ==']);
+    },
+  ],
+  [
+    'of version 15',
+    stored15,
+    (state) => {
+      const event = state.events.dictionary['RXZlbnQ6MQ=='];
+      expect(event).toBeInstanceOf(Event);
+      expect(event.sessions).toHaveLength(1);
+      expect(state.events.calendarEventIds).toEqual({ 'RXZlbnQ6MQ==': '42' });
+      expect(state.app.initialViewState).toBe('hidden');
+      expect(state.app.config.timeout).toBe(20);
+      expect(state.app.config.cacheExpiresIn.getEvent).toBe(60);
+      expect(state.app.menus).toEqual(stored15.app.menus);
+      expect(state.cache).toEqual(stored15.cache);
+      expect(state.tickets.registrations[0].userId).toBe('VXNlcjo3');
+      expect(state.auth.accessToken).toBe(TOKEN);
+    },
+  ],
+  [
+    'of version 16, written by a later version',
+    stored16,
+    (state) => {
+      expect(state.app.config.liveStreamQuality).toBe('high');
+      expect(state.app.config.hidesThirdPartyLogInServices).toBe(true);
+      expect(state).not.toHaveProperty('wallet');
+      expect(state.user.administeringEvents).toEqual({});
+      expect(state.events.ids).toEqual(['RXZlbnQ6MQ==']);
+    },
+  ],
+];
+
+describe('restoring a stored record', () => {
+  function secureWithToken() {
+    const secure = new FakeSecureStorage();
+    secure.values.set(secureKeys.accessToken, TOKEN);
+    secure.values.set(secureKeys.secret, SECRET);
+    return secure;
+  }
+
+  it.each(fixtures)('%s', async (_, record, check) => {
+    const storage = new MemoryStorage({
+      [STORAGE_KEY]: JSON.stringify(record),
+      NAVIGATION_STATE: '{"index":1}',
+    });
+    const app = await start({ storage, secure: secureWithToken() });
+    const state = app.store.getState();
+    check(state, app.storage);
+    expectUsable(state);
+    expect(state.volatile).toEqual(fresh().volatile);
+    expect(crash.exceptions).toEqual([]);
+
+    const written = (await app.written())!;
+    expect(JSON.parse(written)._persist.version).toBe(15);
+    expect(JSON.parse(written)).not.toHaveProperty('volatile');
+    for (const secret of [TOKEN, SECRET, LEGACY_TOKEN]) expect(written).not.toContain(secret);
+  });
+
+  it('reads a record kept in the storage library’s own form, each slice as its own text', async () => {
+    const record = Object.fromEntries(
+      Object.entries(stored15).map(([key, value]) => [key, JSON.stringify(value)]),
+    );
+    const app = await start({ text: JSON.stringify(record), secure: secureWithToken() });
+    expect(app.store.getState().events.dictionary['RXZlbnQ6MQ==']).toBeInstanceOf(Event);
+    expect(app.store.getState().auth.accessToken).toBe(TOKEN);
+  });
+
+  const text15 = JSON.stringify(stored15);
+  type Damage = [string, string, number];
+  it.each<Damage>([
+    ['truncated text', text15.slice(0, text15.length / 2), 1],
+    ['text that is not JSON', 'not json at all', 1],
+    ['a record that is a list', '[1, 2]', 1],
+    ['a record that is null', 'null', 1],
+    ['a slice whose own text is broken', JSON.stringify({ ...stored15, events: '{"dict' }), 1],
+    ['events that are a number', JSON.stringify({ ...stored15, events: 42 }), 1],
+    [
+      'an event that is not a record',
+      JSON.stringify({ ...stored15, events: { dictionary: { e: 1 } } }),
+      1,
+    ],
+    ['an auth slice that is text', JSON.stringify({ ...stored15, auth: 'yes' }), 1],
+    [
+      'session fields of the wrong kind',
+      JSON.stringify({ ...stored15, sessions: { calendarEventIds: [], surveyAnswers: 'x' } }),
+      1,
+    ],
+    ['a cache without its map', JSON.stringify({ ...stored15, cache: {} }), 0],
+    ['only one slice', JSON.stringify({ _persist: stored15._persist, api: stored15.api }), 0],
+    ['a version given as text', JSON.stringify({ ...stored15, _persist: { version: '15' } }), 0],
+    ['run-time flags that were stored', JSON.stringify({ ...stored15, volatile: { app: 1 } }), 0],
+    [
+      'a migration input of the wrong kinds',
+      JSON.stringify({ ...stored9, app: [], tickets: 3 }),
+      2,
+    ],
+  ])('with %s comes back usable', async (_, text, errors) => {
+    const app = await start({ text, secure: secureWithToken() });
+    const state = app.store.getState();
+    expectUsable(state);
+    expect(state.volatile).toEqual(fresh().volatile);
+    expect(crash.exceptions).toHaveLength(errors);
+    // The app goes on working from what it restored.
+    app.store.dispatch({ type: types.MENU_SELECTED, payload: 'settings' });
+    app.store.dispatch({
+      type: types.SESSION_SCHEDULE_ADDED_TO_CALENDAR,
+      payload: { sessionId: 's1', calendarEventId: 4 },
+    });
+    const written = (await app.written())!;
+    expect(JSON.parse(written).app.selectedMenu).toBe('settings');
+    expect(written).not.toContain(TOKEN);
+  });
+
+  it('keeps the other slices when one cannot be rebuilt', async () => {
+    const text = JSON.stringify({ ...stored15, events: { dictionary: { e: 'broken' } } });
+    const app = await start({ text, secure: secureWithToken() });
+    const state = app.store.getState();
+    expect(state.events).toEqual(fresh().events);
+    expect(state.user.user).toBeInstanceOf(User);
+    expect(state.app.selectedMenu).toBe('settings');
+    expect(state.communities.ids).toEqual(stored15.communities.ids);
+  });
+});

@@ -1,0 +1,127 @@
+// The one store of the app: the root reducer with the thunk middleware, its
+// state kept under "root" in the key-value storage (every slice but the
+// run-time flags), and the two sign-in values in secure storage.
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  createTransform,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+  type PersistState,
+} from 'redux-persist';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+
+import {
+  secureStorage as platformSecureStorage,
+  type SecureStorage,
+} from '@/platform/secureStorage';
+import { errorLog } from '@/records/lib/log';
+
+import type { PlainAction } from './actionTypes';
+import { createMigrations, STORED_STATE_VERSION } from './migrations';
+import type { AuthState } from './reducers/auth';
+import { reportRestoreError } from './reducers/helpers';
+import {
+  keepSecureValues,
+  noSecureValues,
+  readSecureValues,
+  withSecureValues,
+} from './persistence/secureValues';
+import {
+  migrateStoredState,
+  parseStoredState,
+  restorablePart,
+  type StoredState,
+} from './persistence/storedState';
+import { rootReducer, type RootState } from './rootReducer';
+
+/** The key under which the stored state is kept. */
+export const STORAGE_KEY = 'root';
+
+/** The platform's asynchronous key-value storage, as far as the store uses it. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface StoreOptions {
+  storage?: KeyValueStorage;
+  secureStorage?: SecureStorage;
+  /**
+   * Milliseconds after which the app starts from a fresh state when restoring
+   * has not finished; 0 waits for as long as restoring takes.
+   */
+  restoreTimeout?: number;
+}
+
+export type AppState = RootState & { _persist: PersistState };
+export type AppStore = Store<AppState, PlainAction> & {
+  dispatch: ThunkDispatch<RootState, undefined, PlainAction>;
+};
+
+/** The access token and the secret never go into the stored state. */
+const withoutSecureValues = createTransform<AuthState, Partial<AuthState>>(
+  ({ accessToken: _accessToken, secret: _secret, ...stored }) => stored,
+  (stored) => stored as AuthState,
+  { whitelist: ['auth'] },
+);
+
+/** The stored state after migration, or nothing when none is usable; never rejects. */
+async function readStoredState(
+  storage: KeyValueStorage,
+  migrations: ReturnType<typeof createMigrations>,
+) {
+  try {
+    const text = await storage.getItem(STORAGE_KEY);
+    if (text === null || text === undefined) return undefined;
+    return restorablePart(await migrateStoredState(parseStoredState(text), migrations));
+  } catch (error) {
+    // Started afresh; the stored record is replaced only by that fresh state.
+    reportRestoreError(error);
+    return undefined;
+  }
+}
+
+export function configureStore({
+  storage = AsyncStorage,
+  secureStorage = platformSecureStorage,
+  restoreTimeout = 10_000,
+}: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
+  const migrations = createMigrations(storage);
+  let secureValues: ReturnType<typeof keepSecureValues> | undefined;
+
+  const config: PersistConfig<RootState> = {
+    key: STORAGE_KEY,
+    keyPrefix: '',
+    version: STORED_STATE_VERSION,
+    blacklist: ['volatile'],
+    transforms: [withoutSecureValues],
+    timeout: restoreTimeout,
+    // The record is written as one JSON text; slices are handed over as objects.
+    serialize: false,
+    storage: {
+      getItem: (key: string) => storage.getItem(key),
+      setItem: (key: string, value: unknown) => storage.setItem(key, JSON.stringify(value)),
+      removeItem: (key: string) => storage.removeItem(key),
+    },
+    writeFailHandler: (error) => errorLog(error),
+    getStoredState: async () => {
+      const [stored, secure] = await Promise.all([
+        readStoredState(storage, migrations),
+        readSecureValues(secureStorage),
+      ]);
+      secureValues?.setKnown(secure ?? noSecureValues);
+      return withSecureValues(stored, secure) as StoredState as never;
+    },
+  };
+
+  const reducer = persistReducer(config, rootReducer as never) as never;
+  const store = createStore(reducer, applyMiddleware(thunk)) as AppStore;
+  secureValues = keepSecureValues(store, secureStorage);
+  const persistor = persistStore(store as never);
+  return { store, persistor };
+}
