@@ -15,6 +15,7 @@ export { TagLabel } from './TagLabel';
 export { CommonContentView } from './CommonContentView';
 export { Loading } from './Loading';
 export { StickableItem } from './StickableItem';
+export { SurveyList } from './SurveyList';
 
 export type {
   CustomNavigationHeaderProps,
@@ -32,3 +33,11 @@ export type { TagLabelProps } from './TagLabel';
 export type { CommonContentViewProps, ContentSection } from './CommonContentView';
 export type { LoadingProps } from './Loading';
 export type { StickableItemProps } from './StickableItem';
+export type {
+  QuestionAnswer,
+  QuestionAnswers,
+  SurveyAnswer,
+  SurveyAnswers,
+  SurveyAnswerSelectionRequest,
+  SurveyListProps,
+} from './SurveyList';
