@@ -1,4 +1,5 @@
 import { EventNews } from '@/records/EventNews';
+import type { EventNewsStatusMember } from '@/records/lib/enums';
 
 import * as types from '../actionTypes';
 import { getCurrentEventNews, getEventNewsListRows, getUnreadEventNews } from './news';
@@ -56,7 +57,8 @@ describe('news rows', () => {
     ['read', 1, false, false],
     ['expanded', 2, false, true],
   ] as const)('with %s', (_case, status, unread, expanded) => {
-    const statuses = status === undefined ? {} : { n1: status };
+    const statuses: Record<string, EventNewsStatusMember> =
+      status === undefined ? {} : { n1: status };
     expect(mapEventNewsToRows([news('n1')], statuses)[0]).toMatchObject({ unread, expanded });
   });
 });
