@@ -49,7 +49,11 @@ test.each([
   [
     'the items of the iOS sheet',
     iosShare,
-    { text: 'Meetup #Convena ', url: 'http://127.0.0.1:4000/tokyo/events/meetup' },
+    {
+      title: 'Meetup',
+      text: 'Meetup #Convena ',
+      url: 'http://127.0.0.1:4000/tokyo/events/meetup',
+    },
   ],
 ])('the browser is given %s', (_, content, data) => {
   expect(webShareData(content)).toEqual(data);

@@ -20,7 +20,8 @@ export function webShareData({
   const address = url ?? items.find((item) => item.type === 'url')?.content;
   const text = texts.filter(Boolean).join('\n');
   const data: ShareData = {};
-  if (title ?? subject) data.title = title ?? subject;
+  const heading = title ?? subject ?? items.find((item) => item.subject)?.subject;
+  if (heading) data.title = heading;
   if (text) data.text = text;
   if (address) data.url = address;
   return data;
