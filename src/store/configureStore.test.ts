@@ -174,6 +174,30 @@ describe('the store', () => {
     expect(typeof record.events).toBe('object');
   });
 
+  it('holds the whole current state after writes of one slice at a time', async () => {
+    const app = await start();
+    const event = new Event({
+      id: 'RXZlbnQ6MQ==',
+      name: 'Rust',
+      start: '2027-01-15T19:00:00+09:00',
+    });
+    app.store.dispatch({
+      type: types.EVENTS_LOADED,
+      payload: { events: [event], endCursor: null, isAdditive: false },
+    });
+    await app.written();
+    app.store.dispatch({ type: types.MENU_SELECTED, payload: 'settings' });
+    await app.written();
+    app.store.dispatch({ type: types.EVENTS_EMPTIED });
+    app.store.dispatch({ type: types.SUBSCRIBED_TO_TOPIC, payload: 'all' });
+    const record = JSON.parse((await app.written())!);
+
+    const { volatile: _volatile, ...state } = app.store.getState();
+    const { accessToken: _a, secret: _s, ...auth } = state.auth;
+    expect(record).toEqual(JSON.parse(JSON.stringify({ ...state, auth })));
+    expect(record.events.ids).toEqual([]);
+  });
+
   it('writes through the key-value storage of the platform by default', async () => {
     await AsyncStorage.clear();
     const { store, persistor } = configureStore({

@@ -70,6 +70,29 @@ const withoutSecureValues = createTransform<AuthState, Partial<AuthState>>(
   { whitelist: ['auth'] },
 );
 
+/**
+ * The record's text. Slices never change in place, so the text of each one is
+ * kept until the slice is replaced: a write after a small change encodes only
+ * the slices that changed.
+ */
+function recordEncoder(): (record: Record<string, unknown>) => string {
+  const texts = new WeakMap<object, string>();
+  return (record) => {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(record)) {
+      if (value === undefined) continue;
+      const cacheable = typeof value === 'object' && value !== null;
+      let text = cacheable ? texts.get(value) : undefined;
+      if (text === undefined) {
+        text = JSON.stringify(value);
+        if (cacheable) texts.set(value, text);
+      }
+      parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  };
+}
+
 /** The stored state after migration, or nothing when none is usable; never rejects. */
 async function readStoredState(
   storage: KeyValueStorage,
@@ -92,6 +115,7 @@ export function configureStore({
   restoreTimeout = 10_000,
 }: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const migrations = createMigrations(storage);
+  const encode = recordEncoder();
   let secureValues: ReturnType<typeof keepSecureValues> | undefined;
 
   const config: PersistConfig<RootState> = {
@@ -105,7 +129,8 @@ export function configureStore({
     serialize: false,
     storage: {
       getItem: (key: string) => storage.getItem(key),
-      setItem: (key: string, value: unknown) => storage.setItem(key, JSON.stringify(value)),
+      setItem: (key: string, record: Record<string, unknown>) =>
+        storage.setItem(key, encode(record)),
       removeItem: (key: string) => storage.removeItem(key),
     },
     writeFailHandler: (error) => errorLog(error),
