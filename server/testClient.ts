@@ -1,33 +1,19 @@
 // Test helpers: a stand-in on a free port, and requests sent the way the app's
-// client sends them (its query extension and compaction copied here).
+// client sends them (with its own query extension and compaction).
 import type { AddressInfo } from 'node:net';
 
+import { compactQuery, extendQuery } from '../src/utils/graphqlQuery';
 import { createStandInServer, type ServerOptions, type StandInServer } from './app';
 
 export const appUri = 'http://127.0.0.1:8081';
 
-export const viewerSelection =
-  'viewer { id name fullName email timezone countryOfResidence preferredLocale highestTier imagePath }';
-export const unansweredSurveySelection =
-  'events(viewerShouldAnswerFeedbackSurvey: true, includePrivate: true, first: 20, orderBy: { field: START direction: DESC }) { edges { node { id name start end timezone surveyEnd viewerShouldAnswerFeedbackSurvey sessions { id start end viewerShouldAnswerFeedbackSurvey viewerHasFavorited } } } }';
-
-/** The client's rule: queries get the viewer and survey selections unless they lead with them. */
-export function extendQuery(text: string): string {
-  const match = /^\s*(query|mutation)\s*(\([^)]*\))?\s*\n?\s*\{\s*\n?\s*(\w+)?/.exec(text);
-  if (!match || match[1] !== 'query') return text;
-  const add = (query: string, selection: string) =>
-    query.replace(/(\}\s*)$/, (end) => ` ${selection} ${end}`);
-  let extended = text;
-  if (match[3] !== 'viewer') extended = add(extended, viewerSelection);
-  if (match[3] !== 'events') extended = add(extended, unansweredSurveySelection);
-  return extended;
-}
-
-export const compactQuery = (text: string) =>
-  text
-    .replace(/^\s+|^\s*\n$/gm, '')
-    .replace(/\s*\n/g, ' ')
-    .trim();
+// The client's own query extension and compaction, so these tests send what the app sends.
+export {
+  compactQuery,
+  extendQuery,
+  unansweredSurveySelection,
+  viewerSelection,
+} from '../src/utils/graphqlQuery';
 
 export type Answer = {
   status: number;
