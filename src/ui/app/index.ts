@@ -16,6 +16,14 @@ export { CommonContentView } from './CommonContentView';
 export { Loading } from './Loading';
 export { StickableItem } from './StickableItem';
 export { SurveyList } from './SurveyList';
+export { ActionList } from './ActionList';
+export { CalendarSelector } from './CalendarSelector';
+export { SelectionList } from './SelectionList';
+export { ShortUserList } from './ShortUserList';
+export { UploadedImage } from './UploadedImage';
+export { UserAvatar } from './UserAvatar';
+export { UserList } from './UserList';
+export { ScalableHeader } from './ScalableHeader';
 
 export type {
   CustomNavigationHeaderProps,
@@ -41,3 +49,11 @@ export type {
   SurveyAnswerSelectionRequest,
   SurveyListProps,
 } from './SurveyList';
+export type { ActionEntry, ActionListProps } from './ActionList';
+export type { CalendarSelectorProps } from './CalendarSelector';
+export type { SelectionListProps, SelectionRow, SelectionSection } from './SelectionList';
+export type { ShortUserListProps } from './ShortUserList';
+export type { UploadedImageProps } from './UploadedImage';
+export type { AvatarPerson, UserAvatarProps } from './UserAvatar';
+export type { UserListPerson, UserListProps, UserListRow, UserListSection } from './UserList';
+export type { ScalableHeaderProps } from './ScalableHeader';
