@@ -227,15 +227,17 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     } = this.props;
     const android = os.name === 'android';
     const insets = this.scrollInsets(inverted);
-    const refreshControl = isRefreshable ? (
-      <RefreshControl
-        enabled
-        refreshing={isRefreshing}
-        onRefresh={() => onRefresh()}
-        colors={android ? [appearance.defaultTintColor] : undefined}
-        testID="common-content-refresh"
-      />
-    ) : undefined;
+    // The browser has no pull-to-refresh; react-native-web would only lay the list's style twice.
+    const refreshControl =
+      isRefreshable && !drawsInBrowser ? (
+        <RefreshControl
+          enabled
+          refreshing={isRefreshing}
+          onRefresh={() => onRefresh()}
+          colors={android ? [appearance.defaultTintColor] : undefined}
+          testID="common-content-refresh"
+        />
+      ) : undefined;
     const common = { showsVerticalScrollIndicator: false, refreshControl };
     if (android) {
       return {

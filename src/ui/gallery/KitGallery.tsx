@@ -42,6 +42,7 @@ import {
   sampleRanges,
   sampleTags,
 } from './samples';
+import { ContentSections } from './ContentSections';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   const scheme = useColorScheme();
@@ -434,6 +435,8 @@ function Components({ scheme }: { scheme: ColorScheme }) {
         </View>
         <EventTags tags={sampleTags} spacing={4} verticalSpacing={4} style={s.tags} />
       </Section>
+
+      <ContentSections scheme={scheme} />
     </>
   );
 }
