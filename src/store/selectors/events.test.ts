@@ -128,6 +128,34 @@ describe('event cells', () => {
   });
 });
 
+describe('ended events in every zone', () => {
+  const zones = [
+    'Pacific/Kiritimati',
+    'Pacific/Pago_Pago',
+    'Asia/Tokyo',
+    'America/New_York',
+    'Europe/London',
+  ];
+  const nowSeconds = Date.UTC(2027, 2, 14, 9, 15) / 1000;
+  const ends = Array.from({ length: 64 }, (_, i) => nowSeconds - 30 * 3600 + i * 1800);
+
+  it('counts an official event featured exactly until it has ended', () => {
+    setNow(new Date(nowSeconds * 1000).toISOString());
+    const events = zones.flatMap((timezone) =>
+      ends.map((end, i) =>
+        event(`${timezone}-${i}`, {
+          timezone,
+          official: true,
+          end: new Date(end * 1000).toISOString(),
+        }),
+      ),
+    );
+    const cells = getEventListCells(after([eventsLoaded(events)]));
+    expect(cells.filter((cell) => cell.isFeatured === cell.event.isEnded)).toEqual([]);
+    expect(new Set(cells.map((cell) => cell.isFeatured))).toEqual(new Set([true, false]));
+  });
+});
+
 describe('getMyEvents', () => {
   const mine = (...actions: { type: string; payload?: unknown }[]): string[] => {
     const state = after([

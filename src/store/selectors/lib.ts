@@ -7,6 +7,7 @@ import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import { isEqual } from '@/utils/isEqual';
 
+import { isIdList, isRecordMap } from '../reducers/persistent';
 import type { RootState } from '../rootReducer';
 
 export type { RootState };
@@ -20,13 +21,66 @@ export const createMemoisedSelector = createSelectorCreator({
   argsMemoize: lruMemoize,
 }).withTypes<RootState>();
 
+type Members = Readonly<Record<string, unknown>>;
+
+function sameMembers(
+  left: Members,
+  right: Members,
+  keys: readonly string[],
+  rightCount: number,
+  holds: (key: string) => boolean,
+): boolean {
+  // With as many keys on each side, every key of one held by the other means the same keys.
+  return (
+    keys.length === rightCount &&
+    keys.every((key) => holds(key) && deepEqual(left[key], right[key]))
+  );
+}
+
+/**
+ * `isEqual`, walking the state's own objects, arrays, big dictionaries and id
+ * lists itself: those are read through their own keys and items, where the
+ * generic walk pays for every entry of a dictionary several times over in
+ * property lookups. Records and every other kind of value go to `isEqual`.
+ */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return isEqual(a, b);
+  }
+  if (isIdList(a) && isIdList(b)) {
+    const left = (a as readonly string[]).slice();
+    const right = (b as readonly string[]).slice();
+    return left.length === right.length && left.every((id, i) => id === right[i]);
+  }
+  if (isRecordMap(a) && isRecordMap(b)) {
+    const right = b as Members;
+    const keys = Reflect.ownKeys(a) as string[];
+    return sameMembers(a as Members, right, keys, Reflect.ownKeys(b).length, (key) => key in right);
+  }
+  const prototype: unknown = Object.getPrototypeOf(a);
+  const special = isIdList(a) || isIdList(b) || isRecordMap(a) || isRecordMap(b);
+  if (special || prototype !== Object.getPrototypeOf(b)) return isEqual(a, b);
+  if (prototype === Array.prototype) {
+    const left = a as readonly unknown[];
+    const right = b as readonly unknown[];
+    return left.length === right.length && left.every((item, i) => deepEqual(item, right[i]));
+  }
+  if (prototype === Object.prototype || prototype === null) {
+    const right = b as Members;
+    const has = (key: string) => Object.prototype.hasOwnProperty.call(right, key);
+    return sameMembers(a as Members, right, Object.keys(a), Object.keys(b).length, has);
+  }
+  return isEqual(a, b);
+}
+
 /**
  * Like the memoised selector, but an input that changed identity while staying
  * deep-equal to its previous value counts as unchanged.
  */
 export const createDeepEqualSelector = createSelectorCreator({
   memoize: lruMemoize,
-  memoizeOptions: { equalityCheck: isEqual },
+  memoizeOptions: { equalityCheck: deepEqual },
   argsMemoize: lruMemoize,
 }).withTypes<RootState>();
 

@@ -4,7 +4,7 @@
 import type { Event } from '@/records/Event';
 import type { EventNews } from '@/records/EventNews';
 import { EventNewsStatus, type EventNewsStatusMember } from '@/records/lib/enums';
-import { toUnixTime } from '@/records/lib/time';
+import { now, toUnixTime } from '@/records/lib/time';
 import type { Session } from '@/records/Session';
 import type { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
 import type { UserTicket } from '@/records/UserTicket';
@@ -41,6 +41,19 @@ export interface EventNewsRow {
   expanded: boolean;
 }
 
+// Today began, in any zone, within the last 25 hours (a day that gains an hour
+// is 25 hours long), so an end at least that far back has ended everywhere and
+// an end from now on has not. Only ends in between need the event's calendar.
+const LONGEST_DAY = 25 * 60 * 60;
+
+function hasEnded(event: Event, time: number): boolean {
+  if (event.end === null) return false;
+  const end = toUnixTime(event.end);
+  if (end >= time) return false;
+  if (end < time - LONGEST_DAY) return true;
+  return event.isEnded;
+}
+
 /** Earliest first; undated items last, each group in input order. */
 function byTime<T>(items: readonly T[], timeOf: (item: T) => number, latestFirst = false): T[] {
   const decorated = items.map((item, index) => ({ item, index, time: timeOf(item) }));
@@ -60,6 +73,7 @@ export function mapEventsToCells(
   userTickets: ById<UserTicket>,
   status: UnansweredSurveyStatus,
 ): EventCell[] {
+  const time = now();
   const cells = events.map((event): EventCell => {
     const ticket = own(userTickets, event.id);
     const isPending = ticket?.isPending === true;
@@ -77,8 +91,7 @@ export function mapEventsToCells(
       needsToAnswerToSurvey:
         status.hasUnansweredEventSurveysShouldBeAnswered(event.id) ||
         status.hasUnansweredSessionSurveysShouldBeAnswered(event.id),
-      // The day arithmetic of isEnded runs last, and only for the events it can decide.
-      isFeatured: !event.cancelled && (isTheUsers || event.official) && !event.isEnded,
+      isFeatured: !event.cancelled && (isTheUsers || event.official) && !hasEnded(event, time),
     };
   });
   return byTime(cells, (cell) => toUnixTime(cell.event.start));
