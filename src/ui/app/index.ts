@@ -16,6 +16,8 @@ export { CommonContentView } from './CommonContentView';
 export { Loading } from './Loading';
 export { StickableItem } from './StickableItem';
 export { SurveyList } from './SurveyList';
+export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
+export { SurveyAnswerSelectionScreen } from './SurveyAnswerSelectionScreen';
 export { ActionList } from './ActionList';
 export { CalendarSelector } from './CalendarSelector';
 export { SelectionList } from './SelectionList';

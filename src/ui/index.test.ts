@@ -1,0 +1,121 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import * as account from './account';
+import * as app from './app';
+import * as base from './base';
+import * as kit from './index';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const baseNames = [
+  // press and rows
+  'Touchable',
+  'ListViewCell',
+  'ListViewCellAccessory',
+  'MenuItem',
+  'MenuItemIcon',
+  'Icon',
+  'Badge',
+  // bars and modals
+  'BarButtonItem',
+  'ToolBar',
+  'ModalView',
+  'ActionSheet',
+  // containers
+  'ContainerView',
+  'CollapsibleItem',
+  'LoadingOverlay',
+  'EmptyContent',
+  'HtmlContent',
+  // text and balloons
+  'AbbreviatedText',
+  'HighlightedTextInput',
+  'Arrow',
+  'Balloon',
+  // web modal
+  'ModalWebView',
+  // buttons, images, inputs
+  'NetworkImage',
+  'RoundButton',
+  'ScaledSlider',
+  'SelectableListItem',
+  'TabBarIcon',
+];
+
+const accountNames = ['LogInButtonView', 'MyAccount'];
+
+const appNames = [
+  'ActionList',
+  'CalendarSelector',
+  'SelectionList',
+  'CommonContentView',
+  'CustomNavigationHeader',
+  'NavigationBarBackground',
+  'NavigationBarTitle',
+  'NavigationBarUnderlay',
+  'CancelledEventTag',
+  'DraftEventTag',
+  'EventCategory',
+  'EventTag',
+  'EventTags',
+  'PrivateEventTag',
+  'TagLabel',
+  'SurveyList',
+  // The stacks that hold a survey form register it for "surveyAnswerSelection".
+  'SurveyAnswerSelectionScreen',
+  'ShortUserList',
+  'UploadedImage',
+  'UserAvatar',
+  'UserList',
+  'ScalableHeader',
+  'Loading',
+  'StickableItem',
+];
+
+const sorted = (names: Iterable<string>) => [...names].sort();
+
+test.each([
+  ['the base components', base, baseNames],
+  ['the account views', account, accountNames],
+  ['the app components', app, appNames],
+  ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames]],
+])('%s: exactly the names offered', (_group, index, names) => {
+  expect(sorted(Object.keys(index))).toEqual(sorted(names));
+});
+
+const root = join(__dirname, '..');
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((entry) => {
+    const path = join(folder, entry);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry) ? [path] : [];
+  });
+}
+const importsOf = (path: string) =>
+  [...readFileSync(path, 'utf8').matchAll(/(?:from|import|require\()\s*['"]([^'"]+)['"]/g)].map(
+    (match) => match[1],
+  );
+
+test('outside the kit, code reaches it only through its index', () => {
+  const around = sourceFiles(root)
+    .filter((path) => !path.startsWith(join(root, 'ui') + '/'))
+    .flatMap((path) =>
+      importsOf(path)
+        // The gallery is a test-build page, not part of the kit.
+        .filter((target) => target.startsWith('@/ui/') && target !== '@/ui/gallery')
+        .map((target) => `${relative(root, path)}: ${target}`),
+    );
+  expect(around).toEqual([]);
+});
+
+test('the base components use only one another', () => {
+  const reaching = sourceFiles(join(root, 'ui', 'base'))
+    .filter((path) => !/\.test\.tsx?$/.test(path))
+    .flatMap((path) =>
+      importsOf(path)
+        .filter((target) => /^@\/ui\/(?!base\/)|^\.\.\//.test(target))
+        .map((target) => `${relative(root, path)}: ${target}`),
+    );
+  expect(reaching).toEqual([]);
+});
