@@ -142,3 +142,43 @@ describe('stand-in payments', () => {
     assert.equal((await cancelled).code, 'USER_CANCELLED');
   });
 });
+
+describe('the browser calendar', () => {
+  const browser = useBrowser();
+
+  const calendarCall = (page: Page, operation: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([operation, args]) =>
+        (window as unknown as TestWindow).convenaTestControls
+          .module('calendar')
+          [operation as string](...(args as unknown[])),
+      [operation, args] as const,
+    );
+
+  test('an entry saved and then removed is gone after a reload', async () => {
+    let page = await openApp(browser);
+    const day = ['2027-01-15T00:00:00.000Z', '2027-01-16T00:00:00.000Z'];
+    const [calendar] = (await calendarCall(page, 'findCalendars')) as { id: string }[];
+    const id = await calendarCall(page, 'saveEvent', 'Convena Conf', {
+      calendarId: calendar.id,
+      startDate: '2027-01-15T01:00:00.000Z',
+      endDate: '2027-01-15T09:00:00.000Z',
+      location: 'Shibuya, Tokyo',
+      alarms: [{ date: -60 }],
+    });
+
+    await page.reload();
+    page = await openApp(browser);
+    const saved = (await calendarCall(page, 'fetchAllEvents', ...day)) as { id: string }[];
+    assert.deepEqual(
+      saved.map((entry) => entry.id),
+      [id],
+    );
+    assert.equal(await calendarCall(page, 'removeEvent', id), true);
+
+    await page.reload();
+    page = await openApp(browser);
+    assert.deepEqual(await calendarCall(page, 'fetchAllEvents', ...day), []);
+    assert.equal(await calendarCall(page, 'removeEvent', id), false);
+  });
+});
