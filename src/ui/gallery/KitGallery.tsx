@@ -43,6 +43,7 @@ import {
   sampleTags,
 } from './samples';
 import { ContentSections } from './ContentSections';
+import { ListAndAccountSections } from './ListAndAccountSections';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   const scheme = useColorScheme();
@@ -437,6 +438,8 @@ function Components({ scheme }: { scheme: ColorScheme }) {
       </Section>
 
       <ContentSections scheme={scheme} />
+
+      <ListAndAccountSections colorScheme={scheme} Section={Section} />
     </>
   );
 }
