@@ -101,23 +101,37 @@ function daysInMonth(year: number, month: number): number {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
+/** Milliseconds of a fraction of a second given as 1 to 9 digits. */
+function milliseconds(digits: string | undefined): number {
+  if (digits === undefined) return 0;
+  return digits.length === 3 ? Number(digits) : Number(digits.slice(0, 3).padEnd(3, '0'));
+}
+
 /** The instant of the usual ISO form; null for that form with a field out of range; undefined for other texts. */
 function parseIsoDateTime(text: string): Date | null | undefined {
   const match = isoDateTime.exec(text);
-  if (!match) return undefined;
-  const [year, month, day, hour, minute, second = 0] = match
-    .slice(1, 7)
-    .map((part) => Number(part ?? 0));
-  const millisecond = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
-  const offsetHours = match[9] ? Number(match[10]) : 0;
-  const offsetMinutes = match[9] ? Number(match[11]) : 0;
+  if (match === null) return undefined;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = match[6] === undefined ? 0 : Number(match[6]);
+  const sign = match[9];
+  const offsetHours = sign === undefined ? 0 : Number(match[10]);
+  const offsetMinutes = sign === undefined ? 0 : Number(match[11]);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   if (offsetHours > 23 || offsetMinutes > 59) return null;
-  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
-  date.setUTCFullYear(year);
-  const offset = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  return new Date(date.getTime() - offset * 60_000);
+  let time = Date.UTC(year, month - 1, day, hour, minute, second, milliseconds(match[7]));
+  if (year < 100) {
+    // Date.UTC reads years 0 to 99 as 1900 to 1999; 2000 shares leap days with year 0.
+    const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second));
+    date.setUTCFullYear(year);
+    time = date.getTime() + milliseconds(match[7]);
+  }
+  const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  return new Date(time - offset * 60_000);
 }
 
 /**
@@ -125,14 +139,14 @@ function parseIsoDateTime(text: string): Date | null | undefined {
  * offset and the stored UTC form alike). Anything else is unreadable.
  */
 export function toDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value);
-  if (moment.isMoment(value)) return value.isValid() ? value.toDate() : undefined;
   if (typeof value === 'string') {
     const usual = parseIsoDateTime(value);
     if (usual !== undefined) return usual ?? undefined;
     const parsed = moment(value, moment.ISO_8601, true);
     return parsed.isValid() ? parsed.toDate() : undefined;
   }
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value);
+  if (moment.isMoment(value)) return value.isValid() ? value.toDate() : undefined;
   return undefined;
 }
 
