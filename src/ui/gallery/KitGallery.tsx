@@ -44,6 +44,7 @@ import {
 } from './samples';
 import { ContentSections } from './ContentSections';
 import { ListAndAccountSections } from './ListAndAccountSections';
+import { SurveySections } from './SurveyGallery';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   const scheme = useColorScheme();
@@ -440,6 +441,8 @@ function Components({ scheme }: { scheme: ColorScheme }) {
       <ContentSections scheme={scheme} />
 
       <ListAndAccountSections colorScheme={scheme} Section={Section} />
+
+      <SurveySections colorScheme={scheme} Section={Section} />
     </>
   );
 }
