@@ -9,6 +9,7 @@ import {
   recordMapOf,
   replaceIds,
 } from './persistent';
+import { isEqual } from '@/utils/isEqual';
 
 const record = (id: string, name = id) => ({ id, name });
 
@@ -84,6 +85,12 @@ describe('id lists', () => {
     expect(list.slice(1)).toEqual(['b', 'c']);
     expect(list).toEqual(['a', 'b', 'c']);
     expect(JSON.stringify({ list })).toBe('{"list":["a","b","c"]}');
+  });
+
+  it('compare deeply like plain arrays', () => {
+    expect(isEqual(idListOf(['a', 'b']), idListOf(['a', 'b']))).toBe(true);
+    expect(isEqual(idListOf(['a', 'b']), ['a', 'b'])).toBe(true);
+    expect(isEqual(idListOf(['a', 'b']), idListOf(['b', 'a']))).toBe(false);
   });
 
   it.each([

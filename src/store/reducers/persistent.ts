@@ -150,6 +150,8 @@ const listHandler: ProxyHandler<string[]> = {
     if (key === 'length') return data.items.size;
     if (typeof key === 'string' && indexPattern.test(key)) return data.items.get(Number(key));
     if (mutators.has(key)) return Reflect.get(target, key, receiver);
+    // Deep comparisons check that both sides share one constructor.
+    if (key === 'constructor') return Array;
     // Everything else reads a plain copy, made once per version, at full array speed.
     const plain = plainOf(data);
     const value = Reflect.get(plain, key, plain);
