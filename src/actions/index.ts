@@ -19,9 +19,12 @@ import * as auth from './auth';
 import * as communities from './communities';
 import * as events from './events';
 import * as filter from './filter';
+import { initialize, resolveRegion } from './initialize';
 import * as notifications from './notifications';
 import * as sessions from './sessions';
 import * as user from './user';
+
+const initialization = { initialize, resolveRegion };
 
 export const cacheActions = {
   cacheResponse,
@@ -44,6 +47,7 @@ export const actionModules = {
   communities,
   events,
   filter,
+  initialization,
   notifications,
   sessions,
   user,
@@ -56,6 +60,7 @@ export const appActions = {
   ...communities,
   ...events,
   ...filter,
+  ...initialization,
   ...notifications,
   ...sessions,
   ...user,
@@ -68,6 +73,7 @@ export * from './auth';
 export * from './communities';
 export * from './events';
 export * from './filter';
+export { initialize, resolveRegion } from './initialize';
 export * from './notifications';
 export * from './sessions';
 export * from './user';

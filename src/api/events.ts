@@ -1,0 +1,378 @@
+// Events from the back end: one with everything its details show (by id, or by
+// slug with an optional password), its news, the region's list and the user's
+// own, favourites and the event's feedback survey.
+
+import { setNeedsToLogIn } from '@/actions/app';
+import { updateEvent } from '@/actions/events';
+import type { AppDispatch, AppThunk } from '@/actions/types';
+import { updateFavoriteEvents, updateFavoriteSessions, updateUserTickets } from '@/actions/user';
+import { Event } from '@/records/Event';
+import { EventNews } from '@/records/EventNews';
+import { ApiResultError } from '@/records/lib/errors';
+import { deserializeArray } from '@/records/lib/decode';
+import * as types from '@/store/actionTypes';
+import type { RootState } from '@/store/rootReducer';
+import {
+  getEvent as heldEvent,
+  getEvents as heldEvents,
+  getMyEvents as heldMyEvents,
+} from '@/store/selectors/events';
+import { getEventNews as heldEventNews } from '@/store/selectors/news';
+import { collectQuestionAnswers, collectSurveyAnswers } from '@/utils/answers';
+
+import { cacheKeys } from './cache';
+import { requestGraphqlApi, type GraphqlAnswer } from './client';
+import {
+  addEventToFavoritesMutation,
+  getEventBySlugQuery,
+  getEventNewsQuery,
+  getEventQuery,
+  getEventsQuery,
+  getMyEventsQuery,
+  removeEventFromFavoritesMutation,
+  sendEventSurveyAnswersMutation,
+} from './operations';
+import {
+  cachedRead,
+  endCursorOf,
+  isSignedIn,
+  nodesOf,
+  notFound,
+  ownEntry,
+  send,
+  settleFailure,
+  type AnswerData,
+  type ReadOptions,
+} from './reads';
+import { getUnansweredSurveyStatus } from './user';
+
+export type EventNode = { id: string; viewerHasFavorited: boolean; [field: string]: any };
+
+export type SurveyAnswersById = Readonly<Record<string, { score?: unknown; suggestion?: unknown }>>;
+export type QuestionAnswersById = Readonly<Record<string, { answer?: unknown }>>;
+
+const EVENT_NOT_FOUND = 'Event not found';
+const ALREADY_ANSWERED = 'AlreadyAnswered';
+const authorized = { isAuthorizationRequired: true };
+
+const eventNodes = (connection: unknown) =>
+  nodesOf<EventNode>(connection).filter((node) => typeof node.id === 'string');
+
+/** The page's variables: a first page leaves `after` out, a further one sends the cursor or null. */
+function pageVariables(isAdditive: boolean | undefined, cursor: string | null, first: number) {
+  return isAdditive ? { after: cursor, first } : { first };
+}
+
+/**
+ * Stores an event node of a details answer: the event itself, its first page of
+ * news, the favourites of it and its sessions, and whether the user administers it.
+ */
+const storeEventDetails =
+  (node: EventNode): AppThunk<Event | null> =>
+  (dispatch) => {
+    const event = dispatch(updateEvent(node));
+    if (event === null) return null;
+    const news = deserializeArray(
+      EventNews,
+      nodesOf(node.news).map((item) => ({ ...item, event })),
+    );
+    dispatch({
+      type: types.EVENT_NEWS_LOADED,
+      payload: { eventId: event.id, news, endCursor: endCursorOf(node.news), isAdditive: false },
+    });
+    dispatch(updateFavoriteEvents([node]));
+    dispatch(updateFavoriteSessions(sessionsOf(node)));
+    dispatch({
+      type: types.ADMINISTERING_EVENTS_UPDATED,
+      payload: [{ eventId: event.id, isAdministering: node.viewerCanAdminister === true }],
+    });
+    return event;
+  };
+
+function sessionsOf(node: EventNode): EventNode[] {
+  const sessions: unknown = node.sessions;
+  if (!Array.isArray(sessions)) return [];
+  return sessions.filter(
+    (session): session is EventNode =>
+      typeof session === 'object' && session !== null && typeof session.id === 'string',
+  );
+}
+
+const eventOrNull = (state: RootState, eventId: string) => heldEvent(state, eventId) ?? null;
+
+/** One event with its sessions, tickets, news and latest attendees. */
+export const getEvent =
+  (
+    eventId: string,
+    options: Pick<ReadOptions, 'ignoresCache'> = {},
+  ): AppThunk<Promise<Event | null>> =>
+  (dispatch, getState) =>
+    cachedRead<Event | null>(dispatch, getState, {
+      key: cacheKeys.getEvent(eventId),
+      options,
+      held: (state) => eventOrNull(state, eventId),
+      request: requestGraphqlApi(getEventQuery, {
+        id: eventId,
+        eventNewsCount: getState().app.config.eventNewsCountToFetch,
+      }),
+      failure: { failed: null },
+      missing: (data) => (data.node ? null : notFound(EVENT_NOT_FOUND, data)),
+      decode: (answer) =>
+        answer.data ? dispatch(storeEventDetails(answer.data.node as EventNode)) : null,
+    });
+
+/**
+ * One event by its slug; a protected event asked for without the right
+ * password fails with "Event is password-protected", which goes to the caller.
+ */
+export const getEventBySlug =
+  (slug: string, password: string, _options: ReadOptions = {}): AppThunk<Promise<Event | null>> =>
+  async (dispatch, getState) => {
+    const sent = await send(
+      dispatch,
+      requestGraphqlApi(getEventBySlugQuery, {
+        slug,
+        password,
+        eventNewsCount: getState().app.config.eventNewsCountToFetch,
+      }),
+      { failed: null },
+    );
+    if ('settled' in sent) return sent.settled;
+    const data = sent.answer.data;
+    if (!data) return null;
+    if (!data.event) throw notFound(EVENT_NOT_FOUND, data);
+    return dispatch(storeEventDetails(data.event as EventNode));
+  };
+
+/** A page of an event's news, newest change first. */
+export const getEventNews =
+  (eventId: string, options: ReadOptions = {}): AppThunk<Promise<readonly EventNews[] | null>> =>
+  (dispatch, getState) => {
+    const state = getState();
+    const cursor = options.isAdditive
+      ? (ownEntry(state.events.newsEndCursor, eventId) ?? null)
+      : null;
+    const first = state.app.config.eventNewsCountToFetch;
+    return cachedRead<readonly EventNews[] | null>(dispatch, getState, {
+      key: cacheKeys.getEventNews(eventId, cursor, first),
+      options,
+      held: (current) => heldEventNews(current, eventId),
+      request: requestGraphqlApi(getEventNewsQuery, {
+        id: eventId,
+        ...pageVariables(options.isAdditive, cursor, first),
+      }),
+      failure: { failed: null },
+      missing: (data) => (data.node ? null : notFound(EVENT_NOT_FOUND, data)),
+      decode: (answer) => {
+        if (!answer.data) return null;
+        const node = answer.data.node as AnswerData;
+        const eventSlug = typeof node.slug === 'string' ? node.slug : '';
+        const news = deserializeArray(
+          EventNews,
+          nodesOf(node.news).map((item) => ({ ...item, eventId, eventSlug })),
+        );
+        dispatch({
+          type: types.EVENT_NEWS_LOADED,
+          payload: {
+            eventId,
+            news,
+            endCursor: endCursorOf(node.news),
+            isAdditive: options.isAdditive,
+          },
+        });
+        return news;
+      },
+    });
+  };
+
+/** Decodes a page of event nodes over the stored events and stores it with the viewer's flags. */
+function storeEventPage(
+  dispatch: AppDispatch,
+  state: RootState,
+  type: string,
+  connection: unknown,
+  isAdditive: boolean | undefined,
+): Event[] {
+  const nodes = eventNodes(connection);
+  const events = deserializeArray(Event, nodes, state.events.dictionary);
+  dispatch({ type, payload: { events, endCursor: endCursorOf(connection), isAdditive } });
+  dispatch(updateFavoriteEvents(nodes));
+  dispatch(updateUserTickets(nodes));
+  return events;
+}
+
+/** A page of the selected region's events, latest start first. */
+export const getEvents =
+  (options: ReadOptions = {}): AppThunk<Promise<readonly Event[] | null>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const regionId = state.app.selectedRegionId;
+    const region = regionId ? ownEntry(state.regions.dictionary, regionId) : undefined;
+    if (!region) return [];
+    const cursor = options.isAdditive ? state.events.endCursor : null;
+    const first = state.app.config.eventCountToFetch;
+    return cachedRead<readonly Event[] | null>(dispatch, getState, {
+      key: cacheKeys.getEvents(region.slug, cursor, first),
+      options,
+      held: heldEvents,
+      request: requestGraphqlApi(getEventsQuery, {
+        slug: region.slug,
+        ...pageVariables(options.isAdditive, cursor, first),
+      }),
+      failure: { failed: null },
+      decode: (answer, current) => {
+        const found = answer.data?.region as AnswerData | null | undefined;
+        if (!found) return null;
+        return storeEventPage(
+          dispatch,
+          current,
+          types.EVENTS_LOADED,
+          found.events,
+          options.isAdditive,
+        );
+      },
+    });
+  };
+
+/** A page of the events the user holds a ticket for or keeps as a favourite. */
+export const getMyEvents =
+  (options: ReadOptions = {}): AppThunk<Promise<readonly Event[] | null>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    if (!isSignedIn(state)) {
+      dispatch(setNeedsToLogIn(true));
+      return null;
+    }
+    const cursor = options.isAdditive ? state.events.myEventEndCursor : null;
+    const first = state.app.config.myEventCountToFetch;
+    return cachedRead<readonly Event[] | null>(dispatch, getState, {
+      key: cacheKeys.getMyEvents(cursor, first),
+      options,
+      held: heldMyEvents,
+      request: requestGraphqlApi(
+        getMyEventsQuery,
+        pageVariables(options.isAdditive, cursor, first),
+        {},
+        authorized,
+      ),
+      failure: { failed: null, onUnauthorized: 'logIn' },
+      decode: (answer, current) => {
+        if (!answer.data) return [];
+        return storeEventPage(
+          dispatch,
+          current,
+          types.MY_EVENTS_LOADED,
+          answer.data.events,
+          options.isAdditive,
+        );
+      },
+    });
+  };
+
+/**
+ * Marks or unmarks a favourite. Only an answer that reports the asked-for state
+ * counts; `store` then records it and the result is true.
+ */
+export const changeFavorite =
+  (
+    mutation: string,
+    favorite: boolean,
+    favoritableId: string,
+    store: (dispatch: AppDispatch, favoritable: EventNode) => unknown,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if (!isSignedIn(getState())) {
+      dispatch(setNeedsToLogIn(true));
+      return false;
+    }
+    const sent = await send(
+      dispatch,
+      requestGraphqlApi(mutation, { favoritableId }, {}, authorized),
+      { failed: false, onUnauthorized: 'logIn' },
+    );
+    if ('settled' in sent) return sent.settled;
+    const favoritable = favoritableOf(sent.answer);
+    if (favoritable === null || favoritable.viewerHasFavorited !== favorite) return false;
+    await store(dispatch, favoritable);
+    return true;
+  };
+
+const storeFavoriteEvent = (dispatch: AppDispatch, favoritable: EventNode) =>
+  dispatch(updateFavoriteEvents([favoritable]));
+
+/** The `favoritable` of a favourites answer, whichever of the two fields holds it. */
+export function favoritableOf(answer: GraphqlAnswer): EventNode | null {
+  const data = answer.data;
+  const result = (data?.markAsFavorite ?? data?.unmarkAsFavorite) as AnswerData | null | undefined;
+  const favoritable = result?.favoritable as EventNode | null | undefined;
+  return favoritable && typeof favoritable.id === 'string' ? favoritable : null;
+}
+
+export const addEventToFavorites = (eventId: string): AppThunk<Promise<boolean>> =>
+  changeFavorite(addEventToFavoritesMutation, true, eventId, storeFavoriteEvent);
+
+export const removeEventFromFavorites = (eventId: string): AppThunk<Promise<boolean>> =>
+  changeFavorite(removeEventFromFavoritesMutation, false, eventId, storeFavoriteEvent);
+
+/** Whether the failure is exactly the back end's text for a survey already answered. */
+export function isResultErrorWith(error: unknown, message: string): boolean {
+  return error instanceof ApiResultError && error.message === message;
+}
+
+/**
+ * Sends a feedback survey's answers through the mutation whose one field says
+ * whether they were taken. Answers given before (the back end's `alreadyAnswered`
+ * text) count as sent, without the sent action; either way the surveys still
+ * to answer are refreshed before this resolves, its failure ignored.
+ */
+export const sendFeedbackSurveyAnswers =
+  (
+    mutation: string,
+    variables: Record<string, unknown>,
+    field: string,
+    sentType: string,
+    alreadyAnswered: string,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if (!isSignedIn(getState())) {
+      dispatch(setNeedsToLogIn(true));
+      return false;
+    }
+    const refreshSurveyStatus = () =>
+      dispatch(getUnansweredSurveyStatus()).then(
+        () => undefined,
+        () => undefined,
+      );
+    let answer: GraphqlAnswer;
+    try {
+      answer = await dispatch(requestGraphqlApi(mutation, variables, {}, authorized));
+    } catch (error) {
+      if (isResultErrorWith(error, alreadyAnswered)) {
+        await refreshSurveyStatus();
+        return true;
+      }
+      return settleFailure(error, dispatch, { failed: false, onUnauthorized: 'logIn' });
+    }
+    if (answer.data?.[field] !== true) return false;
+    dispatch({ type: sentType });
+    await refreshSurveyStatus();
+    return true;
+  };
+
+/** Sends the answers of an event's feedback survey; NPS answers and question answers by id. */
+export const sendEventSurveyAnswers = (
+  eventId: string,
+  surveyAnswers: SurveyAnswersById,
+  questionAnswers: QuestionAnswersById,
+): AppThunk<Promise<boolean>> =>
+  sendFeedbackSurveyAnswers(
+    sendEventSurveyAnswersMutation,
+    {
+      eventId,
+      surveyAnswer: collectQuestionAnswers(questionAnswers),
+      npsSurveyAnswer: collectSurveyAnswers(surveyAnswers),
+    },
+    'answerToEventFeedbackSurvey',
+    types.EVENT_SURVEY_ANSWERS_SENT,
+    ALREADY_ANSWERED,
+  );
