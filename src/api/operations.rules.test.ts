@@ -249,9 +249,7 @@ describe('decoding', () => {
       }),
     );
     const { value } = await run(store, getTags());
-    expect(
-      (value as { regionId: string; name: string }[]).map((t) => [t.regionId, t.name]),
-    ).toEqual([
+    expect((value ?? []).map((t) => [t.regionId, t.name])).toEqual([
       ['r1', 'JS'],
       ['r1', 'Go'],
       ['r2', 'JS'],
