@@ -22,7 +22,7 @@ import { User } from '@/records/User';
 import { LAST_TIMEOUT_UPDATED, UNANSWERED_SURVEY_STATUS_UPDATED } from '@/store/actionTypes';
 import { defaultConfig } from '@/store/reducers/app';
 import type { RootState } from '@/store/rootReducer';
-import { analyseQuery, compactQuery } from '@/utils/graphqlQuery';
+import { analyseQuery, compactQuery, type QueryAnalysis } from '@/utils/graphqlQuery';
 import { redactSecrets } from '@/utils/redact';
 
 import {
@@ -94,9 +94,27 @@ export function buildGraphqlApiRequest(
     url: `${settings.SERVER_URI}${settings.GRAPHQL_PATH}`,
     method: 'POST',
     headers: withHeaders({ 'Content-Type': 'application/json', ...clientHeaders() }, headers),
-    body: setUpPostBody({ query: compactQuery(query), variables }),
+    body: setUpPostBody({ query: compacted(query), variables }),
   };
 }
+
+// Operation texts are a fixed set, so each is analysed and compacted once.
+const MEMO_LIMIT = 200;
+const analyses = new Map<string, QueryAnalysis>();
+const compactions = new Map<string, string>();
+
+function remembered<T>(memo: Map<string, T>, text: string, make: (text: string) => T): T {
+  let value = memo.get(text);
+  if (value === undefined) {
+    if (memo.size >= MEMO_LIMIT) memo.clear();
+    value = make(text);
+    memo.set(text, value);
+  }
+  return value;
+}
+
+const compacted = (query: string) => remembered(compactions, query, compactQuery);
+const analysed = (query: string) => remembered(analyses, query, analyseQuery);
 
 function messages(errors: readonly unknown[]): string {
   return errors
@@ -210,7 +228,7 @@ export const requestGraphqlApi =
     const state = getState();
     if (state.volatile.app.needsToUpdateApp) throw new UnsupportedClientVersionError('');
 
-    const analysis = analyseQuery(query);
+    const analysis = analysed(query);
     const requestHeaders: Headers = {
       'X-BRISOL-ACCESS-TOKEN': state.auth.accessToken ?? 'null',
       'X-BRISOL-DEVICE-TOKEN': state.notifications.deviceToken ?? 'null',
