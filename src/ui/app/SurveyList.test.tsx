@@ -429,10 +429,18 @@ describe('keeping the focused field above the keyboard', () => {
     scroll(500);
     const scrollTo = jest.fn();
     Object.defineProperty(contentView, 'scrollView', { get: () => ({ scrollTo }) });
+    const setNativeProps = jest.fn();
+    Object.assign(contentView.sectionList!, { setNativeProps });
     act(() => fakeUi.showKeyboard(300));
     expect(scrollTo).not.toHaveBeenCalled();
     act(() => fakeUi.hideKeyboard());
     expect(scrollTo).toHaveBeenCalledTimes(scrolls);
     if (scrolls) expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 400, animated: true });
+    // The list's bottom inset follows the keyboard, its top stays under the bar.
+    expect(setNativeProps.mock.calls).toEqual(
+      scrolls
+        ? [[{ contentInset: { top: 56, bottom: 300 } }], [{ contentInset: { top: 56, bottom: 0 } }]]
+        : [],
+    );
   });
 });
