@@ -123,12 +123,10 @@ export function describeRequest(request: HttpRequest): unknown {
       body = '[unreadable body]';
     }
   }
-  return redactSecrets({
-    url: request.url,
-    method: request.method,
-    headers: request.headers,
-    body,
-  });
+  return redactSecrets(
+    { url: request.url, method: request.method, headers: request.headers, body },
+    true,
+  );
 }
 
 function wholeNumber(value: number | string | null | undefined): number {
