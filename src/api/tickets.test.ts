@@ -120,10 +120,10 @@ describe('answers with parts missing', () => {
     expect(error).toMatchObject({ kind: 'ApiResultError' });
   });
 
-  it.each([
+  it.each<Operation>([
     ['registerTicket', () => registerTicket(request), null],
     ['cancelRegistration', () => cancelRegistration(eventId, 'id'), false],
-  ] as const)('%s answered without data resolves as failed', async (_name, op, no) => {
+  ])('%s answered without data resolves as failed', async (_name, op, no) => {
     scriptBackEnd().answers(data(null));
     const { value } = await run(testStore({ signedIn: true }), op());
     expect(value).toBe(no);
