@@ -3,7 +3,6 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AUTH_URI } from '@/config/buildSettings';
 import type { DeviceCalendar } from '@/platform/calendar';
 import { links } from '@/platform/links';
 import { os } from '@/platform/os';
@@ -78,6 +77,23 @@ const sampleLogo = {
   width: 96,
   height: 96,
 };
+
+/**
+ * A sign-in page of our own: the stand-in's real one refuses to be framed, and on
+ * the web the modal's page is a frame. Its links answer at the app's own addresses.
+ */
+function samplePage(): string {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const succeeded = `${links.appLink('/auth/succeeded')}?user_id=1&access_token=sample-token&secret=sample-secret`;
+  const html =
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
+    '<title>Sign in</title><style>body{font:16px sans-serif;margin:0;padding:24px;background:#fff;color:#212121}a{display:block;margin:16px 0}</style>' +
+    '</head><body><h1>Sign in</h1><p>A sample page of the gallery.</p>' +
+    `<a data-testid="sample-sign-in" href="${escape(succeeded)}">Sign in as Hanako Yamada</a>` +
+    `<a data-testid="sample-cancel" href="${escape(links.appLink('/auth/failed'))}">Cancel</a>` +
+    '</body></html>';
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
 
 type Choice = { key: string; text: string };
 const regions: Choice[] = [
@@ -342,7 +358,7 @@ export function ListAndAccountSections({
         </Text>
         <ModalWebView
           ref={web}
-          uri={`${AUTH_URI}/auth?platform=${os.name}&locale=en`}
+          uri={samplePage()}
           isVisible={webVisible}
           style={s.webRoot}
           topToolBarStyle={s.webBar}
