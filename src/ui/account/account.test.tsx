@@ -7,7 +7,7 @@ import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { Country, User } from '@/records';
-import { scalableHeaderLayout } from '@/ui/app/ScalableHeader';
+import { ScalableHeader, scalableHeaderLayout } from '@/ui/app/ScalableHeader';
 import { Touchable } from '@/ui/base/Touchable';
 import { appearance } from '@/ui/theme';
 
@@ -86,6 +86,27 @@ describe('ScalableHeader', () => {
     [30, 0, -30, 1],
   ])('offset %p at height %p: top margin %p, scale %p', (y, height, marginTop, scale) => {
     expect(scalableHeaderLayout(y, height)).toEqual({ marginTop, scale });
+  });
+});
+
+describe('ScalableHeader offsets', () => {
+  test('rest at margin 0 and scale 1, then follow each offset at once', () => {
+    const ref = { current: null as ScalableHeader | null };
+    render(
+      <ScalableHeader ref={(header) => void (ref.current = header)} height={172}>
+        <Text testID="inside">Band</Text>
+      </ScalableHeader>,
+    );
+    const placed = () => {
+      let node = screen.getByTestId('inside').parent;
+      while (node && node.type !== 'View') node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+    expect(placed()).toMatchObject({ marginTop: 0, transform: [{ scale: 1 }] });
+    act(() => ref.current?.onScrollContent(-86));
+    expect(placed()).toMatchObject({ marginTop: 43, transform: [{ scale: 1.5 }] });
+    act(() => ref.current?.onScrollContent(50));
+    expect(placed()).toMatchObject({ marginTop: -50, transform: [{ scale: 1 }] });
   });
 });
 
