@@ -22,6 +22,7 @@ import * as filter from './filter';
 import { initialize, resolveRegion } from './initialize';
 import * as notifications from './notifications';
 import * as sessions from './sessions';
+import * as tickets from './ticketFlows';
 import * as user from './user';
 
 const initialization = { initialize, resolveRegion };
@@ -50,6 +51,7 @@ export const actionModules = {
   initialization,
   notifications,
   sessions,
+  tickets,
   user,
 };
 
@@ -63,6 +65,7 @@ export const appActions = {
   ...initialization,
   ...notifications,
   ...sessions,
+  ...tickets,
   ...user,
 };
 
@@ -76,5 +79,6 @@ export * from './filter';
 export { initialize, resolveRegion } from './initialize';
 export * from './notifications';
 export * from './sessions';
+export * from './ticketFlows';
 export * from './user';
 export type { AppDispatch, AppThunk, GetState } from './types';
