@@ -99,7 +99,7 @@ describe('ScalableHeader offsets', () => {
     );
     const placed = () => {
       let node = screen.getByTestId('inside').parent;
-      while (node && node.type !== 'View') node = node.parent;
+      while (node && (node.type as unknown) !== 'View') node = node.parent;
       return StyleSheet.flatten(node?.props.style);
     };
     expect(placed()).toMatchObject({ marginTop: 0, transform: [{ scale: 1 }] });
