@@ -237,30 +237,34 @@ describe('confirming approved payments', () => {
     expect(variables).not.toHaveProperty('paymentVerificationToken');
   });
 
-  it('a sold-out ticket is refused with its text', async () => {
-    const store = storeFor('taro');
-    const { error } = await settle(store.dispatch(verifyPayment(paid('Stripe', 'tok_visa', 4))));
-    expect(error).toMatchObject({ kind: 'ApiResultError', message: 'Ticket already sold out' });
-  });
+  const providers = ['PayPal', 'Braintree', 'Stripe'].map((method) => [method]);
 
-  it.each([
-    ['fail:card_declined', 'card_declined'],
-    ['fail:', 'payment_failed'],
-    ['tok_visa@100', 'amount_mismatch'],
-  ])('a failed payment (%s) passes on the provider code %s', async (id, code) => {
-    const store = storeFor('taro');
-    const { error } = await settle(store.dispatch(verifyPayment(paid('Stripe', id))));
-    expect(error?.result.errors[0].extensions).toMatchObject({
-      code: 'INTERNAL_SERVER_ERROR',
-      exception: { code },
+  describe.each(providers)('by %s', (method) => {
+    it('a sold-out ticket is refused with its text', async () => {
+      const store = storeFor('taro');
+      const { error } = await settle(store.dispatch(verifyPayment(paid(method, 'pay-1', 4))));
+      expect(error).toMatchObject({ kind: 'ApiResultError', message: 'Ticket already sold out' });
     });
-    expect(store.getState().user.userTickets[conference]).toBeUndefined();
-  });
 
-  it('a user who already holds a ticket gets the held one', async () => {
-    const store = storeFor('hanako');
-    const ticket = await store.dispatch(verifyPayment(paid('PayPal', 'PAY-2')));
-    expect(ticket).toMatchObject({ id: globalId('IssuedTicket', 1) });
+    it.each([
+      ['fail:card_declined', 'card_declined'],
+      ['fail:', 'payment_failed'],
+      ['pay-2@100', 'amount_mismatch'],
+    ])('a failed payment (%s) passes on the provider code %s', async (id, code) => {
+      const store = storeFor('taro');
+      const { error } = await settle(store.dispatch(verifyPayment(paid(method, id))));
+      expect(error?.result.errors[0].extensions).toMatchObject({
+        code: 'INTERNAL_SERVER_ERROR',
+        exception: { code },
+      });
+      expect(store.getState().user.userTickets[conference]).toBeUndefined();
+    });
+
+    it('a user who already holds a ticket gets the held one', async () => {
+      const store = storeFor('hanako');
+      const ticket = await store.dispatch(verifyPayment(paid(method, 'pay-3')));
+      expect(ticket).toMatchObject({ id: globalId('IssuedTicket', 1) });
+    });
   });
 
   it('keeps identifiers, codes and secrets out of the debug log', async () => {
