@@ -114,11 +114,19 @@ export function ModalWebView({
   }, []);
   useImperativeHandle(ref, () => ({ reload }), [reload]);
 
-  const onShouldStartLoadWithRequest = useCallback(({ url }: { url: string }) => {
-    if (!isAppAddress(url)) return true;
-    links.openURL(url).catch(() => errorLog(new Error('The app did not take one of its links')));
-    return false;
-  }, []);
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url }: { url: string }) => {
+      if (!isAppAddress(url)) return true;
+      // The address given is asked about at every drawing; only pages lead anywhere new.
+      if (url !== uri) {
+        links
+          .openURL(url)
+          .catch(() => errorLog(new Error('The app did not take one of its links')));
+      }
+      return false;
+    },
+    [uri],
+  );
 
   const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {
     setPageTitle(navigation.title);

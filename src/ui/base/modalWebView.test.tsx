@@ -87,6 +87,15 @@ describe('ModalWebView', () => {
     expect(JSON.stringify(logged.map(String))).not.toMatch(/tok-123|sec-456/);
   });
 
+  test('given an app address itself, it loads nothing and hands nothing over', async () => {
+    render(<ModalWebView uri={answer} isVisible />);
+    await settle();
+    expect(
+      fakeWebView.props?.onShouldStartLoadWithRequest?.({ url: answer, navigationType: 'other' }),
+    ).toBe(false);
+    expect(fakeLinks.opened).toEqual([]);
+  });
+
   test('an app link the app cannot take is still kept out of the page and the log', async () => {
     fakeLinks.openable.clear();
     render(<ModalWebView uri={signInPage} isVisible />);
