@@ -65,26 +65,29 @@ function pageVariables(isAdditive: boolean | undefined, cursor: string | null, f
 
 /**
  * Stores an event node of a details answer: the event itself, its first page of
- * news, the favourites of it and its sessions, and whether the user administers it.
+ * news, the favourites of it and its sessions, and whether the user administers
+ * it. The news and administration are filed under `eventId` when given (the id
+ * the event was asked for), else under the stored event's own id.
  */
 const storeEventDetails =
-  (node: EventNode): AppThunk<Event | null> =>
+  (node: EventNode, eventId?: string): AppThunk<Event | null> =>
   (dispatch) => {
     const event = dispatch(updateEvent(node));
     if (event === null) return null;
+    const id = eventId ?? event.id;
     const news = deserializeArray(
       EventNews,
       nodesOf(node.news).map((item) => ({ ...item, event })),
     );
     dispatch({
       type: types.EVENT_NEWS_LOADED,
-      payload: { eventId: event.id, news, endCursor: endCursorOf(node.news), isAdditive: false },
+      payload: { eventId: id, news, endCursor: endCursorOf(node.news), isAdditive: false },
     });
     dispatch(updateFavoriteEvents([node]));
     dispatch(updateFavoriteSessions(sessionsOf(node)));
     dispatch({
       type: types.ADMINISTERING_EVENTS_UPDATED,
-      payload: [{ eventId: event.id, isAdministering: node.viewerCanAdminister === true }],
+      payload: [{ eventId: id, isAdministering: node.viewerCanAdminister === true }],
     });
     return event;
   };
@@ -118,7 +121,7 @@ export const getEvent =
       failure: { failed: null },
       missing: (data) => (data.node ? null : notFound(EVENT_NOT_FOUND, data)),
       decode: (answer) =>
-        answer.data ? dispatch(storeEventDetails(answer.data.node as EventNode)) : null,
+        answer.data ? dispatch(storeEventDetails(answer.data.node as EventNode, eventId)) : null,
     });
 
 /**
