@@ -78,6 +78,7 @@ async function time(run: () => Promise<unknown>, count: number): Promise<number>
 
 async function main() {
   const { base, stop } = await startStandIn();
+  process.on('exit', stop);
   embedded.expoConfig.extra.buildSettings.SERVER_URI = base;
 
   const { applyMiddleware, legacy_createStore: createStore } = await import('redux');
@@ -108,6 +109,11 @@ async function main() {
   );
   const bare = async () => (await fetch(url, init)).json();
 
+  // Only answers that went through count.
+  const sample = (await viaClient()) as { data?: { regions?: unknown[]; viewer?: unknown } };
+  if (!sample.data?.regions?.length || !sample.data.viewer) {
+    throw new Error(`unexpected answer: ${JSON.stringify(sample)}`);
+  }
   await time(viaClient, WARM_UP);
   await time(bare, WARM_UP);
   let clientMs = 0;
@@ -117,7 +123,6 @@ async function main() {
     clientMs += await time(viaClient, BLOCK);
     bareMs += await time(bare, BLOCK);
   }
-  stop();
 
   console.log(`requests in sequence: ${REQUESTS} each`);
   console.log(
@@ -127,6 +132,7 @@ async function main() {
     `bare fetch:        ${bareMs.toFixed(0)} ms (${((bareMs * 1000) / REQUESTS).toFixed(0)} µs each)`,
   );
   console.log(`ratio: ${(clientMs / bareMs).toFixed(3)} (should stay under 1.2)`);
+  stop();
 }
 
 void main();
