@@ -99,6 +99,12 @@ describe('client version gate', () => {
     expect((await raw({ query: viewerQuery })).status).toBe(200);
   });
 
+  test('a reset lifts a minimum set by the control', async () => {
+    await stand.control('minimum-version', { version: '9.0.0' });
+    await stand.control('reset', {});
+    expect((await raw({ query: viewerQuery })).status).toBe(200);
+  });
+
   test('a minimum given at start applies from the first request', async () => {
     const server = await startTestServer({ minimumClientVersion: '5.0.0' });
     try {

@@ -19,6 +19,7 @@ const controls: Record<string, (state: ServerState, body: Body) => string | null
     state.delay = 0;
     state.failure = null;
     state.invalidTokens.clear();
+    state.minimumClientVersion = state.startMinimumClientVersion;
     return null;
   },
   // { now: ISO text or Unix milliseconds } or { advanceSeconds }; {} for the real time.

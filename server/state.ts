@@ -22,6 +22,8 @@ export type ServerState = {
   failure: { kind: FailureKind; remaining: number | null } | null;
   invalidTokens: Set<string>;
   minimumClientVersion: string | null;
+  /** The minimum the server was started with; a reset goes back to it. */
+  startMinimumClientVersion: string | null;
 };
 
 export function createState(minimumClientVersion: string | null): ServerState {
@@ -32,6 +34,7 @@ export function createState(minimumClientVersion: string | null): ServerState {
     failure: null,
     invalidTokens: new Set(),
     minimumClientVersion,
+    startMinimumClientVersion: minimumClientVersion,
   };
   return state;
 }
