@@ -31,6 +31,7 @@ describe('content containers in the browser', () => {
   test('a long description reports its height, shows collapsed, and expands on a tap', async () => {
     const page = await openGallery(browser);
     await showSection(page, 'kit-HtmlContent');
+    await page.getByTestId('kit-show-description').click();
     await page.getByText(/Reported height: [1-9]\d{2,}/).waitFor();
     const reported = Number(
       (await page.getByTestId('kit-description-height').textContent())!.replace(/\D/g, ''),

@@ -332,6 +332,14 @@ describe('HtmlContent', () => {
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
   });
 
+  test('a height change keeps the same page instead of loading it again', () => {
+    render(<HtmlContent html="<p>Hello</p>" testID="html" />);
+    const before = screen.getByTestId('html');
+    act(() => fakeWebView.postMessage('240'));
+    expect(flat(fakeWebView.props!.style).height).toBe(240);
+    expect(screen.getByTestId('html')).toBe(before);
+  });
+
   test.each([['0'], ['abc'], ['']])('ignores the height message %j', (data) => {
     const onChangeHeight = jest.fn();
     render(<HtmlContent html="x" onChangeHeight={onChangeHeight} />);

@@ -27,6 +27,9 @@ import { sampleLongDescription, xssCorpus } from './contentSamples';
 const samplePicture =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAECAIAAAA8r+mnAAAAHUlEQVR4nGN47VhlcvAaEKExGLCKQiWwamLAZRQA3vU3ynmk/8wAAAAASUVORK5CYII=';
 
+// Not an image at all: it fails without asking any server.
+const brokenPicture = 'data:image/png;base64,bm90IGFuIGltYWdl';
+
 const contentStates = ['rows', 'empty', 'signedOut', 'refreshableEmpty'] as const;
 type ContentState = (typeof contentStates)[number];
 
@@ -79,6 +82,8 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
   const descriptionContainer = useRef<ContainerView>(null);
   const [descriptionHeight, setDescriptionHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  // Web pages load on demand, so the rest of the gallery settles without them.
+  const [descriptionShown, setDescriptionShown] = useState(false);
   const [corpusShown, setCorpusShown] = useState(false);
   const [contentState, setContentState] = useState<ContentState>('rows');
   const [refreshing, setRefreshing] = useState(false);
@@ -110,35 +115,48 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
       </Section>
 
       <Section name="HtmlContent" scheme={scheme}>
-        <ContainerView
-          ref={descriptionContainer}
-          displaysContentManually
-          style={s.padded}
-          testID="kit-description"
-        >
-          <CollapsibleItem
-            maxCollapsedHeight={112}
-            onExpand={() => setExpanded(true)}
-            testID="kit-description-item"
-          >
-            <HtmlContent
-              html={sampleLongDescription}
-              htmlCss={htmlCss}
-              opensLinksInBrowser
-              onChangeHeight={setDescriptionHeight}
-              onDisplayContent={() => descriptionContainer.current?.displayContent(true)}
-              testID="kit-description-html"
-            />
-          </CollapsibleItem>
-          {expanded ? null : (
-            <View style={s.readMore} pointerEvents="none">
-              <Text style={s.readMoreText}>Read more</Text>
-            </View>
-          )}
-        </ContainerView>
-        <Text style={[s.subText, s.padded]} testID="kit-description-height">
-          Reported height: {descriptionHeight}
-        </Text>
+        <View style={s.row}>
+          <Choice
+            testID="kit-show-description"
+            label={descriptionShown ? 'Hide description' : 'Show description'}
+            on={descriptionShown}
+            scheme={scheme}
+            onPress={() => setDescriptionShown((shown) => !shown)}
+          />
+        </View>
+        {descriptionShown ? (
+          <>
+            <ContainerView
+              ref={descriptionContainer}
+              displaysContentManually
+              style={s.padded}
+              testID="kit-description"
+            >
+              <CollapsibleItem
+                maxCollapsedHeight={112}
+                onExpand={() => setExpanded(true)}
+                testID="kit-description-item"
+              >
+                <HtmlContent
+                  html={sampleLongDescription}
+                  htmlCss={htmlCss}
+                  opensLinksInBrowser
+                  onChangeHeight={setDescriptionHeight}
+                  onDisplayContent={() => descriptionContainer.current?.displayContent(true)}
+                  testID="kit-description-html"
+                />
+              </CollapsibleItem>
+              {expanded ? null : (
+                <View style={s.readMore} pointerEvents="none">
+                  <Text style={s.readMoreText}>Read more</Text>
+                </View>
+              )}
+            </ContainerView>
+            <Text style={[s.subText, s.padded]} testID="kit-description-height">
+              Reported height: {descriptionHeight}
+            </Text>
+          </>
+        ) : null}
         <View style={s.row}>
           <Choice
             testID="kit-show-corpus"
@@ -256,7 +274,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
             testID="kit-network-image"
           />
           <NetworkImage
-            source={{ uri: 'http://127.0.0.1:9/missing.png' }}
+            source={{ uri: brokenPicture }}
             style={s.image}
             loadingBackgroundColor={appearance.disabledBackgroundColor.resolve(scheme)}
             onLoad={() => setBrokenImageState('loaded')}
