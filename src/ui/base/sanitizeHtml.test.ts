@@ -1,3 +1,5 @@
+import { xssCorpus } from '@/ui/gallery/contentSamples';
+
 import { sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
@@ -45,4 +47,17 @@ describe('sanitizeHtml', () => {
   ])('keeps %s', (_name, html) => {
     expect(sanitizeHtml(html)).toBe(html);
   });
+});
+
+describe('the hostile HTML of the gallery', () => {
+  test.each(xssCorpus.map(([name, html], index) => [name, html, index + 1] as const))(
+    '%s keeps its text and nothing that runs, loads or navigates',
+    (_name, html, n) => {
+      const clean = sanitizeHtml(html);
+      expect(clean).toContain(`Corpus ${n}`);
+      expect(clean).not.toMatch(
+        /<script|\son\w+=|javascript:|data:|<iframe|<form|<style|<meta|<base|<object|<embed|<svg|trap/i,
+      );
+    },
+  );
 });
