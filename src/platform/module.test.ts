@@ -22,3 +22,12 @@ test('delegates to the standard implementation until another is used', () => {
   expect(greeter.greet('Ann')).toBe('Good day, Ann');
   expect(platformModules().get('greeter')).toBe(greeter);
 });
+
+test('a method read twice is the same function, until the implementation changes', () => {
+  const greeter = platformModule<Greeter>('stable', new Polite());
+  expect(greeter.greet).toBe(greeter.greet);
+  const before = greeter.greet;
+  greeter.use({ greeting: 'Hi', greet: (name) => `Hi ${name}` });
+  expect(greeter.greet).not.toBe(before);
+  expect(greeter.greet('Ann')).toBe('Hi Ann');
+});

@@ -21,11 +21,23 @@ export function platformModule<T extends object>(name: string, standard: T): Pla
       current = standard;
     },
   };
+  // Methods are bound to the implementation once, so a method (or a component)
+  // read twice is the same function: components would remount otherwise.
+  const bound = new WeakMap<object, Map<PropertyKey, { of: unknown; fn: unknown }>>();
+  const bind = (implementation: T, key: PropertyKey, value: Function) => {
+    let methods = bound.get(implementation);
+    if (methods === undefined) bound.set(implementation, (methods = new Map()));
+    const known = methods.get(key);
+    if (known !== undefined && known.of === value) return known.fn;
+    const fn = value.bind(implementation);
+    methods.set(key, { of: value, fn });
+    return fn;
+  };
   const module = new Proxy(controls, {
     get(target, key) {
       if (key === 'use' || key === 'restore') return target[key];
       const value = Reflect.get(current, key, current);
-      return typeof value === 'function' ? value.bind(current) : value;
+      return typeof value === 'function' ? bind(current, key, value) : value;
     },
     has: (_, key) => key === 'use' || key === 'restore' || key in current,
   }) as unknown as PlatformModule<T>;

@@ -5,7 +5,7 @@ import { type InAppBrowserOptions, openUri } from '@/platform/browser';
 import { links } from '@/platform/links';
 import { os } from '@/platform/os';
 import {
-  webView,
+  WebView,
   type WebViewMessageEvent,
   type WebViewNavigation,
   type WebViewRequest,
@@ -111,9 +111,6 @@ export class HtmlContent extends Component<HtmlContentProps, State> {
   override state: State = { height: 1 };
   private displayTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
-  // Read once: the platform module hands out a new function on every read, and a new
-  // component type on every render would load the page afresh.
-  private readonly WebView = webView.View;
   // Sanitising is the costly part of a render; heights change often, the page seldom.
   private page: { key: string; text: string } | null = null;
 
@@ -181,7 +178,6 @@ export class HtmlContent extends Component<HtmlContentProps, State> {
     const key = JSON.stringify(options);
     if (this.page?.key !== key) this.page = { key, text: htmlPage(options) };
     const page = this.page.text;
-    const WebView = this.WebView;
     return (
       <WebView
         source={{ html: page, baseUrl }}

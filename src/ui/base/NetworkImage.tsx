@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { os } from '@/platform/os';
-import { webView, type WebViewNavigation } from '@/platform/webView';
+import { WebView, type WebViewNavigation } from '@/platform/webView';
 
 import { ContainerView } from './ContainerView';
 
@@ -77,7 +77,6 @@ export class NetworkImage extends Component<NetworkImageProps, State> {
   override state: State = { width: 0, height: 0 };
   containerView: ContainerView | null = null;
   // Read once: a new function per read of the platform module would reload the page.
-  private readonly WebView = webView.View;
 
   private setContainer = (view: ContainerView | null) => {
     this.containerView = view;
@@ -110,7 +109,6 @@ export class NetworkImage extends Component<NetworkImageProps, State> {
     } = this.props;
     const { width, height } = this.state;
     const uri = source?.uri || '';
-    const WebView = this.WebView;
     return (
       <ContainerView
         ref={this.setContainer}
