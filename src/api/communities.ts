@@ -4,10 +4,10 @@
 
 import { setNeedsToLogIn } from '@/actions/app';
 import type { AppDispatch, AppThunk } from '@/actions/types';
-import { updateFavoriteEvents, updateJoiningCommunities, updateUserTickets } from '@/actions/user';
+import { updateJoiningCommunities } from '@/actions/user';
 import { Community } from '@/records/Community';
 import { CommunityMember } from '@/records/CommunityMember';
-import { Event } from '@/records/Event';
+import type { Event } from '@/records/Event';
 import { deserialize, deserializeArray } from '@/records/lib/decode';
 import * as types from '@/store/actionTypes';
 import type { RootState } from '@/store/rootReducer';
@@ -22,7 +22,7 @@ import { getCommunityEvents as heldCommunityEvents } from '@/store/selectors/eve
 import { cacheKeys } from './cache';
 import { clearCacheForMyCommunities } from './cacheActions';
 import { requestGraphqlApi } from './client';
-import type { EventNode } from './events';
+import { storeEvents, type EventNode } from './events';
 import {
   getCommunitiesQuery,
   getCommunityEventsQuery,
@@ -91,12 +91,7 @@ function storeCommunityEvents(
   list: unknown,
   action: (events: Event[]) => { type: string; payload: unknown },
 ): Event[] {
-  const nodes = withIds<EventNode>(Array.isArray(list) ? list : []);
-  const events = deserializeArray(Event, nodes, state.events.dictionary);
-  dispatch(action(events));
-  dispatch(updateFavoriteEvents(nodes));
-  dispatch(updateUserTickets(nodes));
-  return events;
+  return storeEvents(dispatch, state, withIds<EventNode>(Array.isArray(list) ? list : []), action);
 }
 
 /** A page of the selected region's communities. */

@@ -188,6 +188,23 @@ export const getEventNews =
     });
   };
 
+/**
+ * Decodes event nodes over the stored events, stores them with the action made
+ * from them, and records the viewer's favourites and tickets of them.
+ */
+export function storeEvents(
+  dispatch: AppDispatch,
+  state: RootState,
+  nodes: EventNode[],
+  action: (events: Event[]) => { type: string; payload: unknown },
+): Event[] {
+  const events = deserializeArray(Event, nodes, state.events.dictionary);
+  dispatch(action(events));
+  dispatch(updateFavoriteEvents(nodes));
+  dispatch(updateUserTickets(nodes));
+  return events;
+}
+
 /** Decodes a page of event nodes over the stored events and stores it with the viewer's flags. */
 function storeEventPage(
   dispatch: AppDispatch,
@@ -196,12 +213,10 @@ function storeEventPage(
   connection: unknown,
   isAdditive: boolean | undefined,
 ): Event[] {
-  const nodes = eventNodes(connection);
-  const events = deserializeArray(Event, nodes, state.events.dictionary);
-  dispatch({ type, payload: { events, endCursor: endCursorOf(connection), isAdditive } });
-  dispatch(updateFavoriteEvents(nodes));
-  dispatch(updateUserTickets(nodes));
-  return events;
+  return storeEvents(dispatch, state, eventNodes(connection), (events) => ({
+    type,
+    payload: { events, endCursor: endCursorOf(connection), isAdditive },
+  }));
 }
 
 /** A page of the selected region's events, latest start first. */
