@@ -182,3 +182,29 @@ describe('the browser calendar', () => {
     assert.equal(await calendarCall(page, 'removeEvent', id), false);
   });
 });
+describe('sharing where the browser has no share function', () => {
+  const browser = useBrowser();
+
+  test('copies the message and address to the clipboard and says so', async () => {
+    const page = await openApp(browser);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const url = `${serverUri}/jp/events/convena-conf`;
+    const result = await page.evaluate(
+      (url) =>
+        (window as unknown as TestWindow).convenaTestControls
+          .module('share')
+          .open({ message: 'Convena Conf #Convena ', url, title: 'Convena Conf' }),
+      url,
+    );
+    assert.deepEqual(result, { shared: true, via: 'clipboard' });
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `Convena Conf #Convena  ${url}`,
+    );
+    const notice = page.getByRole('alertdialog');
+    await notice
+      .getByText('Copied to the clipboard. Paste it where you want to share it.')
+      .waitFor();
+    await browser.screenshot('platform2-share-copied');
+  });
+});
