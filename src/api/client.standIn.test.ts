@@ -1,24 +1,13 @@
 // Every operation text of the app sent through the client to the stand-in back
 // end, signed in and not, and the stand-in's failures as the client reports them.
-import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { recordingStore } from '@/actions/testStore';
-import { buildSettings } from '@/config/buildSettings';
 import * as types from '@/store/actionTypes';
 
-import { createStandInServer, type StandInServer } from '../../server/app';
 import { sampleTransferToken, validInvitationCode } from '../../server/data';
 import { globalId } from '../../server/ids';
 import { analyseQuery, requestGraphqlApi, type GraphqlAnswer } from './client';
 import * as operationTexts from './operations';
-
-// The client reads the back end's address from the build settings; here they
-// name the stand-in started below.
-jest.mock('@/config/buildSettings', () => {
-  const actual = jest.requireActual('@/config/buildSettings');
-  return { ...actual, buildSettings: { ...actual.buildSettings } };
-});
+import { startStandInForTests } from './standInFetch';
 
 type Name = keyof typeof operationTexts;
 const operations: Record<Name, string> = { ...operationTexts };
@@ -228,43 +217,7 @@ const mutations: Case[] = [
   ],
 ];
 
-// The test environment replaces fetch with a mock; this one speaks HTTP for real.
-function nodeFetch(url: string, init: RequestInit = {}) {
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () => {
-          const body = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: incoming.statusCode ?? 0,
-            statusText: incoming.statusMessage ?? '',
-            url,
-            headers: { get: (name: string) => incoming.headers[name.toLowerCase()] ?? null },
-            text: async () => body,
-          });
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(init.body as string | undefined);
-  });
-}
-
-let server: StandInServer;
-let base = '';
-
-async function control(name: string, body: unknown = {}) {
-  const response = await fetch(`${base}/__controls/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (response.status !== 200) throw new Error(`control ${name}: ${await response.text()}`);
-}
+const { control } = startStandInForTests();
 
 function signedInStore(token: string | null) {
   const store = recordingStore();
@@ -293,26 +246,6 @@ async function send(
     );
   return { ...result, store, dispatched: store.actions.slice(from).map((action) => action.type) };
 }
-
-beforeAll(async () => {
-  server = createStandInServer({
-    appUri: 'http://127.0.0.1:8081',
-    testMode: true,
-    log: () => undefined,
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  (buildSettings as { SERVER_URI: string }).SERVER_URI = base;
-  global.fetch = nodeFetch as unknown as typeof fetch;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
-beforeEach(() => control('reset'));
 
 describe('every operation through the client', () => {
   it('covers every operation text', () => {

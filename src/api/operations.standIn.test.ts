@@ -1,11 +1,8 @@
 // The operations and start-up against the stand-in back end: real answers
 // decoded into the store, signed in and out, and its failures.
-import type { AddressInfo } from 'node:net';
-
 import { initialize, resolveRegion } from '@/actions/initialize';
 import { recordingStore } from '@/actions/testStore';
 import type { AppThunk } from '@/actions/types';
-import { buildSettings } from '@/config/buildSettings';
 import { geolocation } from '@/platform/location';
 import { FakeGeolocation } from '@/platform/location/fake';
 import { CommunityMemberRole } from '@/records/lib/enums';
@@ -13,10 +10,9 @@ import * as types from '@/store/actionTypes';
 import { getCommunityMembers as heldMembers } from '@/store/selectors/communityMembers';
 import { getEvents as heldEvents } from '@/store/selectors/events';
 
-import { createStandInServer, type StandInServer } from '../../server/app';
 import { globalId } from '../../server/ids';
 import { getAttendees } from './attendees';
-import { nodeFetch } from './standInFetch';
+import { startStandInForTests } from './standInFetch';
 import { getCommunities, getCommunity, getCommunityMembers, getMyCommunities } from './communities';
 import {
   addEventToFavorites,
@@ -34,38 +30,7 @@ const pastEvent = globalId('Event', 3);
 const tokyoCommunity = globalId('Community', 1);
 const japan = globalId('Region', 1);
 
-let server: StandInServer;
-let base = '';
-
-async function control(name: string, body: unknown = {}) {
-  const response = await nodeFetch(`${base}/__controls/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (response.status !== 200) throw new Error(`control ${name}: ${await response.text()}`);
-}
-
-beforeAll(async () => {
-  server = createStandInServer({
-    appUri: 'http://127.0.0.1:8081',
-    testMode: true,
-    log: () => undefined,
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // Requests to the configured back end go to this stand-in.
-  global.fetch = ((url: string, init?: RequestInit) =>
-    nodeFetch(url.replace(buildSettings.SERVER_URI, base), init)) as unknown as typeof fetch;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
-beforeEach(() => control('reset'));
+const { control } = startStandInForTests();
 
 function storeFor(token: string | null) {
   const store = recordingStore();

@@ -1,10 +1,6 @@
 // Registering, paying, cancelling, transferring and fetching passes against
 // the stand-in back end, through the real client.
-import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { recordingStore } from '@/actions/testStore';
-import { buildSettings } from '@/config/buildSettings';
 import { Event } from '@/records/Event';
 import { UserTicketStatus } from '@/records/lib/enums';
 import { setLogSink } from '@/records/lib/log';
@@ -12,7 +8,6 @@ import { Ticket } from '@/records/Ticket';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
 
-import { createStandInServer, type StandInServer } from '../../server/app';
 import { sampleTransferToken, usedInvitationCode, validInvitationCode } from '../../server/data';
 import { globalId } from '../../server/ids';
 import {
@@ -26,11 +21,7 @@ import {
   verifyInvitationCode,
   verifyPayment,
 } from './tickets';
-
-jest.mock('@/config/buildSettings', () => {
-  const actual = jest.requireActual('@/config/buildSettings');
-  return { ...actual, buildSettings: { ...actual.buildSettings } };
-});
+import { startStandInForTests } from './standInFetch';
 
 const conference = globalId('Event', 1);
 const multiDay = globalId('Event', 9);
@@ -61,46 +52,10 @@ const paid = (paymentMethod: string, paymentIdentifier: string, optionNumber = 2
 
 let sentBodies: { query: string; variables: Record<string, unknown> }[] = [];
 
-// The test environment replaces fetch with a mock; this one speaks HTTP for real.
-function nodeFetch(url: string, init: RequestInit = {}) {
-  if (typeof init.body === 'string' && url.endsWith('/graphql')) {
+startStandInForTests((url, init) => {
+  if (typeof init.body === 'string' && url.endsWith('/graphql'))
     sentBodies.push(JSON.parse(init.body));
-  }
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () => {
-          const body = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: incoming.statusCode ?? 0,
-            statusText: incoming.statusMessage ?? '',
-            url,
-            headers: { get: (name: string) => incoming.headers[name.toLowerCase()] ?? null },
-            text: async () => body,
-          });
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(init.body as string | undefined);
-  });
-}
-
-let server: StandInServer;
-let base = '';
-
-async function control(name: string, body: unknown = {}) {
-  const response = await nodeFetch(`${base}/__controls/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if ((response as { status: number }).status !== 200) throw new Error(`control ${name} failed`);
-}
+});
 
 function storeFor(user: keyof typeof users | null) {
   const store = recordingStore();
@@ -115,26 +70,7 @@ async function settle<R>(promise: Promise<R>) {
   );
 }
 
-beforeAll(async () => {
-  server = createStandInServer({
-    appUri: 'http://127.0.0.1:8081',
-    testMode: true,
-    log: () => undefined,
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  (buildSettings as { SERVER_URI: string }).SERVER_URI = base;
-  global.fetch = nodeFetch as unknown as typeof fetch;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
-beforeEach(async () => {
-  await control('reset');
+beforeEach(() => {
   sentBodies = [];
 });
 
