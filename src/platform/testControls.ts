@@ -7,6 +7,26 @@ import { recordError } from '@/utils/recordError';
 
 import { alert, askYesNo, displayAlert } from './alert';
 import { FakeAlert } from './alert/fake';
+import { push } from './push';
+import { localNotifications } from './localNotifications';
+import { beacons } from './beacons';
+import { calendar } from './calendar';
+import { share } from './share';
+import { clipboard } from './clipboard';
+import { wallet } from './wallet';
+import { ScreenBrightness } from './brightness';
+import { payments } from './payments';
+import { maps } from './maps';
+import { FakePush } from './push/fake';
+import { FakeLocalNotifications } from './localNotifications/fake';
+import { FakeBeacons } from './beacons/fake';
+import { FakeCalendar } from './calendar/fake';
+import { FakeShare } from './share/fake';
+import { FakeClipboard } from './clipboard/fake';
+import { FakeWallet } from './wallet/fake';
+import { FakeBrightness } from './brightness/fake';
+import { FakePayments } from './payments/fake';
+import { FakeMaps } from './maps/fake';
 import { appState } from './appState';
 import { FakeAppState } from './appState/fake';
 import { dismissSafariView, openUri } from './browser';
@@ -32,7 +52,24 @@ import { webView } from './webView';
 import { FakeWebView } from './webView/fake';
 
 // Loading the modules registers them, so the controls can stand fakes behind them.
-void [appState, device, permissions, reporting, secureStorage, webView];
+void [
+  appState,
+  device,
+  permissions,
+  reporting,
+  secureStorage,
+  webView,
+  push,
+  localNotifications,
+  beacons,
+  calendar,
+  share,
+  clipboard,
+  wallet,
+  ScreenBrightness,
+  payments,
+  maps,
+];
 
 type FakeFactory = () => object;
 
@@ -49,6 +86,16 @@ const fakeFactories = new Map<string, FakeFactory>([
   ['secureStorage', () => new FakeSecureStorage()],
   ['reporting', () => new FakeReporting()],
   ['webView', () => new FakeWebView()],
+  ['push', () => new FakePush()],
+  ['localNotifications', () => new FakeLocalNotifications()],
+  ['beacons', () => new FakeBeacons()],
+  ['calendar', () => new FakeCalendar()],
+  ['share', () => new FakeShare()],
+  ['clipboard', () => new FakeClipboard()],
+  ['wallet', () => new FakeWallet()],
+  ['ScreenBrightness', () => new FakeBrightness()],
+  ['payments', () => new FakePayments()],
+  ['maps', () => new FakeMaps()],
 ]);
 
 /** Lets a platform module offer its fake to browser tests. */
