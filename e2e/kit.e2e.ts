@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { useBrowser } from './browser';
+import { backgroundOf, openGallery, showSection } from './gallery';
 
 // Screens of the gallery, each starting at one section.
 const views = [
@@ -14,22 +13,6 @@ const views = [
   ['header', 'kit-CustomNavigationHeader'],
   ['tags', 'kit-TagLabel'],
 ] as const;
-
-async function openGallery(browser: ReturnType<typeof useBrowser>): Promise<Page> {
-  const page = await browser.open('/kit');
-  await page.getByTestId('kit-gallery').waitFor();
-  // Glyphs draw once the icon font has loaded.
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return page;
-}
-
-async function showSection(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400);
-}
-
-const backgroundOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 
 for (const scheme of ['light', 'dark'] as const) {
   describe(`the kit gallery in the ${scheme} scheme`, () => {

@@ -4,20 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
+import { openGallery, showSection } from './gallery';
 
 const corpusSize = 24;
-
-async function openGallery(browser: ReturnType<typeof useBrowser>): Promise<Page> {
-  const page = await browser.open('/kit');
-  await page.getByTestId('kit-gallery').waitFor();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return page;
-}
-
-async function showSection(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400);
-}
 
 const heightOf = async (page: Page, testId: string) =>
   Math.round((await page.getByTestId(testId).boundingBox())!.height);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { useBrowser } from './browser';
+import { backgroundOf, openGallery, showSection } from './gallery';
 
 // Sections of the gallery drawn by the lists, people and account components.
 const views = [
@@ -13,21 +12,6 @@ const views = [
   ['account', 'kit-MyAccount'],
   ['login', 'kit-LogInButtonView'],
 ] as const;
-
-async function openGallery(browser: ReturnType<typeof useBrowser>): Promise<Page> {
-  const page = await browser.open('/kit');
-  await page.getByTestId('kit-gallery').waitFor();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return page;
-}
-
-async function showSection(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(500);
-}
-
-const backgroundOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 
 for (const scheme of ['light', 'dark'] as const) {
   describe(`lists, people and the account in the ${scheme} scheme`, () => {

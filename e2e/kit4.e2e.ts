@@ -4,13 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
-
-async function openGallery(browser: ReturnType<typeof useBrowser>): Promise<Page> {
-  const page = await browser.open('/kit');
-  await page.getByTestId('kit-gallery').waitFor();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return page;
-}
+import { openGallery, showSection } from './gallery';
 
 /** Scrolls a survey form's own list, as a finger would, until the element is drawn. */
 async function scrollFormTo(page: Page, form: ReturnType<Page['getByTestId']>, testId: string) {
@@ -22,11 +16,6 @@ async function scrollFormTo(page: Page, form: ReturnType<Page['getByTestId']>, t
   }
   await target.scrollIntoViewIfNeeded();
   return target;
-}
-
-async function showSection(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400);
 }
 
 for (const scheme of ['light', 'dark'] as const) {
