@@ -6,8 +6,6 @@ import * as app from './app';
 import * as base from './base';
 import * as kit from './index';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const baseNames = [
   // press and rows
   'Touchable',

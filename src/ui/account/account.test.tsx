@@ -15,8 +15,6 @@ import { LogInButtonView } from './LogInButtonView';
 import { MyAccount, preferredLanguageText } from './MyAccount';
 import { logoDrift, MyAccountHeader } from './MyAccountHeader';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const warn = console.warn;
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {

@@ -12,8 +12,6 @@ import { SurveyAnswerSelectionScreen } from './SurveyAnswerSelectionScreen';
 import { SurveyList } from './SurveyList';
 import type { SurveyAnswerSelectionRequest } from './surveyAnswers';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let fakeUi: FakeUi;
 let fakeAppState: FakeAppState;
 beforeEach(() => {

@@ -21,8 +21,6 @@ import {
 } from './SurveyList';
 import type { SurveyAnswerSelectionRequest } from './surveyAnswers';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let fakeUi: FakeUi;
 let fakeAppState: FakeAppState;
 beforeEach(() => {

@@ -20,8 +20,6 @@ import { Loading } from './Loading';
 import { StickableItem } from './StickableItem';
 import { appearance } from '@/ui/theme';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let fakeUi: FakeUi;
 beforeEach(() => {
   fakeUi = new FakeUi();

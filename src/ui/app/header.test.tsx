@@ -19,8 +19,6 @@ import { NavigationBarBackground } from './NavigationBarBackground';
 import { NavigationBarTitle } from './NavigationBarTitle';
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let fakeUi: FakeUi;
 beforeEach(() => {
   fakeUi = new FakeUi();

@@ -15,8 +15,6 @@ import { CalendarList, calendarSections } from './CalendarList';
 import { CalendarSelector, calendarPickDelay } from './CalendarSelector';
 import { SelectionList, type SelectionSection } from './SelectionList';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The test renderer has no native view for the ripple's hotspot; that notice is noise here.
 const warn = console.warn;
 beforeAll(() => {

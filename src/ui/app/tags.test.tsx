@@ -16,8 +16,6 @@ import {
 } from './EventTags';
 import { TagLabel, tagLineHeight, tagTextColor } from './TagLabel';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const i18n = createInstance();
 beforeAll(() =>
   i18n.use(initReactI18next).init({

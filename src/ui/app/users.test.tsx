@@ -13,8 +13,6 @@ import { uploadedImageAddress } from './UploadedImage';
 import { avatarRadius, initialsOf, UserAvatar } from './UserAvatar';
 import { UserList, type UserListSection } from './UserList';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const warn = console.warn;
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {

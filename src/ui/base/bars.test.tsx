@@ -17,8 +17,6 @@ import { ModalView } from './ModalView';
 import { ToolBar } from './ToolBar';
 import { Touchable } from './Touchable';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let fakeUi: FakeUi;
 beforeEach(() => {
   fakeUi = new FakeUi();

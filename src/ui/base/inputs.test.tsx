@@ -25,8 +25,6 @@ import { SelectableListItem } from './SelectableListItem';
 import { TabBarIcon } from './TabBarIcon';
 import { Touchable } from './Touchable';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let fakeWebView: FakeWebView;
 beforeEach(() => {
   ui.use(new FakeUi());

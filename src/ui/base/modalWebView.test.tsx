@@ -11,7 +11,6 @@ import { setLogSink } from '@/records/lib/log';
 
 import { isAppAddress, ModalWebView, type ModalWebViewHandle } from './ModalWebView';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The spinning circle animates forever; here only the overlay around it matters.
 jest.mock('react-native-progress', () => ({ Circle: () => null }));
 

@@ -13,9 +13,6 @@ import { MenuItem } from './MenuItem';
 import { MenuItemIcon } from './MenuItemIcon';
 import { Touchable } from './Touchable';
 
-// The icon font counts as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const platforms = ['ios', 'android'] as const;
 const on = (name: (typeof platforms)[number]) => os.use(fakeOs(name));
 afterEach(() => os.restore());

@@ -9,8 +9,6 @@ import { FakeUi } from '@/platform/ui/fake';
 
 import { KitGalleryRoute } from './index';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let fakeLinks: FakeLinks;
 let fakeUi: FakeUi;
 beforeEach(() => {
