@@ -5,44 +5,26 @@ import { device } from '@/platform/device';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
-import { FakeUi } from '@/platform/ui/fake';
 import { Country, User } from '@/records';
 import { ScalableHeader, scalableHeaderLayout } from '@/ui/app/ScalableHeader';
 import { Touchable } from '@/ui/base/Touchable';
 import { appearance } from '@/ui/theme';
+import { fakeUiForEachTest, flatStyleOf, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { LogInButtonView } from './LogInButtonView';
 import { MyAccount, preferredLanguageText } from './MyAccount';
 import { logoDrift, MyAccountHeader } from './MyAccountHeader';
 
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
-    if (!String(message).startsWith('Touchable: Unable to find HostComponent'))
-      warn(message, ...rest);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+quietRippleHotspotWarnings();
 
-let fakeUi: FakeUi;
-beforeEach(() => {
-  fakeUi = new FakeUi();
-  ui.use(fakeUi);
-});
+const { fakeUi, shown } = fakeUiForEachTest();
 afterEach(() => {
   ui.restore();
   os.restore();
   device.restore();
 });
 
-const settle = () => act(async () => {});
-const shown = async () => {
-  await settle();
-  act(() => fakeUi.finishInteractions());
-  await settle();
-};
-const flat = (id: string): Record<string, unknown> =>
-  StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
+const flat = flatStyleOf;
 
 const countries = [
   new Country({ id: 'C1', countryCode: 'JP', name: 'Japan' }),
@@ -136,17 +118,17 @@ describe('the logo drift', () => {
     try {
       const user = new User({ highestTier: 'Marisk' });
       const view = render(<MyAccountHeader isAuthorized user={user} height={172} />);
-      act(() => fakeUi.finishInteractions());
+      act(() => fakeUi().finishInteractions());
       expect(started).toEqual([
         expect.objectContaining({ toValue: 1, duration: 6000, delay: 500, useNativeDriver: false }),
       ]);
       act(() => finish?.({ finished: true }));
-      act(() => fakeUi.finishInteractions());
+      act(() => fakeUi().finishInteractions());
       expect(started).toHaveLength(2);
       view.rerender(<MyAccountHeader isAuthorized={false} user={user} height={172} />);
       expect(stop).toHaveBeenCalled();
       act(() => finish?.({ finished: false }));
-      act(() => fakeUi.finishInteractions());
+      act(() => fakeUi().finishInteractions());
       expect(started).toHaveLength(2);
     } finally {
       timing.mockRestore();
@@ -269,7 +251,7 @@ describe('MyAccount', () => {
     'on %s the scroll reaches the band with the top inset added',
     async (platform, top, inset) => {
       os.use(fakeOs(platform));
-      fakeUi.insets = { top, right: 0, bottom: 0, left: 0 };
+      fakeUi().insets = { top, right: 0, bottom: 0, left: 0 };
       const ref = { current: null as MyAccount | null };
       render(account({ user: person({}), ref: (view: MyAccount | null) => (ref.current = view) }));
       await shown();

@@ -7,44 +7,29 @@ import { FakeCalendar } from '@/platform/calendar/fake';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
-import { FakeUi } from '@/platform/ui/fake';
 import { appearance } from '@/ui/theme';
+import {
+  fakeUiForEachTest,
+  flatStyleOf,
+  quietRippleHotspotWarnings,
+  settle,
+} from '@/ui/testSupport';
 
 import { ActionList } from './ActionList';
 import { CalendarList, calendarSections } from './CalendarList';
 import { CalendarSelector, calendarPickDelay } from './CalendarSelector';
 import { SelectionList, type SelectionSection } from './SelectionList';
 
-// The test renderer has no native view for the ripple's hotspot; that notice is noise here.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
-    if (!String(message).startsWith('Touchable: Unable to find HostComponent'))
-      warn(message, ...rest);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+quietRippleHotspotWarnings();
 
-let fakeUi: FakeUi;
-beforeEach(() => {
-  fakeUi = new FakeUi();
-  ui.use(fakeUi);
-});
+const { shown } = fakeUiForEachTest();
 afterEach(() => {
   ui.restore();
   os.restore();
   calendar.restore();
 });
 
-const settle = () => act(async () => {});
-// Lists fade in once the running interactions have ended.
-const shown = async () => {
-  await settle();
-  act(() => fakeUi.finishInteractions());
-  await settle();
-};
-const flat = (id: string): Record<string, unknown> =>
-  StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
+const flat = flatStyleOf;
 // The component itself (an icon, a switch), not the host view it draws.
 const component = (id: string) => screen.UNSAFE_getAllByProps({ testID: id })[0];
 const light = appearance.listViewCellBorderColor.light;

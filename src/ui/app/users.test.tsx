@@ -1,11 +1,16 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ui } from '@/platform/ui';
-import { FakeUi } from '@/platform/ui/fake';
 import { Attendee, User } from '@/records';
 import { LinearGradient } from '@/ui/base/LinearGradient';
 import { NetworkImage } from '@/ui/base/NetworkImage';
+import {
+  fakeUiForEachTest,
+  flatStyleOf,
+  quietRippleHotspotWarnings,
+  settle,
+} from '@/ui/testSupport';
 
 import { CommonContentView } from './CommonContentView';
 import { ShortUserList } from './ShortUserList';
@@ -13,30 +18,12 @@ import { uploadedImageAddress } from './UploadedImage';
 import { avatarRadius, initialsOf, UserAvatar } from './UserAvatar';
 import { UserList, type UserListSection } from './UserList';
 
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
-    if (!String(message).startsWith('Touchable: Unable to find HostComponent'))
-      warn(message, ...rest);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+quietRippleHotspotWarnings();
 
-let fakeUi: FakeUi;
-beforeEach(() => {
-  fakeUi = new FakeUi();
-  ui.use(fakeUi);
-});
+const { shown } = fakeUiForEachTest();
 afterEach(() => ui.restore());
 
-const settle = () => act(async () => {});
-const shown = async () => {
-  await settle();
-  act(() => fakeUi.finishInteractions());
-  await settle();
-};
-const flat = (id: string): Record<string, unknown> =>
-  StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
+const flat = flatStyleOf;
 
 describe('initials', () => {
   test.each([

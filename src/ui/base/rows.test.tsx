@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableNativeFeedback, TouchableWithoutFeedback } f
 
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
+import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { Badge } from './Badge';
 import { Icon } from './Icon';
@@ -17,15 +18,7 @@ const platforms = ['ios', 'android'] as const;
 const on = (name: (typeof platforms)[number]) => os.use(fakeOs(name));
 afterEach(() => os.restore());
 
-// The test renderer has no native view for the ripple's hotspot; that notice is noise here.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
-    if (!String(message).startsWith('Touchable: Unable to find HostComponent'))
-      warn(message, ...rest);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+quietRippleHotspotWarnings();
 
 // Presses through the responder system, as a finger would.
 const press = (element: ReactTestInstance) => userEvent.press(element);
