@@ -10,6 +10,7 @@ import { CommunityMember } from '@/records/CommunityMember';
 import type { Event } from '@/records/Event';
 import { deserialize, deserializeArray } from '@/records/lib/decode';
 import * as types from '@/store/actionTypes';
+import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
 import {
   getCommunities as heldCommunities,
@@ -99,8 +100,7 @@ export const getCommunities =
   (options: ReadOptions = {}): AppThunk<Promise<readonly Community[] | null>> =>
   async (dispatch, getState) => {
     const state = getState();
-    const regionId = state.app.selectedRegionId;
-    const region = regionId ? ownEntry(state.regions.dictionary, regionId) : undefined;
+    const region = getSelectedRegion(state);
     if (!region) return [];
     const cursor = options.isAdditive ? state.communities.endCursor : null;
     const first = state.app.config.communityCountToFetch;

@@ -11,6 +11,7 @@ import { EventNews } from '@/records/EventNews';
 import { ApiResultError } from '@/records/lib/errors';
 import { deserializeArray } from '@/records/lib/decode';
 import * as types from '@/store/actionTypes';
+import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
 import {
   getEvent as heldEvent,
@@ -224,8 +225,7 @@ export const getEvents =
   (options: ReadOptions = {}): AppThunk<Promise<readonly Event[] | null>> =>
   async (dispatch, getState) => {
     const state = getState();
-    const regionId = state.app.selectedRegionId;
-    const region = regionId ? ownEntry(state.regions.dictionary, regionId) : undefined;
+    const region = getSelectedRegion(state);
     if (!region) return [];
     const cursor = options.isAdditive ? state.events.endCursor : null;
     const first = state.app.config.eventCountToFetch;
