@@ -97,8 +97,52 @@ const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|([+-])(\d{2}):?(\d{2}))$/;
 
 function daysInMonth(year: number, month: number): number {
-  if (month !== 2) return [4, 6, 9, 11].includes(month) ? 30 : 31;
-  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The number written by `count` digits from `start`; -1 when one is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The stored form, "YYYY-MM-DDTHH:mm:ss.sssZ", read by character: restoring reads
+ * one for nearly every record. Undefined for any other text.
+ */
+function parseStoredDateTime(text: string): Date | null | undefined {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(23) !== 90 || // Z
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(19) !== 46 // .
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millisecond = digitsAt(text, 20, 3);
+  const separators = text[4] + text[7] + text[13] + text[16];
+  if (
+    separators !== '--::' ||
+    year < 100 ||
+    (month | day | hour | minute | second | millisecond) < 0
+  ) {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
 }
 
 /** Milliseconds of a fraction of a second given as 1 to 9 digits. */
@@ -109,6 +153,8 @@ function milliseconds(digits: string | undefined): number {
 
 /** The instant of the usual ISO form; null for that form with a field out of range; undefined for other texts. */
 function parseIsoDateTime(text: string): Date | null | undefined {
+  const stored = parseStoredDateTime(text);
+  if (stored !== undefined) return stored;
   const match = isoDateTime.exec(text);
   if (match === null) return undefined;
   const year = Number(match[1]);
