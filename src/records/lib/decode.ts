@@ -239,10 +239,15 @@ export function decodeFrom<T extends DecodeType>(
   type: T,
   keep?: DecodeResult[T],
 ): DecodeResult[T] {
-  const fallback = keep === undefined ? emptyValue[type]() : keep;
-  if (!hasKey(source, key)) return fallback;
-  const converted = convert((source as PlainObject)[key], type);
-  return converted === undefined ? fallback : converted;
+  // One read of the key: this runs for every field of every record at restore.
+  if (isObject(source)) {
+    const value = source[key];
+    if (value !== undefined && Object.prototype.hasOwnProperty.call(source, key)) {
+      const converted = convert(value, type);
+      if (converted !== undefined) return converted;
+    }
+  }
+  return keep === undefined ? emptyValue[type]() : keep;
 }
 
 /** A record class: built from one plain object (or nothing). */
