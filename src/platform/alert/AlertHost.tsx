@@ -3,21 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
 
+import { destructiveColor, hostPalette } from '../hostPalette';
+
 import { alertQueue, type AlertQueue, type QueuedActionSheet, type QueuedAlert } from './web';
 
 type Focusable = { focus?: () => void };
-
-const palette = {
-  light: { panel: '#fff', text: '#1c1c1e', subText: '#5c5c60', tint: '#0a66d8', border: '#d8d8dc' },
-  dark: {
-    panel: '#2c2c2e',
-    text: '#f2f2f7',
-    subText: '#aeaeb2',
-    tint: '#4c9dff',
-    border: '#48484a',
-  },
-};
-const destructiveColor = '#d92d20';
 
 /** Draws the queued alerts and action sheets one at a time, above everything else. */
 export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
@@ -88,7 +78,7 @@ function useDialogFocus() {
 }
 
 function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue }) {
-  const colors = palette[useColorScheme()];
+  const colors = hostPalette[useColorScheme()];
   const cancelIndex = entry.buttons.findIndex((b) => b.style === 'cancel');
   const focusIndex = cancelIndex >= 0 ? cancelIndex : entry.buttons.length - 1;
   const { initial: initialFocus, panel } = useDialogFocus();
@@ -153,7 +143,7 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
 }
 
 function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: AlertQueue }) {
-  const colors = palette[useColorScheme()];
+  const colors = hostPalette[useColorScheme()];
   const { title, message, cancelButtonLabel, destructiveButtonIndex } = entry.settings;
   const { initial: initialFocus, panel } = useDialogFocus();
   const insets = useSafeAreaInsets();

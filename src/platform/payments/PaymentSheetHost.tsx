@@ -3,20 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
 
+import { hostPalette } from '../hostPalette';
+
 import { paymentSheet } from './index';
 import type { PaymentOutcome } from './standIn';
 import type { PaymentSheet, PendingPayment } from './web';
-
-const palette = {
-  light: { panel: '#fff', text: '#1c1c1e', subText: '#5c5c60', tint: '#0a66d8', border: '#d8d8dc' },
-  dark: {
-    panel: '#2c2c2e',
-    text: '#f2f2f7',
-    subText: '#aeaeb2',
-    tint: '#4c9dff',
-    border: '#48484a',
-  },
-};
 
 const titles: Record<PendingPayment['provider'], string> = {
   PayPal: 'PayPal',
@@ -37,7 +28,7 @@ const answers: { outcome: PaymentOutcome; label: string }[] = [
  */
 export function PaymentSheetHost({ sheet = paymentSheet }: { sheet?: PaymentSheet }) {
   const payment = useSyncExternalStore(sheet.subscribe, sheet.current, sheet.current);
-  const colors = palette[useColorScheme()];
+  const colors = hostPalette[useColorScheme()];
   const insets = useSafeAreaInsets();
 
   // Back (Escape on the web) closes the sheet the way the providers' sheets do: as a cancel.
