@@ -24,6 +24,7 @@ type LockEntry = {
   dev?: boolean;
   devOptional?: boolean;
   optional?: boolean;
+  [field: string]: unknown;
 };
 
 type Lockfile = { packages?: Record<string, LockEntry> };
@@ -86,10 +87,13 @@ export function licenseText(dir: string): string {
     .join('\n\n');
 }
 
+export function readLockfile(root: string): Lockfile {
+  return JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as Lockfile;
+}
+
 /** The rows for the project in `root`, from its lockfile and its installed packages. */
 export function buildAcknowledgements(root: string): Acknowledgement[] {
-  const lockfile = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as Lockfile;
-  return shippedPackages(lockfile).map(({ name, path }) => ({
+  return shippedPackages(readLockfile(root)).map(({ name, path }) => ({
     key: name,
     license: licenseText(join(root, path)),
   }));

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import {
   buildAcknowledgements,
   licenseText,
+  readLockfile,
   shippedPackages,
 } from '../../../scripts/acknowledgements';
-import lockfile from '../../../package-lock.json';
 import acknowledgements from './acknowledgements.json';
 
 const root = join(__dirname, '../../..');
@@ -15,7 +15,7 @@ const root = join(__dirname, '../../..');
 describe('the acknowledgements data', () => {
   test('names exactly the packages the lockfile ships (run scripts/acknowledgements.ts when not)', () => {
     expect(acknowledgements.map((row) => row.key)).toEqual(
-      shippedPackages(lockfile).map((entry) => entry.name),
+      shippedPackages(readLockfile(root)).map((entry) => entry.name),
     );
   });
 
