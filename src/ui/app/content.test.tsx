@@ -215,13 +215,15 @@ describe('rows of fixed height', () => {
     expect(fixedRowLayout(height, separator)(null, index)).toEqual(layout);
   });
 
-  test.each<[string, Props, typeof FlatList | typeof SectionList]>([
-    ['a flat list', { rows }, FlatList],
-    ['a sectioned list', { sections }, SectionList],
-  ])('%s lays its rows out without measuring them', async (_name, props, type) => {
+  test.each<[string, Props, string]>([
+    ['a flat list', { rows }, kinds.flatList],
+    ['a sectioned list', { sections }, kinds.sectionList],
+  ])('%s lays its rows out without measuring them', async (_name, props, testID) => {
     const getItemLayout = fixedRowLayout(50);
-    await show({ ...props, getItemLayout });
-    expect(screen.UNSAFE_getByType(type).props.getItemLayout).toBe(getItemLayout);
+    const { ref } = await show({ ...props, getItemLayout });
+    const list = ref.current!.flatList ?? ref.current!.sectionList;
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect((list as unknown as { props: Props }).props.getItemLayout).toBe(getItemLayout);
   });
 
   test('scrolls to a row far down before it was ever drawn', async () => {
