@@ -298,13 +298,13 @@ export function buildDataSet(now: number): DataSet {
   const at = (days: number, hours = 0) => day0 + days * DAY + hours * HOUR;
 
   // People: three who sign in, many attendees, one deleted account.
-  const hanako = user(1, 'hanako', 'Hanako Sato', { highestTier: 'Gold' });
+  const hanako = user(1, 'hanako', 'Hanako Sato', { highestTier: 'Marisk' });
   const taro = user(2, 'taro', 'Taro Suzuki', {
     preferredLocale: 'en_US',
     countryOfResidence: 'US',
     timezone: 'America/Los_Angeles',
   });
-  const aiko = user(3, 'aiko', 'Aiko Tanaka', { highestTier: 'Platinum' });
+  const aiko = user(3, 'aiko', 'Aiko Tanaka', { highestTier: 'Quenby' });
   const deleted = user(4, 'deleted', 'Deleted', {
     name: null,
     fullName: null,
