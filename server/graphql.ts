@@ -36,6 +36,41 @@ const header = (req: IncomingMessage, name: string) => {
   return Array.isArray(value) ? value[0] : value;
 };
 
+/** Brackets of any kind the query text may nest, well past what the depth limit lets through. */
+export const MAX_NESTING = 64;
+
+/**
+ * Whether the text nests brackets deeper than `MAX_NESTING`, read past strings
+ * and comments. The parser descends once per bracket, so this is checked before
+ * parsing: a deep enough text would overflow its stack.
+ */
+export function nestsTooDeep(text: string): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (char === '#') {
+      while (i < text.length && text[i] !== '\n' && text[i] !== '\r') i += 1;
+    } else if (char === '"') {
+      if (text.startsWith('"""', i)) {
+        i += 3;
+        while (i < text.length && !text.startsWith('"""', i))
+          i += text.startsWith('\\"""', i) ? 4 : 1;
+        i += 2;
+      } else {
+        i += 1;
+        while (i < text.length && text[i] !== '"' && text[i] !== '\n')
+          i += text[i] === '\\' ? 2 : 1;
+      }
+    } else if (char === '{' || char === '[' || char === '(') {
+      depth += 1;
+      if (depth > MAX_NESTING) return true;
+    } else if (char === '}' || char === ']' || char === ')') {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 type Shape = { depth: number; fields: number };
 
 /** Depth and field count of an operation, fragments expanded (cycles were rejected before). */
@@ -227,11 +262,17 @@ export function createGraphqlHandler(schema: GraphQLSchema, state: ServerState) 
       return;
     }
 
+    if (nestsTooDeep(body.query)) {
+      sendJson(res, 400, errorBody(`Query is nested deeper than ${MAX_NESTING} brackets`));
+      return;
+    }
     let document: DocumentNode;
     try {
       document = parse(body.query, { maxTokens: 20_000 });
     } catch (error) {
-      sendJson(res, 400, { errors: [(error as GraphQLError).toJSON()] });
+      const entry =
+        error instanceof GraphQLError ? error.toJSON() : { message: 'Query could not be parsed' };
+      sendJson(res, 400, { errors: [entry] });
       return;
     }
     const invalid = validate(schema, document);
