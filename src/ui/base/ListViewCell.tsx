@@ -4,9 +4,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { os } from '@/platform/os';
 
 import { type AccessoryDescriptor, ListViewCellAccessory } from './ListViewCellAccessory';
-import { Touchable } from './Touchable';
+import { type PressableAccessibilityProps, Touchable } from './Touchable';
 
-export type ListViewCellProps = {
+export type ListViewCellProps = PressableAccessibilityProps & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -51,6 +51,7 @@ export function ListViewCell({
   touchable = true,
   onPress = noop,
   testID,
+  ...accessibility
 }: ListViewCellProps) {
   // Android separates rows edge to edge; iOS insets the separator under the content.
   const separator = { borderBottomWidth: borderWidth, borderBottomColor: borderColor };
@@ -74,6 +75,7 @@ export function ListViewCell({
       rippleColor={highlightUnderlayColor}
       useForeground
       onPress={onPress}
+      {...accessibility}
     >
       {row}
     </Touchable>

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Touchable } from './Touchable';
+import { ariaStateProps, type PressableAccessibilityProps, Touchable } from './Touchable';
 
-export type RoundButtonProps = {
+export type RoundButtonProps = PressableAccessibilityProps & {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   disabledLabelStyle?: StyleProp<TextStyle>;
@@ -32,21 +32,36 @@ export function RoundButton({
   disabled = false,
   onPress = noop,
   testID,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
 }: RoundButtonProps) {
   if (disabled) {
     return (
       <View
         style={[styles.row, style, disabledStyle]}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true }}
+        accessible
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        {...ariaStateProps({ ...accessibilityState, disabled: true })}
       >
         <Text style={[styles.label, labelStyle, disabledLabelStyle]}>{label}</Text>
       </View>
     );
   }
   return (
-    <Touchable style={[styles.row, style]} onPress={() => onPress()} testID={testID}>
+    <Touchable
+      style={[styles.row, style]}
+      onPress={() => onPress()}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
+    >
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Touchable>
   );
