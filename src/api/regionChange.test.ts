@@ -1,3 +1,4 @@
+import type { AppThunk } from '@/actions/types';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
 
@@ -13,7 +14,9 @@ const page = (connection: string, node: object) =>
     },
   });
 
-describe.each([
+type Read = () => AppThunk<Promise<unknown>>;
+
+describe.each<[string, Read, unknown]>([
   [
     'getEvents',
     () => getEvents(),
@@ -29,7 +32,7 @@ describe.each([
     const store = testStore({ withRegion: true });
     store.given({ type: types.REGIONS_LOADED, payload: [region, taiwan] });
     const backEnd = scriptBackEnd();
-    backEnd.answers(answer);
+    backEnd.answers(answer as never);
     const { result } = store.run(read());
     // The region chooser runs while the answer is on its way.
     store.given({ type: types.REGION_SELECTED, payload: taiwan.id });
