@@ -4,7 +4,7 @@ import type { Attendee } from '@/records/Attendee';
 import type { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
 import type { ColorScheme } from '@/platform/ui';
-import { relativeLuminance } from '@/ui/base/color';
+import { relativeLuminance } from '@/ui';
 import { appearance } from '@/ui/theme';
 
 export type AttendeeRow = { key: string; attendee: Attendee };

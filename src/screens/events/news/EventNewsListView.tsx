@@ -5,9 +5,7 @@ import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView } from '@/ui';
-import { drawsInBrowser } from '@/ui/base/renderer';
-import { useWindowWidth } from '@/ui/events';
+import { CommonContentView , drawsInBrowser , useWindowWidth } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
