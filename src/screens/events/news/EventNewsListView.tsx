@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView , drawsInBrowser , useWindowWidth } from '@/ui';
+import { CommonContentView, drawsInBrowser, useWindowWidth } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
