@@ -10,6 +10,7 @@ import { CommonContentView, ListViewCell, TagLabel, UserAvatar } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
+import { loadingListProps } from '../../loadingListProps';
 import {
   type AttendeeRow,
   type AttendeeSection,
@@ -114,20 +115,15 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
 
   return (
     <CommonContentView
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
-      isRefreshable
-      isRefreshing={isRefreshing}
-      onRefresh={onRefresh}
       isEmpty={sections.length === 0}
       emptyContent={<Text style={sheet.empty}>{t('events.noAttendeesToDisplay')}</Text>}
       sections={sections}
       renderSectionHeader={renderSectionHeader as never}
       renderItem={renderItem as never}
       keyExtractor={rowKey as never}
-      initialNumToRender={20}
-      displaysLoadingIndicator={isLoadingAdditive && !isRefreshing}
-      onEndReached={onEndReached}
       onDisplayContent={onDisplayContent}
       testID="event-attendee-list"
     />

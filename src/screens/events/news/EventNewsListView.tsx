@@ -9,6 +9,7 @@ import { CommonContentView, drawsInBrowser, useWindowWidth } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
+import { loadingListProps } from '../../loadingListProps';
 import { EventNewsItem } from './EventNewsItem';
 
 export type EventNewsListViewProps = {
@@ -101,21 +102,16 @@ export const EventNewsListView = memo(function EventNewsListView({
 
   return (
     <CommonContentView
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
       ref={content}
       colorScheme={colorScheme}
       isTabContent
       displaysNavigationBarUnderlay
-      isRefreshable
-      isRefreshing={isRefreshing}
-      onRefresh={onRefresh}
       isEmpty={rows.length === 0}
       emptyContent={<Text style={sheet.empty}>{t('events.noNews')}</Text>}
       rows={rows}
       renderItem={renderItem as never}
       keyExtractor={rowKey as never}
-      initialNumToRender={20}
-      displaysLoadingIndicator={isLoadingAdditive && !isRefreshing}
-      onEndReached={onEndReached}
       onDisplayContent={onDisplayContent}
       style={layout.fill}
       testID="event-news-list"
