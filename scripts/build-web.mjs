@@ -12,7 +12,14 @@ const root = resolve(fileURLToPath(import.meta.url), '../..');
 const settingNames = Object.keys(
   JSON.parse(readFileSync(join(root, 'src/config/settingDefaults.json'), 'utf8')),
 );
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 function* files(path) {
   if (statSync(path).isDirectory()) {

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity } from './color';
-import { Touchable } from './Touchable';
+import { Touchable, type TouchableProps } from './Touchable';
 
 export type BarButtonAlignment = 'default' | 'left' | 'right';
 
@@ -16,7 +16,7 @@ export type BarButtonItemProps = {
   disabled?: boolean;
   onPress?: () => void;
   testID?: string;
-};
+} & Pick<TouchableProps, 'accessibilityLabel' | 'accessibilityState'>;
 
 const noop = () => {};
 
@@ -31,6 +31,8 @@ export function BarButtonItem({
   disabled = false,
   onPress = noop,
   testID,
+  accessibilityLabel,
+  accessibilityState,
 }: BarButtonItemProps) {
   const hasIcon = isValidElement(icon);
   const tint = colorOf(titleStyle) ?? (hasIcon ? colorOf(icon.props.style) : undefined);
@@ -58,6 +60,9 @@ export function BarButtonItem({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (title?.trim() || undefined)}
+      accessibilityState={accessibilityState ?? (disabled ? { disabled } : undefined)}
       style={[
         styles.button,
         { paddingLeft: alignment === 'right' ? 0 : 8, paddingRight: alignment === 'left' ? 0 : 8 },

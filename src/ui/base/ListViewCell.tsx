@@ -20,6 +20,7 @@ export type ListViewCellProps = {
   touchable?: boolean;
   onPress?: () => void;
   testID?: string;
+  accessibilityState?: { selected?: boolean; checked?: boolean; disabled?: boolean };
 };
 
 const noop = () => {};
@@ -51,6 +52,7 @@ export function ListViewCell({
   touchable = true,
   onPress = noop,
   testID,
+  accessibilityState,
 }: ListViewCellProps) {
   // Android separates rows edge to edge; iOS insets the separator under the content.
   const separator = { borderBottomWidth: borderWidth, borderBottomColor: borderColor };
@@ -74,6 +76,8 @@ export function ListViewCell({
       rippleColor={highlightUnderlayColor}
       useForeground
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
     >
       {row}
     </Touchable>

@@ -68,6 +68,7 @@ export function MenuItem<Id>({
       highlightUnderlayColor={highlightUnderlayColor}
       onPress={() => onPress(id)}
       testID={testID}
+      accessibilityState={{ selected }}
     >
       <Text style={[labelStyle, selected && selectedLabelStyle]}>{text}</Text>
     </ListViewCell>

@@ -46,7 +46,12 @@ export function RoundButton({
     );
   }
   return (
-    <Touchable style={[styles.row, style]} onPress={() => onPress()} testID={testID}>
+    <Touchable
+      style={[styles.row, style]}
+      onPress={() => onPress()}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Touchable>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  type AccessibilityProps,
   Pressable,
   type StyleProp,
   TouchableNativeFeedback,
@@ -26,7 +27,7 @@ export type TouchableProps = {
   disabled?: boolean;
   onPress?: () => void;
   testID?: string;
-};
+} & Pick<AccessibilityProps, 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState'>;
 
 const noop = () => {};
 
@@ -56,17 +57,18 @@ export function Touchable({
   disabled = false,
   onPress = noop,
   testID,
+  ...accessibility
 }: TouchableProps) {
   if (disabled) {
     return (
-      <View style={style} testID={testID}>
+      <View style={style} testID={testID} {...accessibility}>
         {children}
       </View>
     );
   }
   if (os.name === 'ios') {
     return (
-      <TouchableWithoutFeedback onPress={() => onPress()} testID={testID}>
+      <TouchableWithoutFeedback onPress={() => onPress()} testID={testID} {...accessibility}>
         <View style={style}>{children}</View>
       </TouchableWithoutFeedback>
     );
@@ -78,6 +80,7 @@ export function Touchable({
         onPress={() => onPress()}
         style={({ pressed }) => [style, pressed && { backgroundColor: tint }]}
         testID={testID}
+        {...accessibility}
       >
         {children}
       </Pressable>
@@ -89,6 +92,7 @@ export function Touchable({
       useForeground={useForeground}
       onPress={() => onPress()}
       testID={testID}
+      {...accessibility}
     >
       <View style={style}>{children}</View>
     </TouchableNativeFeedback>
