@@ -45,7 +45,7 @@ describe('HTTP', () => {
 
   test.each([
     ['/jp/events/convena-conf', `${appUri}/events/convena-conf`],
-    ['/tw/events/taipei-js?utm=x', `${appUri}/events/taipei-js`],
+    ['/kr/events/seoul-js?utm=x', `${appUri}/events/seoul-js`],
     ['/jp/transfer?token=abc-_12', `${appUri}/transfer?token=abc-_12`],
   ])('redirects the share link %s to the app', async (path, location) => {
     const response = await fetch(`${stand.base}${path}`, { redirect: 'manual' });
@@ -234,14 +234,36 @@ describe('bad input', () => {
       /got invalid value/,
     ],
     ['a deep query', { query: deep }, 400, /nested deeper/],
+    [
+      'a query nested past what the parser can hold',
+      { query: `query { ${'viewer { '.repeat(9_000)}id${' }'.repeat(9_000)} }` },
+      400,
+      /nested deeper/,
+    ],
+    [
+      'a list value nested past what the parser can hold',
+      { query: `query { regions(slug: ${'['.repeat(15_000)}1${']'.repeat(15_000)}) { id } }` },
+      400,
+      /nested deeper/,
+    ],
     ['a huge query', { query: wide }, 400, /more than/],
     ['a body over 1 MB', { query: viewerQuery, padding: 'x'.repeat(1024 * 1024) }, 413, /1 MB/],
   ])('%s gets an error answer', async (_case, body, status, message) => {
     const response = await raw(body);
     expect(response.status).toBe(status);
-    expect(await response.text()).toMatch(message);
+    const text = await response.text();
+    expect(text).toMatch(message);
+    if (status !== 200) expect(JSON.parse(text).errors).toEqual(expect.any(Array));
     const after = await stand.send(viewerQuery);
     expect(after.status).toBe(200);
+  });
+
+  test('brackets inside strings and comments do not count as nesting', async () => {
+    const many = '{['.repeat(100);
+    const response = await raw({
+      query: `query {\n  # ${many}\n  region(slug: "${many}\\"") { id }\n}`,
+    });
+    expect([response.status, await response.json()]).toEqual([200, { data: { region: null } }]);
   });
 
   test('an invalid cursor is an error entry, not a crash', async () => {

@@ -37,6 +37,11 @@ type Case = [
 
 // Every creator of the group, with what it dispatches from a fresh state.
 const cases: Case[] = [
+  [
+    'updateLastTimeout',
+    () => appActions.updateLastTimeout(1_800_000_000),
+    [a(types.LAST_TIMEOUT_UPDATED, 1_800_000_000)],
+  ],
   ['loadingStarted', () => appActions.loadingStarted(), [a(types.LOADING_STARTED)]],
   ['loadingEnded', () => appActions.loadingEnded(), [a(types.LOADING_ENDED)]],
   [
@@ -489,7 +494,119 @@ const cases: Case[] = [
   ],
 ];
 
+// The group as callers are promised it: the time-out recorder, the cache
+// actions, the app-wide and navigation creators, the domain creators and the
+// payment and ticket-transfer flows.
+const promisedGroup = {
+  client: ['updateLastTimeout'],
+  cache: [
+    'cacheResponse',
+    'updateCachedResponse',
+    'removeCachedResponse',
+    'removeCachedResponses',
+    'clearCacheForEvent',
+    'clearCacheForCommunity',
+    'clearCacheForEvents',
+    'clearCacheForMyEvents',
+    'clearCacheForCommunities',
+    'clearCacheForMyCommunities',
+  ],
+  app: [
+    'loadingStarted',
+    'loadingEnded',
+    'displayAlert',
+    'initializationFinished',
+    'setNeedsToUpdateApp',
+    'setNeedsToLogIn',
+    'setNeedsToLogOut',
+    'setNeedsToSelectRegion',
+    'setNeedsToReloadEvents',
+    'setNeedsToReloadCommunities',
+    'setNeedsToReloadEventDetails',
+    'setNeedsToReloadAttendees',
+    'setNeedsToReloadCommunityDetails',
+    'setNeedsToReloadCommunityEvents',
+    'setNeedsToReloadCommunityMembers',
+    'sideMenuOpened',
+    'sideMenuClosed',
+    'locationServiceEnabled',
+    'locationServiceDisabled',
+    'notificationsEnabled',
+    'notificationsDisabled',
+    'currentLocationUpdated',
+    'presentCalendarSelector',
+    'dismissCalendarSelector',
+    'calendarSelected',
+    'presentEventTicketView',
+    'dismissEventTicketView',
+    'presentFilterView',
+    'dismissFilterView',
+    'setNavigationBarBackgroundVisibility',
+    'eventDetailsUpdated',
+    'eventReceived',
+    'setPaymentInProgres',
+    'regionSelected',
+    'menuSelected',
+    'tabSelected',
+    'segmentSelected',
+    'dismissInitialView',
+    'initialViewDismissed',
+    'askedToEnableLocationServiceAndBluetooth',
+    'initialize',
+    'resolveRegion',
+  ],
+  domain: [
+    'authorizationSucceeded',
+    'authorizationFailed',
+    'loggedOut',
+    'emptyCommunities',
+    'emptyMyCommunities',
+    'emptyEvents',
+    'emptyMyEvents',
+    'updateEvent',
+    'addEventScheduleToCalendar',
+    'removeEventScheduleFromCalendar',
+    'setEventNewsAsRead',
+    'setEventNewsAsExpanded',
+    'turnOnReminderForEvent',
+    'turnOffReminderForEvent',
+    'updateAtRegistrationSurveyAnswers',
+    'updateEventSurveyAnswers',
+    'updateEventBeacons',
+    'updateMonitoringBeacons',
+    'addSessionScheduleToCalendar',
+    'removeSessionScheduleFromCalendar',
+    'updateSessionSurveyAnswers',
+    'updateUser',
+    'clearUserData',
+    'updateFavoriteEvents',
+    'updateFavoriteSessions',
+    'updateJoiningCommunities',
+    'updateUserTickets',
+    'applyFilter',
+    'clearFilter',
+    'registeredForNotifications',
+    'subscribeToTopic',
+    'unsubscribeFromTopic',
+    'scheduleNotifications',
+    'cancelAllNotifications',
+  ],
+  flows: [
+    'paymentApproved',
+    'paymentProcessed',
+    'clearProcessedPayments',
+    'transferTicket',
+    'cancelTicketTransfer',
+    'receiveTransferredTicket',
+  ],
+};
+
 describe('the actions group', () => {
+  it('offers exactly the creators promised to callers', () => {
+    const promised = Object.values(promisedGroup).flat();
+    expect(Object.keys(appActions).sort()).toEqual([...promised].sort());
+  });
+
   beforeEach(() => {
     push.use(new FakePush());
     localNotifications.use(new FakeLocalNotifications());
@@ -515,9 +632,20 @@ describe('the actions group', () => {
   });
 
   it('has a case above for every creator of these domains', () => {
-    const { cache, app, auth, communities, events, filter, notifications, sessions, user } =
+    const { client, cache, app, auth, communities, events, filter, notifications, sessions, user } =
       actionModules;
-    const domains = [cache, app, auth, communities, events, filter, notifications, sessions, user];
+    const domains = [
+      client,
+      cache,
+      app,
+      auth,
+      communities,
+      events,
+      filter,
+      notifications,
+      sessions,
+      user,
+    ];
     const names = domains.flatMap((creators) => Object.keys(creators));
     expect(names.sort()).toEqual(cases.map(([name]) => name).sort());
   });

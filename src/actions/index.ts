@@ -13,6 +13,7 @@ import {
   removeCachedResponses,
   updateCachedResponse,
 } from '@/api/cacheActions';
+import { updateLastTimeout } from '@/api/client';
 
 import * as app from './app';
 import * as auth from './auth';
@@ -26,6 +27,7 @@ import * as tickets from './ticketFlows';
 import * as user from './user';
 
 const initialization = { initialize, resolveRegion };
+const client = { updateLastTimeout };
 
 export const cacheActions = {
   cacheResponse,
@@ -42,6 +44,7 @@ export const cacheActions = {
 
 /** The creators by domain; the group is their union. A domain joins by being added to both. */
 export const actionModules = {
+  client,
   cache: cacheActions,
   app,
   auth,
@@ -56,6 +59,7 @@ export const actionModules = {
 };
 
 export const appActions = {
+  ...client,
   ...cacheActions,
   ...app,
   ...auth,
@@ -81,4 +85,5 @@ export * from './notifications';
 export * from './sessions';
 export * from './ticketFlows';
 export * from './user';
+export { updateLastTimeout } from '@/api/client';
 export type { AppDispatch, AppThunk, GetState } from './types';

@@ -58,15 +58,32 @@ const operations: Operation[] = [
   ['getPass', () => getPass('secret'), null],
 ];
 
+// Requests that send nothing even when signed in still ask a signed-out user to sign in first.
+const signedOutOnly: Operation[] = [
+  [
+    'registerForTicketWithInvitationCode without a code',
+    () => registerForTicketWithInvitationCode({ ...request, invitationCode: null }),
+    null,
+  ],
+  [
+    'verifyPayment without an approved payment',
+    () => verifyPayment({ ...request, approvedPayment: null }),
+    null,
+  ],
+];
+
 describe('every ticket operation', () => {
-  it.each(operations)('%s signed out asks for a sign-in and sends nothing', async (_n, op, no) => {
-    const backEnd = scriptBackEnd();
-    const store = testStore();
-    const { value, actions } = await run(store, op());
-    expect(value).toBe(no);
-    expect(actions).toEqual([{ type: types.SET_NEEDS_TO_LOG_IN, payload: true }]);
-    expect(backEnd.count()).toBe(0);
-  });
+  it.each([...operations, ...signedOutOnly])(
+    '%s signed out asks for a sign-in and sends nothing',
+    async (_n, op, no) => {
+      const backEnd = scriptBackEnd();
+      const store = testStore();
+      const { value, actions } = await run(store, op());
+      expect(value).toBe(no);
+      expect(actions).toEqual([{ type: types.SET_NEEDS_TO_LOG_IN, payload: true }]);
+      expect(backEnd.count()).toBe(0);
+    },
+  );
 
   it.each(operations)(
     '%s asked to update sets the flag and resolves as failed',

@@ -71,6 +71,13 @@ function unanswered(field: string, answer: GraphqlAnswer): ApiResultError<Graphq
   return new ApiResultError(`${field} answered nothing`, answer);
 }
 
+/** Signed out: asks for a sign-in and answers true, so the operation sends nothing. */
+function askedToSignIn(dispatch: AppDispatch, getState: GetState): boolean {
+  if (isSignedIn(getState())) return false;
+  dispatch(setNeedsToLogIn(true));
+  return true;
+}
+
 /**
  * Sends one ticket request for the signed-in user. Signed out it asks for a
  * sign-in and resolves `failed` without sending; a failure the app's convention
@@ -86,10 +93,7 @@ async function sendSignedIn<T>(
   onAnswer: (data: AnswerData, answer: GraphqlAnswer) => T,
   onFailure?: (error: unknown) => Promise<T> | null,
 ): Promise<T> {
-  if (!isSignedIn(getState())) {
-    dispatch(setNeedsToLogIn(true));
-    return failed;
-  }
+  if (askedToSignIn(dispatch, getState)) return failed;
   let answer: GraphqlAnswer;
   try {
     answer = await dispatch(requestGraphqlApi(query, variables, {}, authorized));
@@ -174,8 +178,8 @@ const issueTicket =
  */
 export const registerForTicketWithInvitationCode =
   (request: Registration): AppThunk<Promise<UserTicket | null>> =>
-  async (dispatch) => {
-    if (!request.invitationCode) return null;
+  async (dispatch, getState) => {
+    if (askedToSignIn(dispatch, getState) || !request.invitationCode) return null;
     return dispatch(
       issueTicket(
         registerForTicketWithInvitationCodeMutation,
@@ -204,9 +208,9 @@ export const registerTicket = (request: Registration): AppThunk<Promise<UserTick
  */
 export const verifyPayment =
   (request: Registration): AppThunk<Promise<UserTicket | null>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const payment = request.approvedPayment;
-    if (!payment) return null;
+    if (askedToSignIn(dispatch, getState) || !payment) return null;
     const field = paymentFields[payment.paymentMethod as keyof typeof paymentFields];
     if (!field) throw new Error(`Unknown payment method: ${String(payment.paymentMethod)}`);
     return dispatch(

@@ -84,6 +84,7 @@ export function SideMenuView({
             style={styles.item}
             onPress={() => onItemPress(id)}
             testID={`side-menu-${id}`}
+            accessibilityState={{ selected }}
           />
         );
       })}

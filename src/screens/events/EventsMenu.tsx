@@ -1,4 +1,13 @@
-// Placeholder until this menu's screens land; they replace this file.
-import { placeholderMenu } from '@/app/navigation/PlaceholderMenu';
+import { useContext } from 'react';
 
-export const EventsMenu = placeholderMenu('eventList', 'sideMenu.events');
+import { SideMenuContext } from '@/app/contexts';
+
+import { EventsNavigator } from './EventsNavigator';
+
+/** The first entry of the side menu: the events stack, opened from the menu button. */
+export function EventsMenu() {
+  const { onPressMenuButton } = useContext(SideMenuContext);
+  return <EventsNavigator onPressMenuButton={onPressMenuButton} />;
+}
+
+export default EventsMenu;

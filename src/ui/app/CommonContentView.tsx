@@ -37,6 +37,19 @@ import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 export type ContentSection = { data: readonly any[]; [key: string]: any };
 type RowInfo = ListRenderItemInfo<any> | SectionListRenderItemInfo<any, any>;
 
+/** Where a row sits, for lists whose rows are all one height: the list then skips measuring. */
+export type ItemLayout = { length: number; offset: number; index: number };
+export type GetItemLayout = (data: unknown, index: number) => ItemLayout;
+
+/**
+ * The layout of rows `rowHeight` high with a separator `separatorHeight` high under each.
+ * For a sectioned list the index also counts headers and footers, so it suits flat rows.
+ */
+export function fixedRowLayout(rowHeight: number, separatorHeight = 0): GetItemLayout {
+  const length = rowHeight + separatorHeight;
+  return (_data, index) => ({ length, offset: length * index, index });
+}
+
 export type CommonContentViewProps = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -65,6 +78,8 @@ export type CommonContentViewProps = {
   initialNumToRender?: number;
   inverted?: boolean;
   keyExtractor?: (item: never, index: number) => string;
+  /** For rows of fixed height (`fixedRowLayout`). */
+  getItemLayout?: GetItemLayout;
   /** The owner shows the content through `containerView`. */
   displaysContentManually?: boolean;
   onContentSizeChange?: (width: number, height: number) => void;
@@ -309,6 +324,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
       initialNumToRender,
       inverted,
       keyExtractor,
+      getItemLayout,
       onContentSizeChange = noop,
       onScroll = noop,
       scrollEventThrottle,
@@ -348,6 +364,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           initialNumToRender,
           inverted,
           keyExtractor: keyExtractor as ((item: unknown, index: number) => string) | undefined,
+          getItemLayout,
           onContentSizeChange,
           onScroll,
           scrollEventThrottle,

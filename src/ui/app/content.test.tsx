@@ -15,7 +15,12 @@ import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 
-import { CommonContentView, contentKindOf, scrollContentInsets } from './CommonContentView';
+import {
+  CommonContentView,
+  contentKindOf,
+  fixedRowLayout,
+  scrollContentInsets,
+} from './CommonContentView';
 import { Loading } from './Loading';
 import { StickableItem } from './StickableItem';
 import { appearance } from '@/ui/theme';
@@ -198,6 +203,40 @@ describe('insets', () => {
       bottom: 0,
       marginTop: 100,
     });
+  });
+});
+
+describe('rows of fixed height', () => {
+  test.each([
+    [44, 0, 0, { length: 44, offset: 0, index: 0 }],
+    [44, 0, 3, { length: 44, offset: 132, index: 3 }],
+    [72, 1, 10, { length: 73, offset: 730, index: 10 }],
+  ])('%p high with a %p separator: row %p', (height, separator, index, layout) => {
+    expect(fixedRowLayout(height, separator)(null, index)).toEqual(layout);
+  });
+
+  test.each<[string, Props, string]>([
+    ['a flat list', { rows }, kinds.flatList],
+    ['a sectioned list', { sections }, kinds.sectionList],
+  ])('%s lays its rows out without measuring them', async (_name, props, testID) => {
+    const getItemLayout = fixedRowLayout(50);
+    const { ref } = await show({ ...props, getItemLayout });
+    const list = ref.current!.flatList ?? ref.current!.sectionList;
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect((list as unknown as { props: Props }).props.getItemLayout).toBe(getItemLayout);
+  });
+
+  test('scrolls to a row far down before it was ever drawn', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({ id: `r${i}` }));
+    const { ref } = await show({
+      rows: many,
+      keyExtractor: (item: { id: string }) => item.id,
+      initialNumToRender: 10,
+      getItemLayout: fixedRowLayout(50),
+    });
+    expect(() =>
+      ref.current!.flatList!.scrollToIndex({ index: 400, animated: false }),
+    ).not.toThrow();
   });
 });
 

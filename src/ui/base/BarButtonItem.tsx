@@ -2,11 +2,12 @@ import { isValidElement, type ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity } from './color';
-import { Touchable, type TouchableProps } from './Touchable';
+import { type PressableAccessibilityProps, Touchable } from './Touchable';
 
 export type BarButtonAlignment = 'default' | 'left' | 'right';
 
-export type BarButtonItemProps = {
+/** An icon-only item needs an `accessibilityLabel`. */
+export type BarButtonItemProps = PressableAccessibilityProps & {
   style?: StyleProp<ViewStyle>;
   /** Normally an `Icon`; the colour of its style tints the ripple. */
   icon?: ReactElement<{ style?: StyleProp<TextStyle> }> | null;
@@ -16,7 +17,7 @@ export type BarButtonItemProps = {
   disabled?: boolean;
   onPress?: () => void;
   testID?: string;
-} & Pick<TouchableProps, 'accessibilityLabel' | 'accessibilityState'>;
+};
 
 const noop = () => {};
 
@@ -31,8 +32,7 @@ export function BarButtonItem({
   disabled = false,
   onPress = noop,
   testID,
-  accessibilityLabel,
-  accessibilityState,
+  ...accessibility
 }: BarButtonItemProps) {
   const hasIcon = isValidElement(icon);
   const tint = colorOf(titleStyle) ?? (hasIcon ? colorOf(icon.props.style) : undefined);
@@ -60,9 +60,7 @@ export function BarButtonItem({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (title?.trim() || undefined)}
-      accessibilityState={accessibilityState ?? (disabled ? { disabled } : undefined)}
+      {...accessibility}
       style={[
         styles.button,
         { paddingLeft: alignment === 'right' ? 0 : 8, paddingRight: alignment === 'left' ? 0 : 8 },

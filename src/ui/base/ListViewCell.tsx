@@ -4,9 +4,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { os } from '@/platform/os';
 
 import { type AccessoryDescriptor, ListViewCellAccessory } from './ListViewCellAccessory';
-import { Touchable } from './Touchable';
+import { type PressableAccessibilityProps, Touchable } from './Touchable';
 
-export type ListViewCellProps = {
+export type ListViewCellProps = PressableAccessibilityProps & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -20,7 +20,6 @@ export type ListViewCellProps = {
   touchable?: boolean;
   onPress?: () => void;
   testID?: string;
-  accessibilityState?: { selected?: boolean; checked?: boolean; disabled?: boolean };
 };
 
 const noop = () => {};
@@ -52,7 +51,7 @@ export function ListViewCell({
   touchable = true,
   onPress = noop,
   testID,
-  accessibilityState,
+  ...accessibility
 }: ListViewCellProps) {
   // Android separates rows edge to edge; iOS insets the separator under the content.
   const separator = { borderBottomWidth: borderWidth, borderBottomColor: borderColor };
@@ -76,8 +75,7 @@ export function ListViewCell({
       rippleColor={highlightUnderlayColor}
       useForeground
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      {...accessibility}
     >
       {row}
     </Touchable>

@@ -3,8 +3,9 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from
 import { Badge } from './Badge';
 import { ListViewCell } from './ListViewCell';
 import type { AccessoryDescriptor } from './ListViewCellAccessory';
+import type { PressableAccessibilityProps } from './Touchable';
 
-export type MenuItemProps<Id> = {
+export type MenuItemProps<Id> = PressableAccessibilityProps & {
   id?: Id;
   selectedId?: unknown;
   text?: string;
@@ -46,6 +47,7 @@ export function MenuItem<Id>({
   unselectedTintColor = '#929292',
   onPress = noop,
   testID,
+  ...accessibility
 }: MenuItemProps<Id>) {
   const selected = id === selectedId;
   const descriptor = selected ? icon : (unselectedIcon ?? icon);
@@ -68,7 +70,7 @@ export function MenuItem<Id>({
       highlightUnderlayColor={highlightUnderlayColor}
       onPress={() => onPress(id)}
       testID={testID}
-      accessibilityState={{ selected }}
+      {...accessibility}
     >
       <Text style={[labelStyle, selected && selectedLabelStyle]}>{text}</Text>
     </ListViewCell>

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Touchable } from './Touchable';
+import { ariaStateProps, type PressableAccessibilityProps, Touchable } from './Touchable';
 
-export type RoundButtonProps = {
+export type RoundButtonProps = PressableAccessibilityProps & {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   disabledLabelStyle?: StyleProp<TextStyle>;
@@ -32,14 +32,21 @@ export function RoundButton({
   disabled = false,
   onPress = noop,
   testID,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
 }: RoundButtonProps) {
   if (disabled) {
     return (
       <View
         style={[styles.row, style, disabledStyle]}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true }}
+        accessible
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        {...ariaStateProps({ ...accessibilityState, disabled: true })}
       >
         <Text style={[styles.label, labelStyle, disabledLabelStyle]}>{label}</Text>
       </View>
@@ -50,7 +57,10 @@ export function RoundButton({
       style={[styles.row, style]}
       onPress={() => onPress()}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
     >
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Touchable>

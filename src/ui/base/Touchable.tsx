@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
-  type AccessibilityProps,
+  type AccessibilityRole,
+  type AccessibilityState,
   Pressable,
   type StyleProp,
   TouchableNativeFeedback,
@@ -16,7 +17,17 @@ import { drawsInBrowser } from './renderer';
 export type BackgroundMode =
   'selectableBackground' | 'selectableBackgroundBorderless' | 'ripple' | 'rippleBorderless';
 
-export type TouchableProps = {
+/** What a screen reader is told about a pressable; screens label what shows no text. */
+export type PressableAccessibilityProps = {
+  /** 'button' unless told otherwise ('link', 'checkbox', 'tab', 'menuitem', …). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** `selected`, `checked`, `expanded`, `busy`; `disabled` follows the `disabled` prop. */
+  accessibilityState?: AccessibilityState;
+};
+
+export type TouchableProps = PressableAccessibilityProps & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Android press feedback. */
@@ -27,9 +38,29 @@ export type TouchableProps = {
   disabled?: boolean;
   onPress?: () => void;
   testID?: string;
-} & Pick<AccessibilityProps, 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState'>;
+};
 
 const noop = () => {};
+
+/**
+ * A state as aria props: react-native-web drops `accessibilityState`, while native and web
+ * both read these.
+ */
+export function ariaStateProps(state: AccessibilityState = {}) {
+  const props: {
+    'aria-disabled'?: boolean;
+    'aria-selected'?: boolean;
+    'aria-checked'?: boolean | 'mixed';
+    'aria-expanded'?: boolean;
+    'aria-busy'?: boolean;
+  } = {};
+  if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  if (state.checked !== undefined) props['aria-checked'] = state.checked;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  if (state.busy !== undefined) props['aria-busy'] = state.busy;
+  return props;
+}
 
 /** The Android feedback drawable for a background mode; unknown modes ripple, bounded. */
 export function nativeFeedbackBackground(mode: string, rippleColor: string) {
@@ -57,18 +88,28 @@ export function Touchable({
   disabled = false,
   onPress = noop,
   testID,
-  ...accessibility
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
 }: TouchableProps) {
+  const a11y = {
+    accessible: true,
+    accessibilityRole,
+    accessibilityLabel,
+    accessibilityHint,
+    ...ariaStateProps({ ...accessibilityState, disabled }),
+  };
   if (disabled) {
     return (
-      <View style={style} testID={testID} {...accessibility}>
+      <View style={style} testID={testID} {...a11y}>
         {children}
       </View>
     );
   }
   if (os.name === 'ios') {
     return (
-      <TouchableWithoutFeedback onPress={() => onPress()} testID={testID} {...accessibility}>
+      <TouchableWithoutFeedback onPress={() => onPress()} testID={testID} {...a11y}>
         <View style={style}>{children}</View>
       </TouchableWithoutFeedback>
     );
@@ -80,7 +121,7 @@ export function Touchable({
         onPress={() => onPress()}
         style={({ pressed }) => [style, pressed && { backgroundColor: tint }]}
         testID={testID}
-        {...accessibility}
+        {...a11y}
       >
         {children}
       </Pressable>
@@ -92,7 +133,7 @@ export function Touchable({
       useForeground={useForeground}
       onPress={() => onPress()}
       testID={testID}
-      {...accessibility}
+      {...a11y}
     >
       <View style={style}>{children}</View>
     </TouchableNativeFeedback>

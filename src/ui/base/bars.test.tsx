@@ -86,6 +86,13 @@ describe('BarButtonItem', () => {
     );
   });
 
+  test('an icon-only item is a button named by its label', () => {
+    const onPress = jest.fn();
+    render(<BarButtonItem icon={icon} accessibilityLabel="Reload" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('disabled is passed on', () => {
     const onPress = jest.fn();
     render(<BarButtonItem title="Done" disabled onPress={onPress} />);

@@ -176,9 +176,33 @@ describe('RoundButton', () => {
         onPress={onPress}
       />,
     );
-    fireEvent.press(screen.getByText('Register'));
+    fireEvent.press(screen.getByRole('button', { name: 'Register', disabled: false }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(flat(screen.getByText('Register').props.style).color).toBe('#fff');
+  });
+
+  test('a label and state given by the screen reach the screen reader', () => {
+    const { rerender } = render(
+      <RoundButton
+        label="+"
+        accessibilityLabel="Add a ticket"
+        accessibilityHint="Opens the form"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Add a ticket' }).props.accessibilityHint).toBe(
+      'Opens the form',
+    );
+    rerender(
+      <RoundButton
+        label="Follow"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: true }}
+        disabled
+      />,
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Follow', checked: true, disabled: true }),
+    ).toBeTruthy();
   });
 
   test('disabled: no presses, and the disabled styles over the normal ones', () => {
@@ -197,7 +221,9 @@ describe('RoundButton', () => {
     );
     // Nothing pressable is drawn.
     expect(screen.UNSAFE_queryAllByType(Touchable)).toHaveLength(0);
-    expect(screen.getByTestId('button').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Register', disabled: true })).toBe(
+      screen.getByTestId('button'),
+    );
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(screen.getByTestId('button').props.style)).toMatchObject({
       backgroundColor: '#ccc',

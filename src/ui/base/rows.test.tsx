@@ -85,6 +85,34 @@ describe('Touchable', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each(platforms)('on %s a screen reader hears the role, label and state', (platform) => {
+    on(platform);
+    const { rerender } = render(
+      <Touchable onPress={jest.fn()} testID="t">
+        <Text>Hi</Text>
+      </Touchable>,
+    );
+    // Enabled, a pressable is a button by default.
+    expect(screen.getByRole('button', { name: 'Hi', disabled: false })).toBeTruthy();
+    rerender(
+      <Touchable
+        onPress={jest.fn()}
+        accessibilityRole="tab"
+        accessibilityLabel="Favourites"
+        accessibilityState={{ selected: true }}
+      >
+        <Text>★</Text>
+      </Touchable>,
+    );
+    expect(screen.getByRole('tab', { name: 'Favourites', selected: true })).toBeTruthy();
+    rerender(
+      <Touchable disabled accessibilityLabel="Send" accessibilityState={{ busy: true }}>
+        <Text>→</Text>
+      </Touchable>,
+    );
+    expect(screen.getByRole('button', { name: 'Send', disabled: true, busy: true })).toBeTruthy();
+  });
+
   test('Android ripples default to white and draw under the content', () => {
     on('android');
     render(<Touchable backgroundMode="ripple" />);
