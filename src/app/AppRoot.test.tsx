@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { AppRoot, getAppStore } from './AppRoot';
+
 const calls: string[] = [];
 const record = (name: string) => (store?: unknown) => calls.push(store ? `${name}(store)` : name);
 
@@ -38,8 +40,6 @@ jest.mock('./AppContainer', () => ({
     return <Text>{`container ${region ?? 'none'}`}</Text>;
   },
 }));
-
-import { AppRoot, getAppStore } from './AppRoot';
 
 beforeEach(() => {
   calls.length = 0;
