@@ -57,7 +57,9 @@ export function TicketCell({
   const count = invitationCode
     ? null
     : ticketCountLine(ticket, { selectable, isEventEnded, isEventCancelled });
-  const waitlist = invitationCode ? null : ticketWaitlistText(ticket, { isEventEnded, isEventCancelled });
+  const waitlist = invitationCode
+    ? null
+    : ticketWaitlistText(ticket, { isEventEnded, isEventCancelled });
   const name = ticketNameText(ticket, invitationCode);
   return (
     <SelectableListItem

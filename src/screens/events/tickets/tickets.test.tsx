@@ -79,7 +79,9 @@ describe('TicketStatus', () => {
 
 test('RegisterButton is labelled by the prices and reports presses', async () => {
   const onPress = jest.fn();
-  render(<RegisterButton event={eventOf({ tickets: [ticketOf({ price: 800 })] })} onPress={onPress} />);
+  render(
+    <RegisterButton event={eventOf({ tickets: [ticketOf({ price: 800 })] })} onPress={onPress} />,
+  );
   await press('Purchase Ticket');
   expect(onPress).toHaveBeenCalledTimes(1);
 });
