@@ -76,17 +76,23 @@ const otherRoutes = [
   'feedbackSurveysModal',
 ];
 
+/** The screen as the route "eventDetails" over a blank "eventList", so it can go back. */
 export function renderInStack(
   store: ReturnType<typeof recordingStore>,
   Screen: ComponentType<any>,
   initialParams?: object,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'eventList' }, { name: 'eventDetails', params: initialParams }],
+  };
   const view = render(
     <Provider store={store as never}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator>
-          <Stack.Screen name="eventDetails" component={Screen} initialParams={initialParams} />
+          <Stack.Screen name="eventList" component={Blank} />
+          <Stack.Screen name="eventDetails" component={Screen} />
           {otherRoutes.map((name) => (
             <Stack.Screen key={name} name={name} component={Blank} />
           ))}
