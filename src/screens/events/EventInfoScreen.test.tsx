@@ -40,6 +40,19 @@ async function showInfo(event: Event, store = testStore({ signedIn: true })) {
   return { store, ...view };
 }
 
+/** The info tab of an event already copied into the device calendar. */
+async function showLinkedInfo() {
+  const event = eventOf();
+  const store = testStore({ signedIn: true });
+  const entryId = await fakes.calendar.saveEvent('Sample Event', {
+    startDate: String(event.start?.toISOString()),
+    endDate: String(event.end?.toISOString()),
+  });
+  store.dispatch(appActions.addEventScheduleToCalendar(event.id, entryId));
+  await showInfo(event, store);
+  return { event, store, entryId };
+}
+
 const calendarLinkOf = (store: ReturnType<typeof testStore>, event: Event) =>
   store.getState().events.calendarEventIds[event.id] ?? null;
 
@@ -96,14 +109,7 @@ describe('calendar', () => {
   });
 
   test('a failed removal says so and keeps the link; a removal that works drops it', async () => {
-    const event = eventOf();
-    const store = testStore({ signedIn: true });
-    const entryId = await fakes.calendar.saveEvent('Sample Event', {
-      startDate: String(event.start?.toISOString()),
-      endDate: String(event.end?.toISOString()),
-    });
-    store.dispatch(appActions.addEventScheduleToCalendar(event.id, entryId));
-    await showInfo(event, store);
+    const { event, store, entryId } = await showLinkedInfo();
 
     fakes.calendar.failures.removeEvent = new Error('refused');
     await press('Remove from Calendar');
@@ -134,14 +140,7 @@ describe('calendar', () => {
     appState.use(fakeAppState);
     addAppStateService();
     try {
-      const event = eventOf();
-      const store = testStore({ signedIn: true });
-      const entryId = await fakes.calendar.saveEvent('Sample Event', {
-        startDate: String(event.start?.toISOString()),
-        endDate: String(event.end?.toISOString()),
-      });
-      store.dispatch(appActions.addEventScheduleToCalendar(event.id, entryId));
-      await showInfo(event, store);
+      const { event, store, entryId } = await showLinkedInfo();
       expect(screen.getByText('Remove from Calendar')).toBeTruthy();
 
       fakes.calendar.deleteOutsideApp(entryId);
