@@ -95,13 +95,16 @@ const importsOf = (path: string) =>
     (match) => match[1],
   );
 
+// Besides the kit's index: the gallery, the theme, test support, and the event screens' shared
+// pieces, each through its own index.
+const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport', '@/ui/events'];
+
 test('outside the kit, code reaches it only through its index', () => {
   const around = sourceFiles(root)
     .filter((path) => !path.startsWith(join(root, 'ui') + '/'))
     .flatMap((path) =>
       importsOf(path)
-        // The gallery is a test-build page, not part of the kit.
-        .filter((target) => target.startsWith('@/ui/') && target !== '@/ui/gallery')
+        .filter((target) => target.startsWith('@/ui/') && !entryPoints.includes(target))
         .map((target) => `${relative(root, path)}: ${target}`),
     );
   expect(around).toEqual([]);
