@@ -6,7 +6,7 @@ import { EventContext } from '@/app/contexts';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
 import { os } from '@/platform/os';
-import { addAppStateService, removeAppStateService } from '@/services';
+import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import type { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
