@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'app.convena', buildNumber: '1' },
   android: { package: 'app.convena', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single', name: 'Convena' },
+  web: { bundler: 'metro', output: 'single', name: 'Convena', favicon: './assets/favicon.png' },
   plugins: ['expo-localization'],
   extra: { buildSettings },
 };

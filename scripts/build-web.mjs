@@ -1,18 +1,48 @@
 // Exports the web app with `expo export`, skipping the work when the output is
-// already built from the same sources and settings.
+// already built from the same sources and settings, and writes a gzip and a
+// brotli copy next to each file worth compressing, for the server to send.
 //   node scripts/build-web.mjs [--out dir] [--if-stale]
 // Build settings come from the environment (see src/config/settingDefaults.json).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const settingNames = Object.keys(
   JSON.parse(readFileSync(join(root, 'src/config/settingDefaults.json'), 'utf8')),
 );
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+];
+const compressible = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.map',
+]);
 
 function* files(path) {
   if (statSync(path).isDirectory()) {
@@ -38,6 +68,33 @@ export function buildStamp(env = process.env) {
   return hash.update(settingsText(env)).digest('hex');
 }
 
+/** Writes `name.gz` and `name.br` for each text-like file where compressing pays. */
+export function precompress(dir) {
+  for (const file of files(dir)) {
+    // Copies left from an earlier export would be sent for files that changed.
+    if (file.endsWith('.gz') || file.endsWith('.br')) {
+      rmSync(file);
+      continue;
+    }
+    if (!compressible.has(extname(file))) continue;
+    const content = readFileSync(file);
+    if (content.length < 1024) continue;
+    const gzipped = gzipSync(content, { level: 9 });
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        [constants.BROTLI_PARAM_MODE]:
+          extname(file) === '.ttf' || extname(file) === '.otf'
+            ? constants.BROTLI_MODE_FONT
+            : constants.BROTLI_MODE_TEXT,
+      },
+    });
+    if (gzipped.length < content.length) writeFileSync(`${file}.gz`, gzipped);
+    if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+  }
+}
+
 export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = {}) {
   const outDir = resolve(root, out);
   const stampFile = join(outDir, '.build-stamp');
@@ -58,6 +115,7 @@ export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = 
     env: { ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  precompress(outDir);
   writeFileSync(stampFile, stamp);
 }
 

@@ -1,10 +1,31 @@
 // Serves an exported web app with history fallback, so deep links load the app.
+// The gzip and brotli copies written at export go to browsers that accept them;
+// files whose names carry a content hash are cached for good, everything else
+// (the page itself, the favicon) is checked again on each load.
 import { createServer } from 'node:http';
 
 import sirv from 'sirv';
 
+/** A content hash in a file name, as the bundler and the asset export write it. */
+const hashedName = /[.-][0-9a-f]{20,}\.[^/]+$/;
+
+export function cacheControlFor(pathname) {
+  return hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function createStaticServer(dir) {
-  const serve = sirv(dir, { single: true, dev: false, etag: true });
+  const serve = sirv(dir, {
+    single: true,
+    dev: false,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', cacheControlFor(pathname));
+      // sirv's type table lacks icons.
+      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+    },
+  });
   return createServer((req, res) => serve(req, res));
 }
 

@@ -3,10 +3,14 @@ import { fakeDevice } from '@/platform/device/fake';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { recordingStore } from '@/actions/testStore';
-import { setLogSink } from '@/records/lib/log';
+import { reporting } from '@/platform/reporting';
+import { FakeReporting } from '@/platform/reporting/fake';
+import { errorLog, setLogSink } from '@/records/lib/log';
+import { recordError } from '@/utils/recordError';
 import { User } from '@/records/User';
 import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
 import * as types from '@/store/actionTypes';
+import type { PlainAction } from '@/store/actionTypes';
 
 import {
   analyseQuery,
@@ -19,6 +23,7 @@ import {
   viewerSelection as V,
   type GraphqlAnswer,
 } from './client';
+import { send } from './reads';
 
 type Scripted = { status?: number; statusText?: string; body: string };
 
@@ -332,6 +337,35 @@ describe('time-out', () => {
     await expect(outcome).resolves.toMatchObject({ kind: 'TimeoutError' });
   });
 
+  it('covers reading the body: one that never ends fails at the configured time', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockResolvedValueOnce({ ...response({ body: '' }), text: never });
+    const store = recordingStore();
+    store.given({ type: types.CONFIG_LOADED, payload: { timeout: 3 } });
+    const outcome = store.dispatch(requestGraphqlApi('mutation { a }')).catch((e: Error) => e);
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: 'TimeoutError' });
+  });
+
+  it('holds a time-out longer than a timer can wait at the longest wait', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementationOnce(never);
+    const store = recordingStore();
+    store.given({ type: types.CONFIG_LOADED, payload: { timeout: 3_000_000 } });
+    let settled = false;
+    const outcome = store.dispatch(requestGraphqlApi('mutation { a }')).catch((e: Error) => {
+      settled = true;
+      return e;
+    });
+    const longest = 2 ** 31 - 1;
+    await jest.advanceTimersByTimeAsync(longest - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: 'TimeoutError' });
+  });
+
   it('the option wins over the configuration, and a configuration without a time-out sets no timer', async () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(never);
@@ -438,6 +472,33 @@ describe('what the client dispatches', () => {
     expect(store.actions.slice(1)).toEqual([]);
   });
 
+  it.each([
+    ['edges that are a text', { viewer, events: { edges: 'e1' } }],
+    ['edges that are an object', { viewer, events: { edges: { node: { id: 'e1' } } } }],
+    ['an edge that is a number', { viewer, events: { edges: [1] } }],
+    ['a node that is a text', { viewer, events: { edges: [{ node: 'e1' }] } }],
+    ['a node that is a list', { viewer, events: { edges: [{ node: [] }] } }],
+    ['events that are a list', { viewer, events: [] }],
+    ['a viewer that is a text', { viewer: 'u', events }],
+  ])('an answer with %s fails as a result error and dispatches nothing', async (_name, data) => {
+    const store = recordingStore();
+    store.given(signIn);
+    answer(data);
+    const run = store.run(requestGraphqlApi('query { regions { id } }'));
+    await expect(run.result).rejects.toMatchObject({ kind: 'ApiResultError' });
+    expect(run.actions).toEqual([]);
+  });
+
+  it('skips null edges and nodes, as lists of a connection may hold them', async () => {
+    const store = recordingStore();
+    answer({ viewer, events: { edges: [null, { node: null }, ...events.edges] } });
+    await store.dispatch(requestGraphqlApi('query { regions { id } }'));
+    const status = store.actions.find((a) => a.type === types.UNANSWERED_SURVEY_STATUS_UPDATED);
+    expect(status?.payload).toEqual(
+      new UnansweredSurveyStatus({ events: events.edges.map((e) => e.node) }),
+    );
+  });
+
   it('while an update is required nothing is sent or dispatched', async () => {
     const store = recordingStore();
     store.given({ type: types.SET_NEEDS_TO_UPDATE_APP, payload: true });
@@ -447,7 +508,7 @@ describe('what the client dispatches', () => {
     expect(run.actions).toEqual([]);
   });
 
-  it.each([
+  const changes: [string, PlainAction[], PlainAction][] = [
     ['a sign-out', [signIn], { type: types.LOGGED_OUT }],
     [
       'another user signing in',
@@ -455,19 +516,49 @@ describe('what the client dispatches', () => {
       { ...signIn, payload: { userId: '2', accessToken: 'token-b', secret: 't' } },
     ],
     ['a sign-in', [], signIn],
-  ])('an answer arriving after %s is dropped as a time-out', async (_name, setUp, change) => {
-    const store = recordingStore();
-    store.given(...setUp);
-    let deliver: (value: unknown) => void = () => undefined;
-    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
-    const outcome = store.dispatch(requestGraphqlApi('query { a }')).catch((error: Error) => error);
-    await Promise.resolve();
-    store.given(change);
-    const from = store.actions.length;
-    deliver(response(json({ data: { a: 1, viewer, events } })));
-    expect(await outcome).toMatchObject({ kind: 'TimeoutError' });
-    expect(store.actions.slice(from)).toEqual([]);
-  });
+  ];
+  const deliveries: [string, () => Promise<unknown>][] = [
+    ['an answer', async () => response(json({ data: { a: 1, viewer, events } }))],
+    ['a 401', async () => response({ status: 401, body: '' })],
+    ['"Not authorized"', async () => response(json({ errors: [{ message: 'Not authorized' }] }))],
+    [
+      'an update required',
+      async () => response({ status: 400, body: 'Unsupported Client Version' }),
+    ],
+    ['a result error', async () => response(json({ errors: [{ message: 'Broken' }] }))],
+    ['a 503', async () => response({ status: 503, statusText: 'Down', body: '' })],
+    ['a refused exchange', async () => Promise.reject(new TypeError('Network request failed'))],
+  ];
+  const late = changes.flatMap(([change, setUp, action]) =>
+    deliveries.map(([delivery, deliver]) => [delivery, change, setUp, action, deliver] as const),
+  );
+
+  it.each(late)(
+    '%s arriving after %s is dropped as a time-out',
+    async (_delivery, _change, setUp, change, deliver) => {
+      const store = recordingStore();
+      store.given(...setUp);
+      let release: () => void = () => undefined;
+      fetchMock.mockImplementationOnce(
+        () => new Promise((resolve) => (release = () => resolve(deliver()))),
+      );
+      // Read as the operations read: an expired sign-in would sign out and ask again.
+      const outcome = store
+        .dispatch((dispatch) =>
+          send(dispatch, requestGraphqlApi('query { a }'), {
+            failed: 'failed',
+            onUnauthorized: 'logIn',
+          }),
+        )
+        .catch((error: Error) => error);
+      await Promise.resolve();
+      store.given(change);
+      const from = store.actions.length;
+      release();
+      expect(await outcome).toMatchObject({ kind: 'TimeoutError' });
+      expect(store.actions.slice(from)).toEqual([]);
+    },
+  );
 });
 
 describe('the debug log', () => {
@@ -499,6 +590,51 @@ describe('the debug log', () => {
       expect(log).not.toMatch(/SECRET/);
     } finally {
       restore();
+    }
+  });
+
+  it.each([
+    ['a pass answer', { data: { viewer: { id: 'u' }, pass: { content: 'pass-SECRET-1' } } }],
+    [
+      'a failed transfer answer',
+      {
+        data: { transferIssuedTicket: { issuedTicket: { transferToken: 'transfer-SECRET-2' } } },
+        errors: [{ message: 'Broken' }],
+      },
+    ],
+    [
+      'an unreadable answer',
+      { data: { viewer: { id: 'u' }, pass: { content: 'pass-SECRET-3' }, events: { edges: 1 } } },
+    ],
+  ])('%s reaches neither the logs nor error reports', async (_name, answer) => {
+    const lines: string[] = [];
+    const restore = setLogSink({
+      debug: (...values) => lines.push(JSON.stringify(values)),
+      error: (...values) => lines.push(JSON.stringify(values)),
+    });
+    const reports = new FakeReporting();
+    reporting.use(reports);
+    try {
+      fetchMock.mockResolvedValueOnce(response(json(answer)));
+      const store = recordingStore();
+      await store
+        .dispatch(requestGraphqlApi('query ($s: String!) { pass(s: $s) { content } }'))
+        .then(
+          () => undefined,
+          async (error: unknown) => {
+            errorLog(error);
+            await recordError(error);
+          },
+        );
+      const reported = [...reports.exceptions, ...reports.crashErrors].map((error) => ({
+        ...error,
+        message: error.message,
+      }));
+      const text = [...lines, JSON.stringify(reported), ...reports.crashLogs].join('\n');
+      expect(text).not.toMatch(/SECRET/);
+    } finally {
+      restore();
+      reporting.restore();
     }
   });
 });

@@ -28,7 +28,7 @@ import { redactSecrets } from '@/utils/redact';
 import {
   clientHeaders,
   describeRequest,
-  fetchWithTimeout,
+  fetchTextWithTimeout,
   setUpPostBody,
   withHeaders,
   type FetchOptions,
@@ -139,9 +139,8 @@ export async function sendGraphqlApiRequest(
   options: FetchOptions = {},
 ): Promise<{ json: GraphqlAnswer }> {
   debug(() => debugLog(describeRequest(request)));
-  const response = await fetchWithTimeout(request, options);
+  const { response, text } = await fetchTextWithTimeout(request, options);
   debug(() => debugLog({ url: request.url, status: response.status }));
-  const text = await response.text();
   const { status } = response;
   if (status === 200) {
     // A body that is not JSON fails with the parser's own error.
@@ -208,6 +207,38 @@ function signedInAs(state: RootState): readonly unknown[] {
   return [isTokenAvailable, userId, accessToken];
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The event nodes of the surveys-to-answer extension; null when the answer has
+ * no events. Null edges and nodes are skipped, as a connection may hold them;
+ * anything else that is not an object makes the answer unreadable.
+ */
+function surveyNodes(json: GraphqlAnswer): Record<string, unknown>[] | null {
+  const events = json.data?.events as unknown;
+  if (events === undefined || events === null) return null;
+  const unreadable = (what: string) => new ApiResultError(`${what} in the answer`, json);
+  if (!isRecord(events)) throw unreadable('events is not a connection');
+  const { edges } = events;
+  if (edges === undefined || edges === null) return [];
+  if (!Array.isArray(edges)) throw unreadable('events.edges is not a list');
+  const nodes: Record<string, unknown>[] = [];
+  for (const edge of edges as unknown[]) {
+    if (edge === null) continue;
+    if (!isRecord(edge)) throw unreadable('an edge of events is not an object');
+    if (edge.node === null || edge.node === undefined) continue;
+    if (!isRecord(edge.node)) throw unreadable('a node of events is not an object');
+    nodes.push(edge.node);
+  }
+  return nodes;
+}
+
+/** What an answer for another user than the signed-in one becomes: a time-out. */
+function lateAnswer(request: HttpRequest): TimeoutError {
+  return Object.assign(new TimeoutError(), { request: describeRequest(request) });
+}
+
 function sameUser(before: readonly unknown[], after: readonly unknown[]): boolean {
   return before.every((value, index) => value === after[index]);
 }
@@ -250,26 +281,31 @@ export const requestGraphqlApi =
     } catch (error) {
       if ((error as { kind?: string } | null)?.kind === 'TimeoutError') {
         dispatch(updateLastTimeout(now()));
+        throw error;
       }
+      // A failure for someone no longer signed in must not sign out or prompt the one who is.
+      if (!sameUser(sentFor, signedInAs(getState()))) throw lateAnswer(request);
       throw error;
     }
 
     const current = getState();
     if (!sameUser(sentFor, signedInAs(current))) {
       // Asked for someone who is no longer signed in: nothing of it may land.
-      throw Object.assign(new TimeoutError(), { request: describeRequest(request) });
+      throw lateAnswer(request);
     }
 
     const viewer = json.data?.viewer as unknown;
-    const events = json.data?.events as { edges?: { node?: unknown }[] } | null | undefined;
     const hasViewer = viewer !== undefined && viewer !== null;
+    if (analysis.isUserQueried && hasViewer && !isRecord(viewer)) {
+      throw new ApiResultError('viewer is not an object', json);
+    }
+    const nodes = analysis.isUnansweredStatusQueried ? surveyNodes(json) : null;
 
     if (options.isAuthorizationRequired && !analysis.isMutation && !hasViewer) {
       throw new UnauthorizedError('');
     }
     if (analysis.isUserQueried && hasViewer) dispatch(updateUser(new User(viewer)));
-    if (analysis.isUnansweredStatusQueried && events !== undefined && events !== null) {
-      const nodes = (events.edges ?? []).map((edge) => edge?.node);
+    if (nodes !== null) {
       dispatch({
         type: UNANSWERED_SURVEY_STATUS_UPDATED,
         payload: new UnansweredSurveyStatus({ events: nodes }),

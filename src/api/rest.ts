@@ -137,39 +137,64 @@ function timeoutError(message: string, request: HttpRequest): RequestTimeoutErro
   return Object.assign(new TimeoutError(message), { request: describeRequest(request) });
 }
 
+/** The longest wait a timer holds (2^31-1 ms); a longer one would fire at once. */
+export const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /**
- * Sends the request; with a time-out, fails with `TimeoutError` when the timer
- * runs out first. The exchange is not aborted: whichever settles first wins
- * and the other is ignored.
+ * Sends the request and reads its answer with `read`; with a time-out, fails
+ * with `TimeoutError` when the timer runs out before both are done. The
+ * exchange is not aborted: whichever settles first wins and the other is ignored.
  */
-export function fetchWithTimeout(
+function exchange<T>(
   request: HttpRequest,
-  options: FetchOptions = {},
-): Promise<Response> {
+  options: FetchOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const { url, ...init } = request;
-  if (options.timeout === undefined || options.timeout === null) return fetch(url, init);
+  if (options.timeout === undefined || options.timeout === null) return fetch(url, init).then(read);
   const lastTimeout = wholeNumber(options.lastTimeout);
   const interval = wholeNumber(options.timeoutInterval);
   if (lastTimeout && interval && lastTimeout + interval > now()) {
     return Promise.reject(timeoutError('Request timed out recently', request));
   }
-  const milliseconds = wholeNumber(options.timeout) * 1000;
-  return new Promise<Response>((resolve, reject) => {
+  const milliseconds = Math.min(wholeNumber(options.timeout) * 1000, LONGEST_TIMER_MS);
+  return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(timeoutError('Request timed out', request)),
       milliseconds,
     );
-    fetch(url, init).then(
-      (response) => {
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+    fetch(url, init)
+      .then(read)
+      .then(
+        (answer) => {
+          clearTimeout(timer);
+          resolve(answer);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
   });
+}
+
+/** Sends the request; the time-out covers the exchange up to the answer's head. */
+export function fetchWithTimeout(
+  request: HttpRequest,
+  options: FetchOptions = {},
+): Promise<Response> {
+  return exchange(request, options, async (response) => response);
+}
+
+/** Sends the request and reads the answer's text, both within the time-out. */
+export function fetchTextWithTimeout(
+  request: HttpRequest,
+  options: FetchOptions = {},
+): Promise<{ response: Response; text: string }> {
+  return exchange(request, options, async (response) => ({
+    response,
+    text: await response.text(),
+  }));
 }
 
 export type RestAnswer = { lastAccess: number; json: unknown };
@@ -202,9 +227,8 @@ export async function requestApiWithConfig(
     ...(body === undefined ? {} : { body }),
   };
   debug(() => debugLog(describeRequest(request)));
-  const response = await fetchWithTimeout(request, options);
+  const { response, text } = await fetchTextWithTimeout(request, options);
   debug(() => debugLog({ url: response.url, status: response.status }));
-  const text = await response.text();
   if (response.status === 200) {
     const json = JSON.parse(text) as unknown;
     debug(() => debugLog(redactSecrets(json)));

@@ -1,5 +1,7 @@
 // Failures of back-end requests, told apart by `kind` (instanceof works too).
 
+import { redactSecrets } from '@/utils/redact';
+
 export type ApiErrorKind =
   | 'UnsupportedClientVersionError'
   | 'UnauthorizedError'
@@ -59,16 +61,18 @@ export class ApiResponseError<Response = unknown> extends ApiError {
   }
 }
 
-/** A successful HTTP answer whose GraphQL result holds errors; carries the whole answer. */
+/**
+ * A successful HTTP answer whose GraphQL result holds errors; carries the whole
+ * answer with its secrets taken out, since errors reach logs and reports.
+ */
 export class ApiResultError<Result = unknown> extends ApiError {
   readonly kind = 'ApiResultError';
   override readonly name = 'ApiResultError';
+  readonly result: Result;
 
-  constructor(
-    message: string,
-    readonly result: Result,
-  ) {
+  constructor(message: string, result: Result) {
     super(message);
+    this.result = redactSecrets(result) as Result;
   }
 }
 

@@ -1,6 +1,7 @@
 // Every selector of the app, in one module: screens, services and operations
 // read the state only through these.
 
+export * from './account';
 export * from './app';
 export * from './attendees';
 export * from './cache';

@@ -1,0 +1,6 @@
+import { AcknowledgementsView } from './AcknowledgementsView';
+
+/** The settings route "acknowledgements". */
+export function AcknowledgementsScreen() {
+  return <AcknowledgementsView />;
+}

@@ -1,0 +1,72 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useColorScheme } from '@/platform/ui';
+import { CommonContentView } from '@/ui/app/CommonContentView';
+import { appearance, schemeStyleSheet } from '@/ui/theme';
+
+import acknowledgements from './acknowledgements.json';
+
+/** One package the app is built with and the licence text it publishes. */
+export type Acknowledgement = { key: string; license: string };
+
+export type AcknowledgementsViewProps = {
+  /** The packages and their licences; the generated list by default. */
+  rows?: readonly Acknowledgement[];
+};
+
+const initialNumToRender = 10;
+const keyOf = (row: Acknowledgement) => row.key;
+
+const AcknowledgementRow = memo(function AcknowledgementRow({
+  row,
+  isFirst,
+}: {
+  row: Acknowledgement;
+  isFirst: boolean;
+}) {
+  const s = sheet[useColorScheme()];
+  return (
+    <View style={[styles.block, !isFirst && styles.gap]} testID={`acknowledgement-${row.key}`}>
+      <Text style={[s.text, styles.name]}>{row.key}</Text>
+      <Text style={s.text}>{row.license}</Text>
+    </View>
+  );
+});
+
+function renderItem({ item, index }: { item: Acknowledgement; index: number }) {
+  return <AcknowledgementRow row={item} isFirst={index === 0} />;
+}
+
+/** The licences of the packages the app ships, in full, drawn as the user scrolls. */
+export function AcknowledgementsView({
+  rows: given = acknowledgements,
+}: AcknowledgementsViewProps) {
+  const colorScheme = useColorScheme();
+  // Fixed for the view's life.
+  const [rows] = useState(given);
+  return (
+    <CommonContentView
+      style={sheet[colorScheme].root}
+      colorScheme={colorScheme}
+      rows={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={initialNumToRender}
+      contentContainerStyle={styles.content}
+      testID="acknowledgements"
+    />
+  );
+}
+
+const sheet = schemeStyleSheet({
+  root: { backgroundColor: appearance.defaultBackgroundColor },
+  text: { color: appearance.defaultTextColor, fontSize: appearance.smallestFontSize },
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 16 },
+  block: {},
+  name: { fontWeight: 'bold', marginBottom: 4 },
+  gap: { marginTop: 24 },
+});
