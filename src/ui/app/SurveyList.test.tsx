@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { appState } from '@/platform/appState';
@@ -89,7 +90,8 @@ describe.each(['ios', 'android'] as const)('on %s', (platform) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderForm({
       questions: [question('t', QuestionType.text)],
-      footerContents: [<Text>Terms</Text>, <Text>Privacy</Text>],
+      // Owners hand over elements made one by one, without keys.
+      footerContents: [createElement(Text, null, 'Terms'), createElement(Text, null, 'Privacy')],
     });
     expect(screen.getByText('Terms')).toBeTruthy();
     expect(screen.getByText('Privacy')).toBeTruthy();
