@@ -26,7 +26,7 @@ export { ScaledSlider } from './ScaledSlider';
 export { SelectableListItem } from './SelectableListItem';
 export { TabBarIcon } from './TabBarIcon';
 
-export type { TouchableProps, BackgroundMode } from './Touchable';
+export type { TouchableProps, BackgroundMode, PressableAccessibilityProps } from './Touchable';
 export type { ListViewCellProps } from './ListViewCell';
 export type {
   AccessoryDescriptor,
