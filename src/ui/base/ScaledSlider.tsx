@@ -115,7 +115,10 @@ export function ScaledSlider({
   const scale = scaleValues(minimumValue, maximumValue, scaleStep);
   const geometry = scaleGeometry(width, thumbInset(), minimumValue, maximumValue, scaleStep);
   const row = geometry ? [styles.row, { marginLeft: geometry.start }] : styles.row;
-  const cell = geometry ? [styles.cell, { flex: 0, width: geometry.cellWidth }] : styles.cell;
+  // A fixed width, not a flex of 0: the browser would read that as no width at all.
+  const cell = geometry
+    ? [styles.cell, { width: geometry.cellWidth }]
+    : [styles.cell, styles.share];
   const shown = scale.find((mark) => isOnMark(current, mark, scaleStep)) ?? current;
   return (
     <View style={style} testID={testID}>
@@ -188,7 +191,8 @@ export function ScaledSlider({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  share: { flex: 1 },
   label: { fontSize: 10, textAlign: 'center' },
   selectedLabel: { fontWeight: 'bold' },
   sliderArea: { flex: 1, justifyContent: 'center' },

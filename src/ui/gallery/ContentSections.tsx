@@ -22,6 +22,7 @@ import {
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { sampleLongDescription, xssCorpus } from './contentSamples';
+import { StageBar } from './StageBar';
 
 // A small picture that needs no server: the gallery loads nothing from outside.
 const samplePicture =
@@ -231,6 +232,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
               </View>
             }
           />
+          <StageBar title="My Events" />
         </View>
       </Section>
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { i18n, setUpLocalization } from '@/i18n';
 import { os, type OsName } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
-import { type ColorScheme, useColorScheme } from '@/platform/ui';
+import { type ColorScheme, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
 import {
   AbbreviatedText,
   ActionSheet,
@@ -33,6 +33,7 @@ import {
   ToolBar,
   Touchable,
 } from '@/ui';
+import { modalContentTop } from '@/ui/base/ModalView';
 import { schemeStyleSheet, tierColorOf } from '@/ui/theme';
 
 import {
@@ -99,6 +100,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
   const [presses, setPresses] = useState(0);
   const [menuSelection, setMenuSelection] = useState<string>('events');
   const [modalVisible, setModalVisible] = useState(false);
+  const insets = useSafeAreaInsets();
   const [sheetAnswer, setSheetAnswer] = useState('none');
   const [barShown, setBarShown] = useState(false);
   const [backgroundVisible, setBackgroundVisible] = useState(true);
@@ -284,7 +286,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
           }
           onRequestClose={() => setModalVisible(false)}
         >
-          <View style={{ paddingTop: ModalView.styles.general.topToolBarHeight + 60 }}>
+          <View style={[s.modalBody, { paddingTop: modalContentTop(s.modalBar, insets.top) }]}>
             <Label>The modal&apos;s content sits under its top tool bar.</Label>
           </View>
         </ModalView>
@@ -521,6 +523,7 @@ const sheet = schemeStyleSheet({
   },
   toolBar: { backgroundColor: appearance.navigationBarTintColor },
   modal: { flex: 1, backgroundColor: appearance.defaultBackgroundColor },
+  modalBody: { paddingHorizontal: 16, paddingVertical: 16 },
   modalBar: {
     alignItems: 'center' as const,
     backgroundColor: appearance.navigationBarTintColor,
