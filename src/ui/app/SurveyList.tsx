@@ -397,6 +397,7 @@ export class SurveyList extends Component<SurveyListProps> {
             testID={`survey-row-${row.key}`}
             type={row.type === RowType.checkbox ? 'checkbox' : 'radioButton'}
             selected={row.selected}
+            accessibilityLabel={row.value}
             checkmarkColor={appearance.defaultTintColor}
             unselectedCheckmarkColor={appearance.unselectedTintColor}
             disabledCheckmarkColor={s.disabledMark.color}

@@ -73,13 +73,15 @@ export function KitGallery() {
   };
   const s = sheet[scheme];
   return (
-    <View style={s.root} testID="kit-gallery">
+    <View style={s.root} testID="kit-gallery" role="main">
       <View style={s.switcher}>
         {(['android', 'ios'] as const).map((name) => (
           <Pressable
             key={name}
             testID={`kit-platform-${name}`}
             onPress={() => choosePlatform(name)}
+            role="button"
+            aria-pressed={platform === name}
             style={[s.switch, platform === name && s.switchOn]}
           >
             <Text style={[s.text, platform === name && s.switchOnText]}>{name}</Text>
@@ -357,6 +359,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
         <HighlightedTextInput
           defaultValue={sampleComment}
           highlightedRanges={sampleRanges}
+          accessibilityLabel="Comment"
           style={[s.input, { borderColor: appearance.defaultBorderColor.resolve(scheme) }]}
           textInputStyle={s.inputText}
         />
