@@ -3,7 +3,12 @@
 // run-time flags), and the two sign-in values in secure storage.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import {
   createTransform,
   persistReducer,
@@ -56,6 +61,8 @@ export interface StoreOptions {
    * has not finished; 0 waits for as long as restoring takes.
    */
   restoreTimeout?: number;
+  /** Run after the thunk middleware (test builds record the actions). */
+  middleware?: readonly Middleware[];
 }
 
 export type AppState = RootState & { _persist: PersistState };
@@ -113,6 +120,7 @@ export function configureStore({
   storage = AsyncStorage,
   secureStorage = platformSecureStorage,
   restoreTimeout = 10_000,
+  middleware = [],
 }: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const migrations = createMigrations(storage);
   const encode = recordEncoder();
@@ -145,7 +153,7 @@ export function configureStore({
   };
 
   const reducer = persistReducer(config, rootReducer as never) as never;
-  const store = createStore(reducer, applyMiddleware(thunk)) as AppStore;
+  const store = createStore(reducer, applyMiddleware(thunk, ...middleware)) as AppStore;
   secureValues = keepSecureValues(store, secureStorage);
   const persistor = persistStore(store as never);
   return { store, persistor };
