@@ -23,6 +23,7 @@ import {
 import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
+import { EventAttendeeListScreen } from './attendees/EventAttendeeListScreen';
 import { EventDetailsScreen, eventDetailsScreenOptions } from './EventDetailsScreen';
 import { changeSegmentEvent, EventListScreen } from './EventListScreen';
 import { EventListTypeSelector } from './EventListTypeSelector';
@@ -79,7 +80,6 @@ const nameTitle =
     ];
     return { headerTitle: typeof record?.name === 'string' ? record.name : '' };
   };
-void nameTitle;
 
 /** The events menu's stack: the event list and what is pushed from it. */
 export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorProps) {
@@ -114,7 +114,11 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
             component={EventDetailsScreen}
             options={eventDetailsScreenOptions}
           />
-          {/* "eventAttendeeList" */}
+          <Stack.Screen
+            name="eventAttendeeList"
+            component={EventAttendeeListScreen}
+            options={nameTitle('event')}
+          />
           {/* "sessionDetails" */}
           <Stack.Screen
             name="surveyAnswerSelection"
