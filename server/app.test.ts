@@ -45,7 +45,7 @@ describe('HTTP', () => {
 
   test.each([
     ['/jp/events/convena-conf', `${appUri}/events/convena-conf`],
-    ['/tw/events/taipei-js?utm=x', `${appUri}/events/taipei-js`],
+    ['/kr/events/seoul-js?utm=x', `${appUri}/events/seoul-js`],
     ['/jp/transfer?token=abc-_12', `${appUri}/transfer?token=abc-_12`],
   ])('redirects the share link %s to the app', async (path, location) => {
     const response = await fetch(`${stand.base}${path}`, { redirect: 'manual' });

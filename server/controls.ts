@@ -5,11 +5,45 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { buildDataSet } from './data';
 import { errorBody, readBody, sendJson } from './http';
-import { clockOf, failureKinds, type FailureKind, type ServerState } from './state';
+import {
+  clockOf,
+  failureKinds,
+  type FailureKind,
+  type ServerState,
+  type TargetPath,
+  type TargetStep,
+} from './state';
 
 export const controlsPath = '/__controls';
 
 type Body = Record<string, unknown>;
+
+const targetStep = /^([_A-Za-z]\w*)(?:\(([_A-Za-z]\w*(?:,\s*[_A-Za-z]\w*)*)\))?$/;
+
+/**
+ * "node.issuedTickets(after)": fields from the root down, each with the
+ * arguments it must be given; a leading "!" negates the path.
+ */
+function parsePath(text: string): TargetPath | null {
+  const negated = text.startsWith('!');
+  const steps: TargetStep[] = [];
+  for (const part of (negated ? text.slice(1) : text).split('.')) {
+    const match = targetStep.exec(part.trim());
+    if (!match) return null;
+    const args = match[2] ? match[2].split(',').map((arg) => arg.trim()) : [];
+    steps.push({ name: match[1], args });
+  }
+  return { steps, negated };
+}
+
+/** A path or a list of them, at least one not negated; null when unreadable. */
+export function parseTarget(field: unknown): TargetPath[] | null {
+  const texts = typeof field === 'string' ? [field] : field;
+  if (!Array.isArray(texts) || !texts.every((text) => typeof text === 'string')) return null;
+  const paths = texts.map(parsePath);
+  if (paths.some((path) => path === null) || paths.every((path) => path!.negated)) return null;
+  return paths as TargetPath[];
+}
 
 const controls: Record<string, (state: ServerState, body: Body) => string | null> = {
   // Fresh sample data and no switches; the clock too unless `keepClock`.
@@ -42,8 +76,9 @@ const controls: Record<string, (state: ServerState, body: Body) => string | null
     state.delay = body.ms;
     return null;
   },
-  // { kind, count? }: the next `count` GraphQL requests (all, without it) fail so;
-  // { kind: null } clears it.
+  // { kind, count?, field?, message? }: the next `count` GraphQL requests (all,
+  // without it) fail so; with `field`, only those the field names; { kind: null }
+  // clears it.
   failure: (state, body) => {
     if (body.kind === null) {
       state.failure = null;
@@ -52,12 +87,26 @@ const controls: Record<string, (state: ServerState, body: Body) => string | null
     if (!failureKinds.includes(body.kind as FailureKind)) {
       return `kind must be one of ${failureKinds.join(', ')}`;
     }
-    if (body.count !== undefined && (typeof body.count !== 'number' || body.count < 1)) {
-      return 'count must be a number of 1 or more';
+    if (
+      body.count !== undefined &&
+      (typeof body.count !== 'number' || !Number.isInteger(body.count) || body.count < 1)
+    ) {
+      return 'count must be a whole number of 1 or more';
+    }
+    if (body.message !== undefined && typeof body.message !== 'string') {
+      return 'message must be a text';
+    }
+    let target: TargetPath[] | null = null;
+    if (body.field !== undefined) {
+      target = parseTarget(body.field);
+      if (!target)
+        return 'field must be a path such as "node.issuedTickets(after)", or a list of paths';
     }
     state.failure = {
       kind: body.kind as FailureKind,
       remaining: (body.count as number | undefined) ?? null,
+      target,
+      message: (body.message as string | undefined) ?? 'Internal server error',
     };
     return null;
   },

@@ -23,6 +23,9 @@ export type QuestionRow = {
 };
 export type NpsSurveyRow = { id: string; questionForScore: string; questionForSuggestion: string };
 
+export type PaymentProvider = 'PayPal' | 'Braintree' | 'Stripe';
+export const paymentProviders: PaymentProvider[] = ['PayPal', 'Braintree', 'Stripe'];
+
 export type UserRow = {
   __typename: 'User';
   id: string;
@@ -88,8 +91,12 @@ export type EventRow = {
   twitterHashtag: string | null;
   published: boolean;
   cancelled: boolean;
-  /** Set when the event takes payments through providers. */
-  payments: boolean;
+  /**
+   * Money the event takes: false for none (no currency); true for a currency and
+   * every provider; a list for a currency and only those providers (empty: a paid
+   * event whose payment settings are not complete).
+   */
+  payments: boolean | PaymentProvider[];
   official: boolean;
   featured: boolean;
   timezone: string;
@@ -154,6 +161,8 @@ export type TicketOptionRow = {
   waitlist: boolean;
   /** Issued only through invitation codes. */
   invitationOnly: boolean;
+  /** Places taken outside the attendee list (the fill control sets it). */
+  heldBack: number;
 };
 
 export type IssuedTicketRow = {
@@ -298,19 +307,26 @@ export function buildDataSet(now: number): DataSet {
   const at = (days: number, hours = 0) => day0 + days * DAY + hours * HOUR;
 
   // People: three who sign in, many attendees, one deleted account.
-  const hanako = user(1, 'hanako', 'Hanako Sato', { highestTier: 'Gold' });
+  // Tiers are the values the account screen labels: Tevalo, Marisk, Quenby.
+  const hanako = user(1, 'hanako', 'Hanako Sato', { highestTier: 'Marisk' });
   const taro = user(2, 'taro', 'Taro Suzuki', {
     preferredLocale: 'en_US',
     countryOfResidence: 'US',
     timezone: 'America/Los_Angeles',
   });
-  const aiko = user(3, 'aiko', 'Aiko Tanaka', { highestTier: 'Platinum' });
+  const aiko = user(3, 'aiko', 'Aiko Tanaka', { highestTier: 'Quenby' });
   const deleted = user(4, 'deleted', 'Deleted', {
     name: null,
     fullName: null,
     email: null,
     imagePath: '',
     isDeleted: true,
+  });
+  const kenji = user(5, 'kenji', 'Kenji Yamada', {
+    highestTier: 'Tevalo',
+    countryOfResidence: 'KR',
+    timezone: 'Asia/Seoul',
+    preferredLocale: 'ko',
   });
   const attendees = Array.from({ length: 60 }, (_, index) =>
     user(
@@ -319,11 +335,12 @@ export function buildDataSet(now: number): DataSet {
       `${givenNames[index % givenNames.length]} ${familyNames[index % familyNames.length]}`,
     ),
   );
-  const users = [hanako, taro, aiko, deleted, ...attendees];
+  const users = [hanako, taro, aiko, deleted, kenji, ...attendees];
   const signIns: SampleUser[] = [
     { user: hanako, token: 'token-hanako', secret: 'secret-hanako' },
     { user: taro, token: 'token-taro', secret: 'secret-taro' },
     { user: aiko, token: 'token-aiko', secret: 'secret-aiko' },
+    { user: kenji, token: 'token-kenji', secret: 'secret-kenji' },
   ];
 
   // Regions and their reference lists.
@@ -337,7 +354,7 @@ export function buildDataSet(now: number): DataSet {
   const kanagawa = area('kanagawa', 'Kanagawa', 35.4478, 139.6425);
   const osaka = area('osaka', 'Osaka', 34.6937, 135.5023);
   const kyoto = area('kyoto', 'Kyoto', 35.0116, 135.7681);
-  const taipei = area('taipei', 'Taipei', 25.033, 121.5654);
+  const seoul = area('seoul', 'Seoul', 37.5665, 126.978);
   const category = (key: string, name: string, color: string) => ({
     id: globalId('Category', key),
     name,
@@ -369,23 +386,23 @@ export function buildDataSet(now: number): DataSet {
     {
       __typename: 'Region',
       id: globalId('Region', 2),
-      name: 'Taiwan',
-      slug: 'tw',
-      categories: [category('tw-tech', 'Technology', '#2F6FDE')],
+      name: 'Korea',
+      slug: 'kr',
+      categories: [category('kr-tech', 'Technology', '#2F6FDE')],
       countries: [
         {
-          id: globalId('Country', 'TW'),
-          name: 'Taiwan',
-          countryCode: 'TW',
-          zones: [{ id: globalId('Zone', 'north'), name: 'Northern', adminAreas: [taipei] }],
+          id: globalId('Country', 'KR'),
+          name: 'Korea',
+          countryCode: 'KR',
+          zones: [{ id: globalId('Zone', 'capital'), name: 'Capital Area', adminAreas: [seoul] }],
         },
       ],
       tags: ['JavaScript', 'Hardware'],
     },
   ];
-  const [japan, taiwan] = regions;
+  const [japan, korea] = regions;
 
-  // Communities: more than one page in Japan, two in Taiwan.
+  // Communities: more than one page in Japan, two in Korea.
   const communityNames = [
     ['Convena Tokyo', 'コンヴェナ東京'],
     ['Frontend Osaka', 'フロントエンド大阪'],
@@ -395,13 +412,13 @@ export function buildDataSet(now: number): DataSet {
   const communities: CommunityRow[] = Array.from({ length: 26 }, (_, index) => {
     const [english, japanese] = communityNames[index % communityNames.length];
     const number = Math.floor(index / communityNames.length) + 1;
-    const inTaiwan = index >= 24;
+    const inKorea = index >= 24;
     return {
       __typename: 'Community',
       id: globalId('Community', index + 1),
-      regionId: inTaiwan ? taiwan.id : japan.id,
-      name: inTaiwan
-        ? `Taipei Developers ${index - 23}`
+      regionId: inKorea ? korea.id : japan.id,
+      name: inKorea
+        ? `Seoul Developers ${index - 23}`
         : number === 1
           ? english
           : `${english} ${number}`,
@@ -496,6 +513,7 @@ export function buildDataSet(now: number): DataSet {
       secret: `ticket-option-secret-${optionNumber}`,
       waitlist: false,
       invitationOnly: false,
+      heldBack: 0,
       ...fields,
     };
     ticketOptions.push(row);
@@ -747,23 +765,44 @@ export function buildDataSet(now: number): DataSet {
     option(filler, { name: 'Free / 無料' });
   }
 
-  const taipeiEvent = event({
-    slug: 'taipei-js',
-    name: 'Taipei JS / 台北JS',
-    regionId: taiwan.id,
+  const seoulEvent = event({
+    slug: 'seoul-js',
+    name: 'Seoul JS / 서울JS',
+    regionId: korea.id,
     communityId: communities[24].id,
-    timezone: 'Asia/Taipei',
+    timezone: 'Asia/Seoul',
     start: at(9, 19),
     end: at(9, 21),
-    adminAreaId: taipei.id,
-    categoryId: taiwan.categories[0].id,
-    address: 'Xinyi District, Taipei',
-    lat: 25.033,
-    lng: 121.5654,
-    place: 'Taipei 101',
+    adminAreaId: seoul.id,
+    categoryId: korea.categories[0].id,
+    address: 'Gangnam-gu, Seoul',
+    lat: 37.4979,
+    lng: 127.0276,
+    place: 'COEX',
     administratorIds: [],
   });
-  option(taipeiEvent, { name: 'Free / 免費' });
+  option(seoulEvent, { name: 'Free / 무료' });
+
+  // One event for each payment set-up, each with a single paid option. The
+  // numbers of everything above stay as they were: new rows come after.
+  const paymentSetUps: [string, string, PaymentProvider[]][] = [
+    ['pay-paypal', 'PayPal only / PayPalのみ', ['PayPal']],
+    ['pay-braintree', 'Braintree only / Braintreeのみ', ['Braintree']],
+    ['pay-stripe', 'Stripe only / Stripeのみ', ['Stripe']],
+    ['pay-paypal-stripe', 'PayPal and Stripe / PayPalとStripe', ['PayPal', 'Stripe']],
+    ['pay-no-provider', 'No payment settings / 決済設定なし', []],
+  ];
+  paymentSetUps.forEach(([slug, title, providers], index) => {
+    const paid = event({
+      slug,
+      name: `Paid Workshop: ${title} / 有料ワークショップ`,
+      start: at(4 + index, 19),
+      end: at(4 + index, 21),
+      payments: providers,
+      administratorIds: [],
+    });
+    option(paid, { name: 'Ticket / チケット', price: 2500, totalQuantity: 30 });
+  });
 
   // Tickets.
   const issuedTickets: IssuedTicketRow[] = [];

@@ -9,6 +9,7 @@ import {
   parse,
   validate,
   type DocumentNode,
+  type FieldNode,
   type FragmentDefinitionNode,
   type GraphQLSchema,
   type OperationDefinitionNode,
@@ -17,7 +18,14 @@ import {
 
 import { BodyTooLargeError, errorBody, readBody, sendJson } from './http';
 import { ServerError, type Context } from './resolvers';
-import { clockOf, isOlderVersion, userForToken, type ServerState } from './state';
+import {
+  clockOf,
+  isOlderVersion,
+  userForToken,
+  type Failure,
+  type ServerState,
+  type TargetStep,
+} from './state';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 export const MAX_DEPTH = 15;
@@ -87,13 +95,18 @@ function measure(
   }
 }
 
-function checkSize(document: DocumentNode): string | null {
+function fragmentsOf(document: DocumentNode) {
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const definition of document.definitions) {
     if (definition.kind === Kind.FRAGMENT_DEFINITION) {
       fragments.set(definition.name.value, definition);
     }
   }
+  return fragments;
+}
+
+function checkSize(document: DocumentNode): string | null {
+  const fragments = fragmentsOf(document);
   for (const definition of document.definitions) {
     if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
     const shape = { depth: 0, fields: 0 };
@@ -118,18 +131,72 @@ function publicError(error: GraphQLError) {
   return error.toJSON();
 }
 
-function takeFailure(state: ServerState) {
-  const failure = state.failure;
-  if (!failure) return null;
+/** The fields a selection set picks, looking through fragments. */
+function fieldsOf(
+  selectionSet: SelectionSetNode | undefined,
+  fragments: Map<string, FragmentDefinitionNode>,
+): FieldNode[] {
+  if (!selectionSet) return [];
+  return selectionSet.selections.flatMap((selection) => {
+    if (selection.kind === Kind.FIELD) return [selection];
+    if (selection.kind === Kind.INLINE_FRAGMENT) return fieldsOf(selection.selectionSet, fragments);
+    return fieldsOf(fragments.get(selection.name.value)?.selectionSet, fragments);
+  });
+}
+
+const stepMatches = (field: FieldNode, step: TargetStep) =>
+  field.name.value === step.name &&
+  step.args.every((arg) => field.arguments?.some((given) => given.name.value === arg));
+
+/**
+ * A path starts at the operation's own first root field (the viewer and survey
+ * selections the client appends come after it), then goes down field by field.
+ */
+function asksFor(
+  root: FieldNode | undefined,
+  steps: TargetStep[],
+  fragments: Map<string, FragmentDefinitionNode>,
+) {
+  if (!root || !stepMatches(root, steps[0])) return false;
+  let level = [root];
+  for (const step of steps.slice(1)) {
+    level = level.flatMap((field) =>
+      fieldsOf(field.selectionSet, fragments).filter((child) => stepMatches(child, step)),
+    );
+    if (!level.length) return false;
+  }
+  return true;
+}
+
+export function applies(
+  failure: Failure,
+  document: DocumentNode,
+  operation?: OperationDefinitionNode,
+) {
+  if (failure.kind === 'appConfigNotFound' && !asksForAppConfig(operation)) return false;
+  if (!failure.target) return true;
+  if (!operation) return false;
+  const fragments = fragmentsOf(document);
+  const root = fieldsOf(operation.selectionSet, fragments)[0];
+  return failure.target.every(({ steps, negated }) => asksFor(root, steps, fragments) !== negated);
+}
+
+function takeFailure(state: ServerState, failure: Failure) {
   if (failure.remaining !== null) {
     failure.remaining -= 1;
     if (failure.remaining <= 0) state.failure = null;
   }
-  return failure.kind;
+  return failure;
 }
 
-function sendForcedFailure(res: ServerResponse, kind: string) {
+function sendForcedFailure(res: ServerResponse, { kind, message }: Failure) {
   switch (kind) {
+    case 'appConfigNotFound':
+      sendJson(res, 404, errorBody('Not found'));
+      return;
+    case 'resultError':
+      sendJson(res, 200, { data: null, ...errorBody(message) });
+      return;
     case 'unauthorized':
       sendJson(res, 401, errorBody('Unauthorized'));
       return;
@@ -224,10 +291,8 @@ export function createGraphqlHandler(schema: GraphQLSchema, state: ServerState) 
         definition.kind === Kind.OPERATION_DEFINITION,
     );
     const failure = state.failure;
-    if (failure && (failure.kind !== 'appConfigNotFound' || asksForAppConfig(operation))) {
-      const kind = takeFailure(state)!;
-      if (kind === 'appConfigNotFound') sendJson(res, 404, errorBody('Not found'));
-      else sendForcedFailure(res, kind);
+    if (failure && applies(failure, document, operation)) {
+      sendForcedFailure(res, takeFailure(state, failure));
       return;
     }
 

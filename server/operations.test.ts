@@ -82,7 +82,7 @@ const reads: Case[] = [
     name: 'getConfigAndRegionsQuery',
     check: (data) => {
       expect(data.appConfig.invitationCode.letterPattern).toBe('[1-9A-NP-Z]');
-      expect(data.regions.map((region: Data) => region.slug)).toEqual(['jp', 'tw']);
+      expect(data.regions.map((region: Data) => region.slug)).toEqual(['jp', 'kr']);
     },
   },
   {

@@ -17,6 +17,7 @@ import type {
   DataSet,
   EventRow,
   IssuedTicketRow,
+  PaymentProvider,
   QuestionRow,
   Role,
   SessionRow,
@@ -180,7 +181,8 @@ const sessionsOf = (ctx: Context, event: EventRow) =>
 
 function counts(ctx: Context, option: TicketOptionRow) {
   const tickets = ctx.data.issuedTickets.filter((ticket) => ticket.ticketOptionId === option.id);
-  const taken = tickets.filter((ticket) => activeStatuses.includes(ticket.status)).length;
+  const taken =
+    tickets.filter((ticket) => activeStatuses.includes(ticket.status)).length + option.heldBack;
   const waitlisted = tickets.filter((ticket) => ticket.status === 'WAITLISTED').length;
   const full = option.totalQuantity !== null && taken >= option.totalQuantity;
   return { taken, waitlisted, full };
@@ -299,6 +301,10 @@ function checkPayment(option: TicketOptionRow, args: Args) {
   const amount = /@(\d+(?:\.\d+)?)$/.exec(identifier);
   if (amount && Number(amount[1]) !== option.price) throw fail('amount_mismatch');
 }
+
+/** Whether the event has the provider set up. */
+const takes = (event: EventRow, provider: PaymentProvider) =>
+  event.payments === true || (Array.isArray(event.payments) && event.payments.includes(provider));
 
 const secretToken = () => randomBytes(18).toString('base64url');
 
@@ -710,14 +716,17 @@ const resolvers: Resolvers = {
     start: eventDate('start'),
     end: eventDate('end'),
     surveyEnd: eventDate('surveyEnd'),
-    currency: (event: EventRow) => (event.payments ? { code: 'JPY', symbol: '¥' } : null),
+    currency: (event: EventRow) => (event.payments !== false ? { code: 'JPY', symbol: '¥' } : null),
     paypalCredential: (event: EventRow) =>
-      event.payments
+      takes(event, 'PayPal')
         ? { id: globalId('PaypalCredential', 1), clientId: 'sandbox-paypal-client' }
         : null,
     stripeApiKey: (event: EventRow) =>
-      event.payments ? { id: globalId('StripeApiKey', 1), publishable: 'pk_test_convena' } : null,
-    braintreeClientToken: (event: EventRow) => (event.payments ? 'sandbox_braintree_token' : null),
+      takes(event, 'Stripe')
+        ? { id: globalId('StripeApiKey', 1), publishable: 'pk_test_convena' }
+        : null,
+    braintreeClientToken: (event: EventRow) =>
+      takes(event, 'Braintree') ? 'sandbox_braintree_token' : null,
     tags: (event: EventRow) => event.tags.map((name) => ({ name })),
     sessions: (event: EventRow, _args, ctx) => sessionsOf(ctx, event),
     ticketOptions: (event: EventRow, _args, ctx) =>

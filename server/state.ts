@@ -9,8 +9,24 @@ export const failureKinds = [
   'unavailableHtml',
   'notJson',
   'multipleErrors',
+  'resultError',
 ] as const;
 export type FailureKind = (typeof failureKinds)[number];
+
+/** One step of a failure's target: a field, and the arguments it must be given. */
+export type TargetStep = { name: string; args: string[] };
+/** Fields from the first root field down; a negated path must not be asked for. */
+export type TargetPath = { steps: TargetStep[]; negated: boolean };
+
+export type Failure = {
+  kind: FailureKind;
+  /** Requests still to fail; null: until cleared. */
+  remaining: number | null;
+  /** Only operations that ask for every path (and none of the negated ones) fail. */
+  target: TargetPath[] | null;
+  /** The error entry's text, for `resultError`. */
+  message: string;
+};
 
 export type ServerState = {
   data: DataSet;
@@ -18,8 +34,8 @@ export type ServerState = {
   clockOffset: number;
   /** Milliseconds every GraphQL answer waits. */
   delay: number;
-  /** A forced failure, for `remaining` more requests (null: until cleared). */
-  failure: { kind: FailureKind; remaining: number | null } | null;
+  /** A forced failure of the next requests it aims at. */
+  failure: Failure | null;
   invalidTokens: Set<string>;
   minimumClientVersion: string | null;
   /** The minimum the server was started with; a reset goes back to it. */

@@ -69,7 +69,7 @@ describe('start-up', () => {
   it('loads the configuration, the reference lists and the tags', async () => {
     const store = await started();
     const state = store.getState();
-    expect(state.regions.ids.map((id) => state.regions.dictionary[id].slug)).toEqual(['jp', 'tw']);
+    expect(state.regions.ids.map((id) => state.regions.dictionary[id].slug)).toEqual(['jp', 'kr']);
     expect(state.adminAreas.ids).toHaveLength(5);
     expect(state.tags.items.map((tag) => tag.name)).toContain('JavaScript');
     expect(state.app.config.timeout).toBeGreaterThan(0);
@@ -115,7 +115,7 @@ describe('the region from the position', () => {
 
   it.each([
     ['Shibuya is in Japan', 35.658, 139.7016, globalId('Region', 1)],
-    ['central Taipei is in Taiwan', 25.04, 121.56, globalId('Region', 2)],
+    ['central Seoul is in Korea', 37.57, 126.98, globalId('Region', 2)],
     ['the middle of the Pacific is in no region', 0, -160, null],
     ['Nagoya lies beyond the radius of every area', 35.18, 136.9, null],
   ])('%s', async (_name, latitude, longitude, regionId) => {
