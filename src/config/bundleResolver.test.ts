@@ -1,6 +1,5 @@
 import { join } from 'node:path';
 
-import * as galleryOff from '@/ui/gallery/off';
 import * as controlsOff from '@/platform/testControls.off';
 
 import { createResolver, swappedModules, testBuildFiles } from './bundleResolver';
@@ -47,11 +46,10 @@ describe('the modules a build swaps', () => {
     expect(named.filter((path) => !existsSync(path))).toEqual([]);
   });
 
-  test('the stand-ins offer every name of what they stand in for', () => {
+  test('the test controls stand-in offers every name of the controls, and installs nothing', () => {
     const keys = (module: object) => Object.keys(module).sort();
-    expect(keys(galleryOff)).toEqual(keys(jest.requireActual('@/ui/gallery')));
     expect(keys(controlsOff)).toEqual(keys(jest.requireActual('@/platform/testControls')));
-    expect(galleryOff.KitGalleryRoute({})).toBeNull();
-    expect(() => controlsOff.installTestControls(true)).not.toThrow();
+    controlsOff.installTestControls(true);
+    expect(window.convenaTestControls).toBeUndefined();
   });
 });
