@@ -68,6 +68,8 @@ describe('content containers in the browser', () => {
   });
 
   test('hostile HTML shows its text and nothing in it runs, loads or navigates', async () => {
+    // The relative image of the sample whose <base> is stripped asks the app's own origin.
+    browser.allowConsoleErrors(/\/a\.png\)$/);
     const page = browser.page();
     const consoleTexts: string[] = [];
     page.on('console', (message) => consoleTexts.push(message.text()));

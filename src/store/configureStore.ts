@@ -2,7 +2,12 @@
 // state kept under "root" in the key-value storage (every slice but the
 // run-time flags), and the two sign-in values in secure storage.
 
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import {
   createTransform,
   persistReducer,
@@ -53,6 +58,8 @@ export interface StoreOptions {
    * has not finished; 0 waits for as long as restoring takes.
    */
   restoreTimeout?: number;
+  /** Run after the thunk middleware (test builds record the actions). */
+  middleware?: readonly Middleware[];
 }
 
 export type AppState = RootState & { _persist: PersistState };
@@ -126,6 +133,7 @@ export function configureStore({
   storage = platformKeyValueStorage,
   secureStorage = platformSecureStorage,
   restoreTimeout = 10_000,
+  middleware = [],
 }: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const migrations = createMigrations(storage);
   const encode = recordEncoder();
@@ -165,7 +173,7 @@ export function configureStore({
   };
 
   const reducer = persistReducer(config, rootReducer as never) as never;
-  const store = createStore(reducer, applyMiddleware(thunk)) as AppStore;
+  const store = createStore(reducer, applyMiddleware(thunk, ...middleware)) as AppStore;
   secureValues = keepSecureValues(store, secureStorage);
   const persistor = persistStore(store as never);
   return { store, persistor };

@@ -431,6 +431,7 @@ export const ja: TranslationTable = {
   'settings.regionSelectorTitle': '地域',
   'settings.selectRegion': '地域を選択してください',
   'settings.settingsScreenTitle': '設定',
+  'sideMenu.button.open': 'メニューを開く',
   'sideMenu.communities': 'コミュニティ',
   'sideMenu.enterInvitationCode': 'チケット引換コードを入力',
   'sideMenu.events': 'イベント',

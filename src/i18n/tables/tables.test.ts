@@ -36,8 +36,8 @@ const properNames = new Set([
 const japanese = /[\u3040-\u30ff\u3400-\u9fff]/;
 
 describe('every table', () => {
-  test('the English table has the 671 keys in order', () => {
-    expect(keyOrder).toHaveLength(671);
+  test('the English table has the 672 keys in order', () => {
+    expect(keyOrder).toHaveLength(672);
     expect(Object.keys(en)).toEqual(keyOrder);
   });
 

@@ -25,6 +25,8 @@ export { RoundButton } from './RoundButton';
 export { ScaledSlider } from './ScaledSlider';
 export { SelectableListItem } from './SelectableListItem';
 export { TabBarIcon } from './TabBarIcon';
+export { relativeLuminance } from './color';
+export { drawsInBrowser } from './renderer';
 
 export type { TouchableProps, BackgroundMode } from './Touchable';
 export type { ListViewCellProps } from './ListViewCell';
