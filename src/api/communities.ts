@@ -114,6 +114,8 @@ export const getCommunities =
         first,
       }),
       failure: { failed: null },
+      // A page of the region left meanwhile would fill the list emptied for the new one.
+      isStillWanted: (current) => getSelectedRegion(current)?.id === region.id,
       decode: (answer, current) => {
         const found = answer.data?.region as AnswerData | null | undefined;
         if (!found) return [];

@@ -238,6 +238,8 @@ export const getEvents =
         ...pageVariables(options.isAdditive, cursor, first),
       }),
       failure: { failed: null },
+      // A page of the region left meanwhile would fill the list emptied for the new one.
+      isStillWanted: (current) => getSelectedRegion(current)?.id === region.id,
       decode: (answer, current) => {
         const found = answer.data?.region as AnswerData | null | undefined;
         if (!found) return null;

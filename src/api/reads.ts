@@ -85,6 +85,12 @@ export type CachedRead<T> = {
    * longer exists). Such an answer is not cached, so the next read asks again.
    */
   missing?: (data: AnswerData) => Error | null;
+  /**
+   * Whether the answer still belongs in the store, given the state read after
+   * it (the region it was asked for is still selected). When not, nothing of it
+   * is cached or stored and the read resolves to what the store holds.
+   */
+  isStillWanted?: (state: RootState) => boolean;
   /** Turns the answer into records and dispatches them, given the state read after it. */
   decode: (answer: GraphqlAnswer, state: RootState) => T;
 };
@@ -109,6 +115,7 @@ export async function cachedRead<T>(
   if ('settled' in sent) return sent.settled;
   const { answer } = sent;
   const state = getState();
+  if (read.isStillWanted && !read.isStillWanted(state)) return read.held(state);
   const data = answer.data;
   const missing = data && read.missing ? read.missing(data) : null;
   if (missing) throw missing;

@@ -95,13 +95,16 @@ const importsOf = (path: string) =>
     (match) => match[1],
   );
 
+const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport'];
+
 test('outside the kit, code reaches it only through its index', () => {
   const around = sourceFiles(root)
     .filter((path) => !path.startsWith(join(root, 'ui') + '/'))
     .flatMap((path) =>
       importsOf(path)
-        // The gallery is a test-build page, not part of the kit.
-        .filter((target) => target.startsWith('@/ui/') && target !== '@/ui/gallery')
+        // The gallery is a test-build page, the theme is the palette every screen styles with,
+        // and testSupport serves tests: none of them is a kit component.
+        .filter((target) => target.startsWith('@/ui/') && !entryPoints.includes(target))
         .map((target) => `${relative(root, path)}: ${target}`),
     );
   expect(around).toEqual([]);

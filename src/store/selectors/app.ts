@@ -102,3 +102,14 @@ export const getSideMenuBadges = createMemoisedSelector(
   // Recomputed on every change of the state; an unchanged badge keeps its object.
   { memoizeOptions: { resultEqualityCheck: shallowEqual } },
 );
+
+/**
+ * Whose list a load fills: the selected region and the signed-in user. A load
+ * that ends under another scope than it began brought a page for lists that
+ * have since been emptied.
+ */
+export const getLoadScope = (state: RootState): string =>
+  `${state.app.selectedRegionId ?? ''}|${signedIn(state) ? (state.auth.userId ?? '') : ''}`;
+
+/** The app configuration: built-in defaults merged with the back end's answer. */
+export const getConfig = (state: RootState) => state.app.config;

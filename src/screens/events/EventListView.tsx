@@ -1,0 +1,168 @@
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { os } from '@/platform/os';
+import { useColorScheme } from '@/platform/ui';
+import { EventListType } from '@/records/listTypes';
+import type { EventCell as EventCellData } from '@/store/selectors';
+import { CommonContentView } from '@/ui';
+import { appearance, schemeStyleSheet } from '@/ui/theme';
+import { isEqual } from '@/utils/isEqual';
+
+import { EventCellRow } from './EventCellRow';
+import {
+  createSections,
+  type EventRow,
+  type EventSection,
+  type Position,
+  topRowKey,
+} from './eventSections';
+
+type ListConfig = { eventCellCount?: number; eventImageRatio?: number; nearbyRadius?: number };
+
+export type EventListViewProps = {
+  config: ListConfig;
+  currentLocation?: Position | null;
+  eventListType?: number;
+  isTokenAvailable?: boolean;
+  cells: readonly EventCellData[];
+  isLoadingAdditive?: boolean;
+  isRefreshing?: boolean;
+  /** Stands in place of the list for "My Events" while signed out. */
+  renderLogInPrompt?: () => ReactNode;
+  onPressCell?: (cell: EventCellData) => void;
+  onPressFavoriteEventIndicator?: (eventId: string) => void;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  onDisplayContent?: () => void;
+};
+
+const noop = () => {};
+const renderNothing = () => null;
+const rowKey = (row: EventRow) => row.key;
+
+/** Events as sections of cards, with pull-to-refresh and load-more. */
+export const EventListView = memo(function EventListView({
+  config,
+  currentLocation = null,
+  eventListType = EventListType.allEvents,
+  isTokenAvailable = false,
+  cells,
+  isLoadingAdditive = false,
+  isRefreshing = false,
+  renderLogInPrompt = renderNothing,
+  onPressCell = noop,
+  onPressFavoriteEventIndicator = noop,
+  onRefresh = noop,
+  onEndReached = noop,
+  onDisplayContent = noop,
+}: EventListViewProps) {
+  const colorScheme = useColorScheme();
+  const sheet = styles[colorScheme];
+  const content = useRef<CommonContentView>(null);
+  const { eventCellCount, eventImageRatio = 0.5, nearbyRadius = 50 } = config;
+
+  const sections = useMemo(
+    () =>
+      createSections(cells, {
+        listType: eventListType,
+        currentLocation,
+        nearbyRadius,
+        eventCellCount,
+        title: t,
+      }),
+    [cells, eventListType, currentLocation, nearbyRadius, eventCellCount],
+  );
+
+  // A change of list type starts the new list at its top, inset included.
+  const shownListType = useRef(eventListType);
+  useEffect(() => {
+    if (shownListType.current === eventListType) return;
+    shownListType.current = eventListType;
+    const view = content.current;
+    const scroller = view?.scrollView as { scrollTo?: (at: object) => void } | null | undefined;
+    scroller?.scrollTo?.({ x: 0, y: -(view?.contentInset.top ?? 0), animated: false });
+  }, [eventListType]);
+
+  const lastSection = sections[sections.length - 1];
+  const lastRow = lastSection.data[lastSection.data.length - 1];
+
+  const renderItem = useCallback(
+    ({ item }: { item: EventRow }) => {
+      if (item.key === topRowKey) return <View style={layout.top} />;
+      return (
+        <EventCellRow
+          cells={item.cells}
+          style={item === lastRow ? layout.lastRow : layout.row}
+          maxCellCount={eventCellCount || 1}
+          eventImageRatio={eventImageRatio}
+          onPressCell={onPressCell}
+          onPressFavoriteEventIndicator={onPressFavoriteEventIndicator}
+        />
+      );
+    },
+    [lastRow, eventCellCount, eventImageRatio, onPressCell, onPressFavoriteEventIndicator],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: EventSection }) =>
+      section.title === undefined ? null : (
+        <View style={[sheet.sectionHeader, os.name === 'ios' && sheet.translucentHeader]}>
+          <Text style={sheet.sectionTitle} numberOfLines={1} accessibilityRole="header">
+            {section.title}
+          </Text>
+        </View>
+      ),
+    [sheet],
+  );
+
+  const isNotAuthorized = eventListType === EventListType.myEvents && !isTokenAvailable;
+  const emptyText =
+    eventListType === EventListType.myEvents ? t('events.noMyEvents') : t('events.noEvents');
+
+  return (
+    <CommonContentView
+      ref={content}
+      colorScheme={colorScheme}
+      displaysNavigationBarUnderlay
+      isRefreshable
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+      isNotAuthorized={isNotAuthorized}
+      unauthorizedContent={isNotAuthorized ? renderLogInPrompt() : null}
+      isEmpty={sections.length === 1}
+      emptyContent={<Text style={sheet.empty}>{emptyText}</Text>}
+      sections={sections}
+      renderItem={renderItem as never}
+      renderSectionHeader={renderSectionHeader as never}
+      keyExtractor={rowKey as never}
+      initialNumToRender={20}
+      displaysLoadingIndicator={isLoadingAdditive && !isRefreshing}
+      onEndReached={onEndReached}
+      onDisplayContent={onDisplayContent}
+      testID="event-list"
+    />
+  );
+}, isEqual);
+
+const layout = StyleSheet.create({
+  top: { height: 16 },
+  row: { paddingVertical: 16 },
+  lastRow: { paddingTop: 16, paddingBottom: 32 },
+});
+
+const styles = schemeStyleSheet({
+  sectionHeader: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: appearance.listViewSectionHeaderStyle.backgroundColor,
+  },
+  translucentHeader: { backgroundColor: appearance.eventListSectionHeaderBackgroundColor },
+  sectionTitle: {
+    color: appearance.defaultTextColor,
+    fontSize: appearance.largeFontSize,
+    fontWeight: 'bold' as const,
+  },
+  empty: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
+});

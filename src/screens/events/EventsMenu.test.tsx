@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { testStore } from '@/api/scriptedClient';
+import { SideMenuContext } from '@/app/contexts';
+import * as types from '@/store/actionTypes';
+import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
+
+import { EventsMenu } from './EventsMenu';
+
+quietRippleHotspotWarnings();
+const { shown } = fakeUiForEachTest();
+
+test('the events menu opens on the event list, its title the list-type choice, the menu button on it', async () => {
+  const store = testStore();
+  // The start screen is still up: the list asks nothing yet.
+  store.given({ type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'visible' });
+  const onPressMenuButton = jest.fn();
+  render(
+    <Provider store={store as never}>
+      <SideMenuContext.Provider value={{ onPressMenuButton }}>
+        <NavigationContainer>
+          <EventsMenu />
+        </NavigationContainer>
+      </SideMenuContext.Provider>
+    </Provider>,
+  );
+  await shown();
+  expect(screen.getByText('All Events')).toBeTruthy();
+  expect(screen.getByText('No events.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('menu-button'));
+  expect(onPressMenuButton).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,132 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { recordingStore } from '@/actions/testStore';
+import { alert } from '@/platform/alert';
+import { FakeAlert } from '@/platform/alert/fake';
+import { browser } from '@/platform/browser';
+import { FakeBrowser } from '@/platform/browser/fake';
+import { Region } from '@/records/Region';
+import * as types from '@/store/actionTypes';
+import { appearance } from '@/ui/theme';
+import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
+
+import type { SettingsStackParams } from './routes';
+import { SettingsScreen } from './SettingsScreen';
+
+quietRippleHotspotWarnings();
+const { shown } = fakeUiForEachTest();
+
+let fakeAlert: FakeAlert;
+let fakeBrowser: FakeBrowser;
+beforeEach(() => {
+  fakeAlert = new FakeAlert();
+  alert.use(fakeAlert);
+  fakeBrowser = new FakeBrowser();
+  browser.use(fakeBrowser);
+});
+afterEach(() => {
+  alert.restore();
+  browser.restore();
+});
+
+const Stack = createNativeStackNavigator<SettingsStackParams>();
+const Pushed = ({ route }: { route: { name: string } }) => <Text>pushed {route.name}</Text>;
+
+async function show(store = recordingStore()) {
+  render(
+    <Provider store={store as never}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="settings" component={SettingsScreen} />
+          <Stack.Screen name="regions" component={Pushed} />
+          <Stack.Screen name="acknowledgements" component={Pushed} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await shown();
+  return store;
+}
+
+describe('SettingsScreen', () => {
+  test('clearing empties the cache, raises both reload flags and says so, every time, unasked', async () => {
+    const store = recordingStore();
+    store.given({
+      type: types.UPDATE_CACHED_RESPONSE,
+      payload: { key: 'getEvents:jp', cachedResponse: { time: 0, expiresIn: 600, json: {} } },
+    });
+    await show(store);
+    const user = userEvent.setup();
+    for (const round of [1, 2]) {
+      const from = store.actions.length;
+      await user.press(screen.getByText('Clear Cached Contents'));
+      expect(store.actions.slice(from).map((action) => [action.type, action.payload])).toEqual([
+        [types.REMOVE_CACHED_RESPONSES, '.*'],
+        [types.SET_NEEDS_TO_RELOAD_EVENTS, true],
+        [types.SET_NEEDS_TO_RELOAD_COMMUNITIES, true],
+      ]);
+      expect(fakeAlert.alerts).toHaveLength(round);
+      expect(fakeAlert.open?.message).toBe('Cached contents have been cleared.');
+      expect(fakeAlert.open?.buttons.map((button) => button.text)).toEqual(['OK']);
+      fakeAlert.press('OK');
+    }
+    expect(store.getState().cache.cachedResponses).toEqual({});
+  });
+
+  test.each([
+    ['Legal Information', 'https://www.orvane.example/legal'],
+    ['Privacy Policy', 'https://www.orvane.example/privacy'],
+  ])('%s opens in the in-app browser in the bar colours', async (label, uri) => {
+    await show();
+    await userEvent.setup().press(screen.getByText(label));
+    await settle();
+    expect(fakeBrowser.opened).toEqual([
+      {
+        uri,
+        inApp: true,
+        options: {
+          tintColor: appearance.navigationBarTitleColor,
+          barTintColor: appearance.navigationBarTintColor,
+        },
+      },
+    ]);
+  });
+
+  test('a page that cannot be opened changes nothing', async () => {
+    const store = await show();
+    fakeBrowser.opens = false;
+    const from = store.actions.length;
+    await userEvent.setup().press(screen.getByText('Privacy Policy'));
+    await settle();
+    expect(store.actions.slice(from)).toEqual([]);
+    expect(fakeAlert.alerts).toEqual([]);
+  });
+
+  test.each([
+    ['Region', 'pushed regions'],
+    ['Acknowledgements', 'pushed acknowledgements'],
+  ])('%s pushes its route', async (label, text) => {
+    await show();
+    await userEvent.setup().press(screen.getByText(label));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  test('the region row follows the chosen region', async () => {
+    const store = recordingStore();
+    store.given(
+      {
+        type: types.REGIONS_LOADED,
+        payload: [new Region({ id: 'R1', slug: 'jp' }), new Region({ id: 'R2', slug: 'us' })],
+      },
+      { type: types.REGION_SELECTED, payload: 'R1' },
+    );
+    await show(store);
+    expect(screen.getByTestId('settings-region-value')).toHaveTextContent('Japan');
+    act(() => store.given({ type: types.REGION_SELECTED, payload: 'R2' }));
+    expect(screen.getByTestId('settings-region-value')).toHaveTextContent('Americas');
+  });
+});
