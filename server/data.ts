@@ -846,7 +846,7 @@ export function buildDataSet(now: number): DataSet {
     contactName: null,
     administratorIds: [],
   });
-  option(withWebsite, { name: 'Free / 無料' });
+  const festaFree = option(withWebsite, { name: 'Free / 無料' });
 
   event({
     slug: 'partner-expo',
@@ -873,6 +873,35 @@ export function buildDataSet(now: number): DataSet {
     totalQuantity: 10,
     color: 'D9487A',
   });
+
+  // Watching online: the running event offers an online option but has no
+  // address to watch at; a second running event streams its tracks only.
+  const runningOnline = option(running, { name: 'Online / オンライン', type: 'ONLINE' });
+  const multiTrack = event({
+    slug: 'multi-track-live',
+    name: 'Multi-track Live / マルチトラックライブ',
+    start: now - HOUR,
+    end: now + 5 * HOUR,
+    address: null,
+    lat: null,
+    lng: null,
+    place: 'Online / オンライン',
+    adminAreaId: null,
+    administratorIds: [],
+  });
+  const multiTrackTicket = option(multiTrack, {
+    name: 'Online viewer / オンライン視聴',
+    type: 'ONLINE',
+  });
+  for (let track = 1; track <= 2; track += 1) {
+    session(multiTrack, {
+      name: `Live track ${track} / ライブトラック${track}`,
+      start: now - HOUR,
+      end: now + 4 * HOUR,
+      videoUrl: `https://video.example.com/multi-track-live/${track}`,
+      place: `Track ${track}`,
+    });
+  }
 
   // Tickets.
   const issuedTickets: IssuedTicketRow[] = [];
@@ -925,6 +954,9 @@ export function buildDataSet(now: number): DataSet {
   attendees.slice(0, 6).forEach((attendee) => issue(pastFree, attendee, { status: 'CHECKED_IN' }));
   issue(conferenceWaitlist, kenji, { status: 'WAITLISTED', waitlistedNumber: 3 });
   issue(conferenceFree, deleted);
+  issue(festaFree, kenji, { status: 'PENDING' });
+  issue(runningOnline, kenji, { status: 'CHECKED_IN' });
+  issue(multiTrackTicket, kenji, { status: 'CHECKED_IN' });
 
   // News: more than one page on the conference.
   const news: NewsRow[] = Array.from({ length: 12 }, (_, index) => ({

@@ -2,6 +2,7 @@
 // the app sends.
 import * as operations from '../src/api/operations';
 import { en } from '../src/i18n/tables/en';
+import { Event } from '../src/records/Event';
 import { UnansweredSurveyStatus } from '../src/records/UnansweredSurveyStatus';
 import { appearance } from '../src/ui/theme';
 import { designNightInvitationCode, validInvitationCode } from './data';
@@ -178,6 +179,45 @@ describe('registration states', () => {
     expect((await ticketOf('token-taro', globalId('Event', 46))).ticketOption.id).toBe(
       globalId('TicketOption', 55),
     );
+  });
+});
+
+describe('ticket states', () => {
+  const kenji = 'token-kenji';
+  const detailOf = async (id: string) =>
+    new Event(
+      (await stand.send(operations.getEventQuery, { id, eventNewsCount: 10 }, kenji)).body.data!
+        .node,
+    );
+
+  test('Kenji holds a pending ticket', async () => {
+    expect((await ticketOf(kenji, globalId('Event', 44))).status).toBe('PENDING');
+  });
+
+  test.each([
+    // "URL to watch event online hasn't been set."
+    ['the running event without an address to watch', 2, false],
+    // Watching opens the browser, with its confirmation.
+    ['the running event that streams only its tracks', 47, true],
+  ])('%s: a checked-in online ticket', async (_case, id, multiTrack) => {
+    const event = await detailOf(globalId('Event', id));
+    const ticket = await ticketOf(kenji, event.id);
+    expect(ticket).toEqual(
+      expect.objectContaining({
+        status: 'CHECKED_IN',
+        ticketOption: expect.objectContaining({ type: 'ONLINE' }),
+      }),
+    );
+    expect([event.isCurrent, event.onlineUrl, event.hasMultipleTrackOnlineSessions]).toEqual([
+      true,
+      null,
+      multiTrack,
+    ]);
+  });
+
+  test('the online summit streams at its own address', async () => {
+    const event = await detailOf(globalId('Event', 8));
+    expect(event.onlineUrl).toEqual(expect.stringMatching(/^https:/));
   });
 });
 
