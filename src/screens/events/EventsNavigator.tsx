@@ -23,6 +23,7 @@ import {
 import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
+import { EventAttendeeListScreen } from './attendees/EventAttendeeListScreen';
 import { changeSegmentEvent, EventListScreen } from './EventListScreen';
 import { EventListTypeSelector } from './EventListTypeSelector';
 import type { EventsStackParams } from './routes';
@@ -78,7 +79,6 @@ const nameTitle =
     ];
     return { headerTitle: typeof record?.name === 'string' ? record.name : '' };
   };
-void nameTitle;
 
 /** The events menu's stack: the event list and what is pushed from it. */
 export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorProps) {
@@ -109,7 +109,11 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
             options={{ headerTitle: eventListTitle }}
           />
           {/* "eventDetails" */}
-          {/* "eventAttendeeList" */}
+          <Stack.Screen
+            name="eventAttendeeList"
+            component={EventAttendeeListScreen}
+            options={nameTitle('event')}
+          />
           {/* "sessionDetails" */}
           <Stack.Screen
             name="surveyAnswerSelection"

@@ -1,0 +1,4 @@
+// Placeholder until this menu's screens land; they replace this file.
+import { placeholderMenu } from '@/app/navigation/PlaceholderMenu';
+
+export const MyAccountMenu = placeholderMenu('myAccount', 'sideMenu.myAccount');
