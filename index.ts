@@ -1,7 +1,14 @@
 import './src/app/startLocalization';
 
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import { appName } from './src/app/appName';
+import { Root } from './src/app/AppRoot';
+import { initialiseErrorReporting } from './src/platform/reporting';
 
-registerRootComponent(App);
+initialiseErrorReporting();
+
+AppRegistry.registerComponent(appName.name, () => Root);
+// Expo's shell starts the component it knows as "main" (and runs it in the page on the web).
+registerRootComponent(Root);

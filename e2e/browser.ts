@@ -1,5 +1,6 @@
 // Shared set-up for one browser test file: a fresh page per test, screenshots
-// kept in e2e/artifacts, and a record of every request the page made.
+// kept in e2e/artifacts, and a record of every request the page made. A test
+// fails when the page throws or logs an error it did not declare expected.
 import { mkdirSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
@@ -14,6 +15,10 @@ export type BrowserSession = {
   page: () => Page;
   requests: () => string[];
   pageErrors: () => string[];
+  /** Console errors the page logged, expected or not. */
+  consoleErrors: () => string[];
+  /** Console errors matching the pattern are part of this test (a forced failure's 503). */
+  allowConsoleErrors: (pattern: RegExp) => void;
   open: (path?: string) => Promise<Page>;
   screenshot: (name: string) => Promise<string>;
 };
@@ -24,6 +29,9 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Br
   let page: Page;
   let requests: string[] = [];
   let pageErrors: string[] = [];
+  let consoleErrors: string[] = [];
+  let allowed: RegExp[] = [];
+  let failedResponses: string[] = [];
 
   before(async () => {
     const path = findChromium();
@@ -37,6 +45,9 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Br
   beforeEach(async () => {
     requests = [];
     pageErrors = [];
+    consoleErrors = [];
+    allowed = [];
+    failedResponses = [];
     context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       colorScheme: options.colorScheme ?? 'light',
@@ -44,15 +55,35 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Br
     page = await context.newPage();
     page.on('request', (request) => requests.push(request.url()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    // Names what a "Failed to load resource" console error was about.
+    page.on('response', (response) => {
+      if (response.status() >= 400) failedResponses.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        const where = message.location().url;
+        consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
+      }
+    });
   });
   afterEach(async () => {
     await context?.close();
+    const unexpected = consoleErrors.filter(
+      (text) => !allowed.some((pattern) => pattern.test(text)),
+    );
+    if (pageErrors.length > 0 || unexpected.length > 0) {
+      throw new Error(
+        `The page failed: ${JSON.stringify({ pageErrors, consoleErrors: unexpected, failedResponses }, null, 2)}`,
+      );
+    }
   });
 
   return {
     page: () => page,
     requests: () => requests,
     pageErrors: () => pageErrors,
+    consoleErrors: () => consoleErrors,
+    allowConsoleErrors: (pattern) => void allowed.push(pattern),
     open: async (path = '/') => {
       await page.goto(`${appUri}${path}`);
       return page;

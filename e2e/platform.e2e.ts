@@ -182,6 +182,7 @@ describe('addresses that open the app', () => {
 describe('secure storage in the browser', () => {
   const browser = useBrowser();
   const token = 'e2e-access-token-5d1c';
+  // Not a key the store owns: the running app keeps its own keys in step with the sign-in.
 
   test('keeps values across reloads, encrypted at rest, and never logs them', async () => {
     const page = await openApp(browser);
@@ -191,7 +192,7 @@ describe('secure storage in the browser', () => {
       (value) =>
         (window as unknown as TestWindow).convenaTestControls
           .module('secureStorage')
-          .setItem('accessToken', value),
+          .setItem('e2eProbe', value),
       token,
     );
     await page.reload();
@@ -199,7 +200,7 @@ describe('secure storage in the browser', () => {
     const read = await page.evaluate(() =>
       (window as unknown as TestWindow).convenaTestControls
         .module('secureStorage')
-        .getItem('accessToken'),
+        .getItem('e2eProbe'),
     );
     assert.equal(read, token);
 
@@ -227,12 +228,12 @@ describe('secure storage in the browser', () => {
     await page.evaluate(() =>
       (window as unknown as TestWindow).convenaTestControls
         .module('secureStorage')
-        .removeItem('accessToken'),
+        .removeItem('e2eProbe'),
     );
     const removed = await page.evaluate(() =>
       (window as unknown as TestWindow).convenaTestControls
         .module('secureStorage')
-        .getItem('accessToken'),
+        .getItem('e2eProbe'),
     );
     assert.equal(removed, null);
     assert.ok(consoleLines.every((line) => !line.includes(token)));

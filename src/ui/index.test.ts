@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import * as account from './account';
 import * as app from './app';
 import * as base from './base';
+import * as events from './events';
 import * as kit from './index';
 
 const baseNames = [
@@ -39,6 +40,9 @@ const baseNames = [
   'ScaledSlider',
   'SelectableListItem',
   'TabBarIcon',
+  // what screens ask of colours and of the renderer
+  'relativeLuminance',
+  'drawsInBrowser',
 ];
 
 const accountNames = ['LogInButtonView', 'MyAccount'];
@@ -48,6 +52,8 @@ const appNames = [
   'CalendarSelector',
   'SelectionList',
   'CommonContentView',
+  // The row layout for lists of rows of one height.
+  'fixedRowLayout',
   'CustomNavigationHeader',
   'NavigationBarBackground',
   'NavigationBarTitle',
@@ -69,6 +75,18 @@ const appNames = [
   'ScalableHeader',
   'Loading',
   'StickableItem',
+  'LogInPrompt',
+];
+
+// The pieces every event page stands on.
+const eventNames = [
+  'displayConstants',
+  'ConfiguredUploadedImage',
+  'EventHeaderImage',
+  'EventHeaderScrollView',
+  'headerImageHeight',
+  'NavigationBarBackgroundTracker',
+  'useWindowWidth',
 ];
 
 const sorted = (names: Iterable<string>) => [...names].sort();
@@ -77,7 +95,8 @@ test.each([
   ['the base components', base, baseNames],
   ['the account views', account, accountNames],
   ['the app components', app, appNames],
-  ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames]],
+  ['the event pieces', events, eventNames],
+  ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames, ...eventNames]],
 ])('%s: exactly the names offered', (_group, index, names) => {
   expect(sorted(Object.keys(index))).toEqual(sorted(names));
 });
@@ -95,15 +114,15 @@ const importsOf = (path: string) =>
     (match) => match[1],
   );
 
-const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport'];
+// Besides the kit's index: the gallery, the theme, test support, and the event screens' shared
+// pieces, each through its own index.
+const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport', '@/ui/events'];
 
 test('outside the kit, code reaches it only through its index', () => {
   const around = sourceFiles(root)
     .filter((path) => !path.startsWith(join(root, 'ui') + '/'))
     .flatMap((path) =>
       importsOf(path)
-        // The gallery is a test-build page, the theme is the palette every screen styles with,
-        // and testSupport serves tests: none of them is a kit component.
         .filter((target) => target.startsWith('@/ui/') && !entryPoints.includes(target))
         .map((target) => `${relative(root, path)}: ${target}`),
     );

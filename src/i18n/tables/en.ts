@@ -428,6 +428,7 @@ export const en = {
   'settings.regionSelectorTitle': 'Region',
   'settings.selectRegion': 'Select Your Region',
   'settings.settingsScreenTitle': 'Settings',
+  'sideMenu.button.open': 'Open Menu',
   'sideMenu.communities': 'Communities',
   'sideMenu.enterInvitationCode': 'Enter Ticket Redemption Code',
   'sideMenu.events': 'Events',

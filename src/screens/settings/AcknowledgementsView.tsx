@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorScheme } from '@/platform/ui';
-import { CommonContentView } from '@/ui/app/CommonContentView';
+import { CommonContentView } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 import acknowledgements from './acknowledgements.json';

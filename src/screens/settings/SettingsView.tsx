@@ -6,8 +6,7 @@ import { useColorScheme } from '@/platform/ui';
 import { debugLog, errorLog } from '@/records/lib/log';
 import { formatText } from '@/records/lib/text';
 import type { Region } from '@/records/Region';
-import { CommonContentView } from '@/ui/app/CommonContentView';
-import { ListViewCell } from '@/ui/base/ListViewCell';
+import { CommonContentView, ListViewCell } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { getVersionString } from '@/utils/version';
 

@@ -1,0 +1,79 @@
+// Helpers for the browser tests that walk the app itself: the stand-in's test
+// controls, the store as test builds expose it, and the way past the start.
+import type { Page } from 'playwright-core';
+
+import type { BrowserSession } from './browser';
+import { serverUri } from './stack';
+
+export type RecordedAction = { type: string; payload?: unknown };
+
+type Calls = {
+  getState(): Record<string, any>;
+  actions(): RecordedAction[];
+  clearActions(): void;
+  dispatch(action: unknown): unknown;
+};
+type TestWindow = { convenaTestControls: { calls: Calls } };
+
+/** Switches a test control of the stand-in (see server/README.md). */
+export async function control(name: string, body: object = {}): Promise<void> {
+  const response = await fetch(`${serverUri}/__controls/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Control ${name} failed: ${await response.text()}`);
+}
+
+/** Opens the app at the path and waits until the test build's controls are there. */
+export async function openApp(browser: BrowserSession, path = '/'): Promise<Page> {
+  const page = await browser.open(path);
+  await page.waitForFunction(() => 'convenaTestControls' in window);
+  // tsx names the functions it compiles with a helper that the page lacks.
+  await page.evaluate('window.__name = (fn) => fn');
+  return page;
+}
+
+/** A part of the store's state, read in the page. */
+export function stateOf<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate(
+    ([path]) => {
+      const state = (window as unknown as TestWindow).convenaTestControls.calls.getState();
+      return path.split('.').reduce<any>((value, key) => value?.[key], state);
+    },
+    [read],
+  ) as Promise<T>;
+}
+
+export const actionsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).convenaTestControls.calls.actions());
+
+export const actionTypes = async (page: Page) => (await actionsOf(page)).map((a) => a.type);
+
+export async function waitForState(page: Page, read: string, expected: unknown, timeout = 10_000) {
+  await page.waitForFunction(
+    ([path, value]) => {
+      const state = (window as unknown as TestWindow).convenaTestControls.calls.getState();
+      const found = (path as string).split('.').reduce<any>((v, key) => v?.[key], state);
+      return JSON.stringify(found) === JSON.stringify(value);
+    },
+    [read, expected] as const,
+    { timeout },
+  );
+}
+
+/**
+ * What a first-time user does to reach the events menu: "Try this app without
+ * signing in", OK on the location and Bluetooth notice, then a region in the
+ * chooser (the browser refuses the position, so no region is found by itself).
+ */
+export async function enterApp(page: Page, region = 'Japan'): Promise<void> {
+  await page.getByText('Try this app without signing in').click();
+  const notice = page.getByRole('alertdialog');
+  await notice.getByText('Enable location service and Bluetooth to check in to events.').waitFor();
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await page.getByText(region, { exact: true }).click();
+  await waitForState(page, 'volatile.app.isInitializationFinished', true);
+  await waitForState(page, 'volatile.app.needsToSelectRegion', false);
+  await page.getByText('Select Your Region').waitFor({ state: 'hidden' });
+}

@@ -1,0 +1,78 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppRoot, getAppStore } from './AppRoot';
+
+const calls: string[] = [];
+const record = (name: string) => (store?: unknown) => calls.push(store ? `${name}(store)` : name);
+
+jest.mock('@/services/alertService', () => ({
+  addAlertService: (s: unknown) => record('addAlertService')(s),
+  removeAlertService: () => record('removeAlertService')(),
+}));
+jest.mock('@/services/appStateService', () => ({
+  addAppStateService: (s: unknown) => record('addAppStateService')(s),
+  removeAppStateService: () => record('removeAppStateService')(),
+}));
+jest.mock('@/services/monitoringBeaconsService', () => ({
+  addMonitoringBeaconsService: (s: unknown) => record('addMonitoringBeaconsService')(s),
+  removeMonitoringBeaconsService: () => record('removeMonitoringBeaconsService')(),
+}));
+jest.mock('@/services/notificationsService', () => ({
+  addNotificationsService: (s: unknown) => record('addNotificationsService')(s),
+  removeNotificationsService: () => record('removeNotificationsService')(),
+}));
+// No restore time-out timer left running after the tests.
+jest.mock('@/store/configureStore', () => {
+  const actual = jest.requireActual('@/store/configureStore');
+  return {
+    ...actual,
+    configureStore: (options: object) => actual.configureStore({ ...options, restoreTimeout: 0 }),
+  };
+});
+// What the container does has its own tests; here it only shows what it reads.
+jest.mock('./AppContainer', () => ({
+  AppContainer: () => {
+    const { Text } = jest.requireActual('react-native');
+    const { useSelector } = jest.requireActual('react-redux');
+    const region = useSelector((state: { app: { selectedRegionId: string | null } }) => {
+      return state.app.selectedRegionId;
+    });
+    return <Text>{`container ${region ?? 'none'}`}</Text>;
+  },
+}));
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+test('starts the four services in order on the one store and stops them in the same order', async () => {
+  const view = render(<AppRoot />);
+  expect(calls).toEqual([
+    'addAlertService(store)',
+    'addAppStateService(store)',
+    'addMonitoringBeaconsService(store)',
+    'addNotificationsService(store)',
+  ]);
+  await screen.findByText('container none');
+  calls.length = 0;
+  view.unmount();
+  expect(calls).toEqual([
+    'removeAlertService',
+    'removeAppStateService',
+    'removeMonitoringBeaconsService',
+    'removeNotificationsService',
+  ]);
+});
+
+test('a second showing starts the services again on the same store and shows the same state', async () => {
+  const first = render(<AppRoot />);
+  await screen.findByText('container none');
+  const store = getAppStore();
+  store.dispatch({ type: 'REGION_SELECTED', payload: 'UmVnaW9uOjE=' });
+  first.unmount();
+  calls.length = 0;
+  render(<AppRoot />);
+  expect(getAppStore()).toBe(store);
+  expect(calls[0]).toBe('addAlertService(store)');
+  expect(await screen.findByText('container UmVnaW9uOjE=')).toBeOnTheScreen();
+});

@@ -1,0 +1,75 @@
+// Localisation comes before anything else of the app is loaded.
+import './startLocalization';
+
+import { type ComponentType, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { t } from '@/i18n';
+import { setAlertButtonLabels } from '@/platform/alert';
+import { PlatformHosts } from '@/platform/PlatformHosts';
+import { syncUpdatesOnReturn } from '@/platform/reporting';
+import { installTestControls, registerTestCall } from '@/platform/testControls';
+import { addServices, removeServices } from '@/services';
+import { type AppStore, configureStore } from '@/store/configureStore';
+import { KitGalleryRoute } from '@/ui/gallery';
+
+import { AppContainer } from './AppContainer';
+import { testActionRecorder } from './testActions';
+
+installTestControls();
+setAlertButtonLabels({
+  ok: t('common.button.ok'),
+  yes: t('common.button.yes'),
+  no: t('common.button.no'),
+});
+
+// One store for the life of the process: every AppRoot uses the same pair.
+const { store, persistor } = configureStore({ middleware: testActionRecorder() });
+
+registerTestCall('getState', () => store.getState());
+registerTestCall('dispatch', (action: never) => store.dispatch(action));
+
+export function getAppStore(): AppStore {
+  return store;
+}
+
+/** The root component: the store, the persistence gate and the app container. */
+export function AppRoot() {
+  useEffect(() => {
+    addServices(store);
+    return () => removeServices();
+  }, []);
+  return (
+    <View style={styles.fill}>
+      <Provider store={store}>
+        {/* Nothing is drawn until the stored state has been read back and migrated. */}
+        <PersistGate persistor={persistor} loading={null}>
+          <AppContainer />
+        </PersistGate>
+      </Provider>
+      <KitGalleryRoute />
+      <PlatformHosts />
+    </View>
+  );
+}
+
+/**
+ * Looks for a new build of the app's code whenever it returns to the
+ * foreground and installs one found at the next return.
+ */
+export function withUpdatePolicy<P extends object>(Wrapped: ComponentType<P>): ComponentType<P> {
+  function WithUpdatePolicy(props: P) {
+    useEffect(() => {
+      const subscription = syncUpdatesOnReturn();
+      return () => subscription.remove();
+    }, []);
+    return <Wrapped {...props} />;
+  }
+  return WithUpdatePolicy;
+}
+
+export const Root = withUpdatePolicy(AppRoot);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

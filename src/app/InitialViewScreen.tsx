@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { dismissInitialView, initialViewDismissed, setNeedsToLogIn } from '@/actions/app';
+import type { AppDispatch } from '@/actions/types';
+import type { RootState } from '@/store/rootReducer';
+
+import { InitialView } from './InitialView';
+
+const initialViewStateOf = (state: RootState) => state.app.initialViewState;
+
+/** The route "initialView": the start screen, connected to the store. */
+export function InitialViewScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const initialViewState = useSelector(initialViewStateOf);
+  const view = useRef<InitialView>(null);
+  const previous = useRef(initialViewState);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = initialViewState;
+    if (before === 'visible' && initialViewState === 'inTransition') view.current?.dismiss();
+  }, [initialViewState]);
+
+  return (
+    <InitialView
+      ref={view}
+      onPressLogInButton={() => dispatch(setNeedsToLogIn(true))}
+      onPressTryButton={() => {
+        dispatch(dismissInitialView(true));
+        dispatch(setNeedsToLogIn(false));
+      }}
+      onDismiss={() => dispatch(initialViewDismissed())}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { t } from '@/i18n';
+import { getSideMenuBadges } from '@/store/selectors';
+import { Badge, BarButtonItem, Icon } from '@/ui';
+import { appearance } from '@/ui/theme';
+
+const noop = () => {};
+
+export type MenuButtonViewProps = {
+  style?: StyleProp<ViewStyle>;
+  displaysBadge?: boolean;
+  onPress?: () => void;
+};
+
+/** The header button that opens the side menu, with a dot while a menu has something new. */
+export function MenuButtonView({
+  style,
+  displaysBadge = false,
+  onPress = noop,
+}: MenuButtonViewProps) {
+  return (
+    <View style={[styles.container, style]}>
+      <BarButtonItem
+        title=""
+        icon={<Icon name="menu" size={appearance.navigationBarIconSize} style={styles.icon} />}
+        accessibilityLabel={t('sideMenu.button.open')}
+        onPress={onPress}
+        testID="menu-button"
+      />
+      {displaysBadge ? (
+        <View style={styles.badge} pointerEvents="none" testID="menu-button-badge">
+          <Badge style={styles.dot} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export type MenuButtonProps = { onPress?: () => void };
+
+/** What the menus' stacks put at the left of their header. */
+export function MenuButton({ onPress = noop }: MenuButtonProps) {
+  const badges = useSelector(getSideMenuBadges);
+  const displaysBadge = Object.values(badges).some(Boolean);
+  return <MenuButtonView style={styles.margin} displaysBadge={displaysBadge} onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  container: { height: 44, justifyContent: 'center' },
+  icon: { color: appearance.navigationBarTitleColor },
+  badge: { position: 'absolute', top: 3, right: 3 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: appearance.badgeColor },
+  // Moves the button towards the screen's edge.
+  margin: { marginRight: -12 },
+});

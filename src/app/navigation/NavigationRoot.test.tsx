@@ -1,0 +1,220 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { appActions } from '@/actions';
+import { recordingStore } from '@/actions/testStore';
+import * as types from '@/store/actionTypes';
+import type { Registration } from '@/store/reducers/tickets';
+
+import { registerApprovedPaymentsProcessor } from './approvedPayments';
+import { NavigationRoot } from './NavigationRoot';
+import { NAVIGATION_STATE_KEY, type NavigationStateStorage } from './navigationState';
+
+// The events stack as its menu will hold it, drawing each route's name and parameters.
+jest.mock('@/screens/events/EventsMenu', () => {
+  const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
+  const { Text } = jest.requireActual('react-native');
+  const Stack = createNativeStackNavigator();
+  const Route = ({ route }: { route: { name: string; params?: object } }) => (
+    <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+  );
+  return {
+    EventsMenu: () => (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="eventList" component={Route} />
+        <Stack.Screen name="eventDetails" component={Route} />
+      </Stack.Navigator>
+    ),
+  };
+});
+
+function memoryStorage(entries: Record<string, string> = {}): NavigationStateStorage & {
+  items: Map<string, string>;
+} {
+  const items = new Map(Object.entries(entries));
+  return {
+    items,
+    getAllKeys: async () => [...items.keys()],
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+function storeWith({ initialViewClosed = true, signedIn = false } = {}) {
+  const store = recordingStore();
+  if (initialViewClosed) store.given({ type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'hidden' });
+  if (signedIn) {
+    store.given({
+      type: types.AUTHORIZATION_SUCCEEDED,
+      payload: { userId: '1', accessToken: 'token', secret: 'secret' },
+    });
+  }
+  return store;
+}
+
+type TestStore = ReturnType<typeof storeWith>;
+
+const settle = () => act(async () => {});
+
+async function show(store: TestStore, storage = memoryStorage()) {
+  render(
+    <Provider store={store as never}>
+      <NavigationRoot storage={storage} />
+    </Provider>,
+  );
+  await settle();
+  await settle();
+  return storage;
+}
+
+const eventDetails = async () => (await screen.findByText(/^eventDetails /)).props.children;
+
+afterEach(() => registerApprovedPaymentsProcessor(null));
+
+describe('opening a received event', () => {
+  test.each([
+    [
+      'a link with a slug',
+      { slug: 'my-slug', displaysSurveys: false },
+      { slug: 'my-slug', displaysSurveys: false },
+      'info',
+      null,
+    ],
+    [
+      'a link with a session',
+      { slug: 's', sessionId: '12', displaysSurveys: false },
+      { slug: 's', sessionId: '12', displaysSurveys: false },
+      'schedule',
+      null,
+    ],
+    [
+      'a link with a session and the survey segment',
+      { slug: 's', sessionId: '12', displaysSurveys: true },
+      { slug: 's', sessionId: '12', displaysSurveys: true },
+      'info',
+      null,
+    ],
+    [
+      'a notification for a session on day 3',
+      { eventId: 'RXZlbnQ6MQ==', sessionId: '5', dayNumber: 3 },
+      { eventId: 'RXZlbnQ6MQ==', sessionId: '5' },
+      'schedule',
+      2,
+    ],
+    [
+      'the invitation-code flow',
+      { eventId: 'RXZlbnQ6Mg==' },
+      { eventId: 'RXZlbnQ6Mg==' },
+      'info',
+      null,
+    ],
+  ])('%s', async (_name, request, params, tab, segment) => {
+    const store = storeWith();
+    await show(store);
+    store.actions.length = 0;
+    act(() => store.dispatch(appActions.eventReceived(request)));
+    expect(await eventDetails()).toBe(`eventDetails ${JSON.stringify(params)}`);
+    const state = store.getState();
+    expect(state.volatile.events.receivedEvent).toBeNull();
+    expect(state.app.selectedMenu).toBe('events');
+    expect(state.app.menus.events.eventDetails.selectedTab).toBe(tab);
+    const segments = store.actions.filter((a) => a.type === types.SEGMENT_SELECTED);
+    expect(segments.map((a) => (a.payload as { segmentIndex: number }).segmentIndex)).toEqual(
+      segment === null ? [] : [segment],
+    );
+  });
+
+  test('closes what stands in front first, the start screen without its fade', async () => {
+    const store = storeWith({ initialViewClosed: false });
+    await show(store);
+    store.given(
+      { type: types.SET_NEEDS_TO_LOG_IN, payload: true },
+      { type: types.SET_CALENDAR_SELECTOR_VISIBLE, payload: true },
+    );
+    act(() => store.dispatch(appActions.eventReceived({ slug: 'x', displaysSurveys: false })));
+    await eventDetails();
+    const state = store.getState();
+    expect(state.app.initialViewState).toBe('hidden');
+    expect(state.volatile.auth.needsToLogIn).toBe(false);
+    expect(state.volatile.calendar.isCalendarSelectorVisible).toBe(false);
+  });
+
+  test('the same link twice opens the event twice', async () => {
+    const store = storeWith();
+    await show(store);
+    const request = { slug: 'again', displaysSurveys: false };
+    act(() => store.dispatch(appActions.eventReceived(request)));
+    await eventDetails();
+    act(() => store.dispatch(appActions.eventReceived(request)));
+    await settle();
+    const opened = store.actions.filter(
+      (a) => a.type === types.EVENT_RECEIVED && a.payload === null,
+    );
+    expect(opened).toHaveLength(2);
+  });
+
+  test('a request raised before the container was ready is acted on once it is', async () => {
+    const store = storeWith();
+    store.given({ type: types.EVENT_RECEIVED, payload: { slug: 'cold', displaysSurveys: false } });
+    await show(store);
+    expect(await eventDetails()).toBe('eventDetails {"slug":"cold","displaysSurveys":false}');
+    expect(store.getState().volatile.events.receivedEvent).toBeNull();
+  });
+});
+
+describe('approved payments', () => {
+  const queue = [{ approvedPayment: { paymentIdentifier: 'p-1' } }] as unknown as Registration[];
+
+  test('an initialisation that finished before the container was ready starts them once it is', async () => {
+    const processor = jest.fn();
+    registerApprovedPaymentsProcessor(processor);
+    const store = storeWith({ signedIn: true });
+    store.given({ type: types.INITIALIZATION_FINISHED });
+    await show(store);
+    expect(processor).toHaveBeenCalledTimes(1);
+  });
+
+  test('signed in, the end of initialisation and each change of the queue start them', async () => {
+    const processor = jest.fn();
+    registerApprovedPaymentsProcessor(processor);
+    const store = storeWith({ signedIn: true });
+    await show(store);
+    act(() => store.dispatch(appActions.initializationFinished()));
+    expect(processor).toHaveBeenCalledTimes(1);
+    act(() => store.given({ type: types.TICKET_PAYMENT_APPROVED, payload: queue[0] }));
+    expect(processor).toHaveBeenCalledTimes(2);
+    expect(processor.mock.calls[1][0]).toHaveLength(1);
+  });
+
+  test('signed out, nothing starts them, even when the queue changes', async () => {
+    const processor = jest.fn();
+    registerApprovedPaymentsProcessor(processor);
+    const store = storeWith();
+    store.given({ type: types.INITIALIZATION_FINISHED });
+    await show(store);
+    act(() => store.given({ type: types.TICKET_PAYMENT_APPROVED, payload: queue[0] }));
+    expect(processor).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start screen and the stored state', () => {
+  test('a first run shows the start screen and saves nothing while it is up', async () => {
+    const store = storeWith({ initialViewClosed: false });
+    const storage = await show(store);
+    expect(await screen.findByText('Sign In')).toBeOnTheScreen();
+    expect(storage.items.has(NAVIGATION_STATE_KEY)).toBe(false);
+  });
+
+  test('a stored state is where the app starts again', async () => {
+    const first = storeWith();
+    const storage = await show(first);
+    act(() => first.dispatch(appActions.eventReceived({ slug: 'kept', displaysSurveys: false })));
+    await eventDetails();
+    await settle();
+    expect(storage.items.get(NAVIGATION_STATE_KEY)).toContain('"kept"');
+    screen.unmount();
+    await show(storeWith(), storage);
+    expect(await eventDetails()).toBe('eventDetails {"slug":"kept","displaysSurveys":false}');
+  });
+});

@@ -1,0 +1,284 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+import { Component, createRef, type ContextType } from 'react';
+import { connect, ReactReduxContext } from 'react-redux';
+
+import {
+  dismissCalendarSelector,
+  dismissEventTicketView,
+  dismissInitialView,
+  eventReceived,
+  menuSelected,
+  segmentSelected,
+  setNeedsToLogIn,
+  setNeedsToLogOut,
+  setNeedsToSelectRegion,
+  tabSelected,
+} from '@/actions/app';
+import type { AppDispatch } from '@/actions/types';
+import { NavigationRefContext, type NavigationRef } from '@/app/contexts';
+import { registerTestCall } from '@/platform/testControls';
+import type { ColorScheme } from '@/platform/ui';
+import type { ReceivedEvent } from '@/store/reducers/volatile';
+import type { Registration } from '@/store/reducers/tickets';
+import type { RootState } from '@/store/rootReducer';
+import { appearance } from '@/ui/theme';
+import { isEqual } from '@/utils/isEqual';
+
+import { processApprovedPayments } from './approvedPayments';
+import {
+  defaultNavigationStateStorage,
+  loadNavigationState,
+  type NavigationStateStorage,
+  saveNavigationState,
+  shouldSaveNavigationState,
+} from './navigationState';
+import { RootModalStack } from './RootModalStack';
+
+type StateProps = {
+  isInitializationFinished: boolean;
+  isInitialViewVisible: boolean;
+  isTokenAvailable: boolean;
+  receivedEvent: ReceivedEvent | null;
+  registrations: readonly Registration[];
+};
+
+export type NavigationRootProps = StateProps & {
+  dispatch: AppDispatch;
+  colorScheme?: ColorScheme;
+  storage?: NavigationStateStorage;
+};
+
+type State = {
+  navigationState: NavigationState | null;
+  isNavigationStateLoaded: boolean;
+  isNavigationReady: boolean;
+};
+
+type Tab = 'info' | 'schedule';
+
+/** The tab an opened event shows: its schedule for a session, unless surveys are asked for. */
+export function tabForReceivedEvent(request: ReceivedEvent): Tab {
+  const { sessionId, displaysSurveys } = request as {
+    sessionId?: string | null;
+    displaysSurveys?: boolean;
+  };
+  return sessionId && displaysSurveys !== true ? 'schedule' : 'info';
+}
+
+/** The parameters of "eventDetails" for a request; absent fields stay absent. */
+export function eventDetailsParams(request: ReceivedEvent): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  for (const key of ['eventId', 'slug', 'sessionId', 'displaysSurveys'] as const) {
+    const value = (request as Record<string, unknown>)[key];
+    if (value !== undefined && value !== null) params[key] = value;
+  }
+  return params;
+}
+
+type AnyState = { key?: string; index?: number; type?: string; routes: { state?: unknown }[] };
+
+/** The key of the stack in front, when it is deeper than one screen: the one to pop to its top. */
+export function frontStackToPop(state: AnyState | undefined): string | null {
+  let current = state;
+  while (current) {
+    const front = current.routes[current.index ?? current.routes.length - 1];
+    const nested = front?.state as AnyState | undefined;
+    if (!nested) return null;
+    if (nested.type === 'stack' && (nested.index ?? 0) > 0 && typeof nested.key === 'string') {
+      return nested.key;
+    }
+    current = nested;
+  }
+  return null;
+}
+
+class NavigationRootView extends Component<NavigationRootProps, State> {
+  static override contextType = ReactReduxContext;
+
+  private get reduxStore() {
+    return (this.context as ContextType<typeof ReactReduxContext> | null)?.store;
+  }
+
+  override state: State = {
+    navigationState: null,
+    isNavigationStateLoaded: false,
+    isNavigationReady: false,
+  };
+
+  private navigationRef = createRef<NavigationRef>();
+  /** The store's side-menu flag at the previous change of the navigation state. */
+  private isDrawerOpen = false;
+  private mounted = false;
+
+  private refValue = { getNavigationRef: () => this.navigationRef.current ?? null };
+
+  private get storage() {
+    return this.props.storage ?? defaultNavigationStateStorage;
+  }
+
+  override componentDidMount() {
+    this.mounted = true;
+    registerTestCall('navigationState', () => this.navigationRef.current?.getRootState() ?? null);
+    void loadNavigationState(this.storage).then((navigationState) => {
+      if (this.mounted) this.setState({ navigationState, isNavigationStateLoaded: true });
+    });
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  override componentDidUpdate(prevProps: NavigationRootProps, prevState: State) {
+    if (!this.state.isNavigationReady) return;
+    if (!prevState.isNavigationReady) {
+      this.takeUpPendingRequests();
+      return;
+    }
+    const props = this.props;
+    if (prevProps.isInitialViewVisible && !props.isInitialViewVisible) {
+      this.navigationRef.current?.navigate('root', undefined, { pop: true });
+    }
+    if (props.receivedEvent && !isEqual(props.receivedEvent, prevProps.receivedEvent)) {
+      this.openReceivedEvent(props.receivedEvent);
+    }
+    if (props.isTokenAvailable) {
+      if (!prevProps.isInitializationFinished && props.isInitializationFinished) {
+        this.processApprovedPayments();
+      } else if (!isEqual(props.registrations, prevProps.registrations)) {
+        this.processApprovedPayments();
+      }
+    }
+  }
+
+  // What was asked before the container was ready would otherwise be lost: a
+  // link at a cold start, and the start-up run of the approved payments.
+  private takeUpPendingRequests() {
+    const { receivedEvent, isTokenAvailable, isInitializationFinished } = this.props;
+    if (receivedEvent) this.openReceivedEvent(receivedEvent);
+    if (isTokenAvailable && isInitializationFinished) this.processApprovedPayments();
+  }
+
+  private openReceivedEvent(request: ReceivedEvent) {
+    this.navigateToEventDetails(request);
+    this.props.dispatch(eventReceived(null));
+  }
+
+  private processApprovedPayments() {
+    const store = this.reduxStore;
+    processApprovedPayments(this.props.registrations, {
+      dispatch: this.props.dispatch,
+      getState: () => (store?.getState() ?? {}) as RootState,
+      getNavigationRef: this.refValue.getNavigationRef,
+    });
+  }
+
+  dismissModalViews() {
+    const { dispatch } = this.props;
+    dispatch(dismissInitialView(false));
+    dispatch(setNeedsToLogIn(false));
+    dispatch(setNeedsToLogOut(false));
+    dispatch(setNeedsToSelectRegion(false));
+    dispatch(dismissCalendarSelector());
+    dispatch(dismissEventTicketView());
+  }
+
+  navigateToEventDetails(request: ReceivedEvent) {
+    const navigation = this.navigationRef.current;
+    if (!navigation) return;
+    const { dispatch } = this.props;
+    const tab = tabForReceivedEvent(request);
+    this.dismissModalViews();
+    const state = navigation.getRootState();
+    const stackKey = frontStackToPop(state as AnyState | undefined);
+    if (stackKey) navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
+    else if (state) navigation.resetRoot(state);
+    // Going back to "root" and "eventList" where they are, instead of pushing them again.
+    navigation.navigate(
+      'root',
+      { screen: 'events', params: { screen: 'eventList', pop: true } },
+      { pop: true },
+    );
+    navigation.navigate(
+      'root',
+      { screen: 'events', params: { screen: 'eventDetails', params: eventDetailsParams(request) } },
+      { pop: true },
+    );
+    dispatch(menuSelected('events'));
+    dispatch(tabSelected('events', 'eventDetails', tab));
+    const { sessionId, dayNumber } = request as { sessionId?: string; dayNumber?: number };
+    if (sessionId && typeof dayNumber === 'number') {
+      dispatch(segmentSelected('events', 'eventDetails', dayNumber - 1));
+    }
+  }
+
+  private onReady = () => {
+    if (this.props.isInitialViewVisible) this.navigationRef.current?.navigate('initialView');
+    this.setState({ isNavigationReady: true });
+  };
+
+  persistNavigationState = (state: NavigationState | undefined) => {
+    const current = this.reduxStore?.getState() as RootState | undefined;
+    const isSideMenuOpened = current?.volatile.app.isSideMenuOpened ?? false;
+    const selectedMenu = current?.app.selectedMenu ?? 'events';
+    if (
+      state &&
+      shouldSaveNavigationState(state, {
+        isSideMenuOpened,
+        wasSideMenuOpened: this.isDrawerOpen,
+        selectedMenu,
+      })
+    ) {
+      saveNavigationState(state, this.storage);
+    }
+    this.isDrawerOpen = isSideMenuOpened;
+  };
+
+  override render() {
+    const { navigationState, isNavigationStateLoaded } = this.state;
+    if (!isNavigationStateLoaded) return null;
+    return (
+      <NavigationRefContext.Provider value={this.refValue}>
+        <NavigationContainer
+          ref={this.navigationRef}
+          initialState={navigationState ?? undefined}
+          onReady={this.onReady}
+          onStateChange={this.persistNavigationState}
+          theme={themeFor(this.props.colorScheme ?? 'light')}
+        >
+          <RootModalStack />
+        </NavigationContainer>
+      </NavigationRefContext.Provider>
+    );
+  }
+}
+
+const themes = {
+  light: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: appearance.rootBackgroundColor },
+  },
+  dark: {
+    ...DarkTheme,
+    colors: { ...DarkTheme.colors, background: appearance.rootBackgroundColor },
+  },
+};
+
+const themeFor = (scheme: ColorScheme) => themes[scheme];
+
+const mapStateToProps = (state: RootState): StateProps => ({
+  isInitializationFinished: state.volatile.app.isInitializationFinished,
+  isInitialViewVisible: state.app.initialViewState !== 'hidden',
+  isTokenAvailable: state.auth.isTokenAvailable,
+  receivedEvent: state.volatile.events.receivedEvent,
+  registrations: state.tickets.registrations,
+});
+
+/** The navigation container with every screen, its state kept between runs. */
+export const NavigationRoot = connect(mapStateToProps)(NavigationRootView);
+export { NavigationRootView };

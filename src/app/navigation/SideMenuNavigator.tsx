@@ -1,0 +1,55 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import { NavigationRefContext, SideMenuContext } from '@/app/contexts';
+import { CommunitiesMenu } from '@/screens/communities/CommunitiesMenu';
+import { EventsMenu } from '@/screens/events/EventsMenu';
+import { EnterInvitationCodeModal } from '@/screens/invitationCode/EnterInvitationCodeModal';
+import { MyAccountMenu } from '@/screens/myAccount/MyAccountMenu';
+import { SettingsMenu } from '@/screens/settings/SettingsMenu';
+import { appearance } from '@/ui/theme';
+
+import type { SideMenuParamList } from './routes';
+import { SideMenuContent } from './SideMenuContent';
+
+const Drawer = createDrawerNavigator<SideMenuParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  drawerType: 'slide' as const,
+  overlayColor: 'transparent',
+  drawerStyle: { width: 280, backgroundColor: appearance.rootBackgroundColor },
+  sceneStyle: { backgroundColor: appearance.rootBackgroundColor },
+};
+
+/** The side menu with the five menus. */
+export function SideMenuNavigator() {
+  const { getNavigationRef } = useContext(NavigationRefContext);
+  const sideMenu = useMemo(
+    () => ({
+      onPressMenuButton: () => getNavigationRef()?.dispatch(DrawerActions.openDrawer()),
+    }),
+    [getNavigationRef],
+  );
+  return (
+    <SideMenuContext.Provider value={sideMenu}>
+      <Drawer.Navigator
+        initialRouteName="events"
+        screenOptions={screenOptions}
+        drawerContent={(props) => <SideMenuContent {...props} />}
+      >
+        <Drawer.Screen name="events" component={EventsMenu} />
+        <Drawer.Screen name="communities" component={CommunitiesMenu} />
+        <Drawer.Screen name="enterInvitationCode" component={EnterInvitationCodeModal} />
+        <Drawer.Screen name="myAccount" component={MyAccountMenu} />
+        <Drawer.Screen name="settings" component={SettingsMenu} />
+      </Drawer.Navigator>
+    </SideMenuContext.Provider>
+  );
+}
+
+/** The component of the root stack's route "root". */
+export function RootScreen() {
+  return <SideMenuNavigator />;
+}

@@ -1,0 +1,102 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import {
+  loadNavigationState,
+  NAVIGATION_STATE_KEY,
+  type NavigationStateStorage,
+  shouldSaveNavigationState,
+} from './navigationState';
+
+function memoryStorage(entries: Record<string, string> = {}) {
+  const items = new Map(Object.entries(entries));
+  const removed: string[] = [];
+  const storage: NavigationStateStorage & { removed: string[]; items: Map<string, string> } = {
+    items,
+    removed,
+    getAllKeys: async () => [...items.keys()],
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => {
+      removed.push(key);
+      items.delete(key);
+    },
+  };
+  return storage;
+}
+
+const stored = { index: 0, routes: [{ name: 'root', key: 'root-1' }] };
+
+describe('restoring the navigation state', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the key is the prefix, "@" and the version 2', () => {
+    expect(NAVIGATION_STATE_KEY).toBe('@NAVIGATION_STATE@2');
+  });
+
+  test('removes every other key with the prefix and reads the current one', async () => {
+    const storage = memoryStorage({
+      '@NAVIGATION_STATE': '{}',
+      '@NAVIGATION_STATE@1': '{}',
+      '@NAVIGATION_STATE@2': JSON.stringify(stored),
+      root: '{"kept":true}',
+    });
+    expect(await loadNavigationState(storage)).toEqual(stored);
+    await Promise.resolve();
+    expect(storage.removed.sort()).toEqual(['@NAVIGATION_STATE', '@NAVIGATION_STATE@1']);
+    expect([...storage.items.keys()].sort()).toEqual(['@NAVIGATION_STATE@2', 'root']);
+  });
+
+  test.each([
+    ['no stored text', {}],
+    ['text that is not JSON', { '@NAVIGATION_STATE@2': '{"routes": [' }],
+    ['JSON that is no navigation state', { '@NAVIGATION_STATE@2': '"hello"' }],
+    ['null', { '@NAVIGATION_STATE@2': 'null' }],
+  ])('%s gives no stored state', async (_name, entries) => {
+    expect(await loadNavigationState(memoryStorage(entries))).toBeNull();
+  });
+
+  test('storage failures give no stored state and never reject', async () => {
+    const failing: NavigationStateStorage = {
+      getAllKeys: async () => {
+        throw new Error('listing failed');
+      },
+      getItem: async () => {
+        throw new Error('reading failed');
+      },
+      setItem: async () => {},
+      removeItem: async () => {
+        throw new Error('removal failed');
+      },
+    };
+    await expect(loadNavigationState(failing)).resolves.toBeNull();
+  });
+});
+
+describe('when a change is saved', () => {
+  const state = (routes: number) =>
+    ({
+      index: routes - 1,
+      routes: Array.from({ length: routes }, (_, i) => ({ name: i ? 'initialView' : 'root' })),
+    }) as unknown as NavigationState;
+
+  test.each([
+    ['only "root" on the events menu', 1, false, false, 'events', true],
+    ['only "root" on the communities menu', 1, false, false, 'communities', true],
+    ['with the drawer open and staying open', 1, true, true, 'events', true],
+    ['a start screen or a modal over "root"', 2, false, false, 'events', false],
+    ['the side menu opening with the change', 1, true, false, 'events', false],
+    ['the side menu closing with the change', 1, false, true, 'events', false],
+    ['on the account menu', 1, false, false, 'myAccount', false],
+    ['on the invitation-code menu', 1, false, false, 'enterInvitationCode', false],
+    ['on the settings menu', 1, false, false, 'settings', false],
+  ])('%s', (_name, routes, isSideMenuOpened, wasSideMenuOpened, selectedMenu, saved) => {
+    expect(
+      shouldSaveNavigationState(state(routes), {
+        isSideMenuOpened,
+        wasSideMenuOpened,
+        selectedMenu,
+      }),
+    ).toBe(saved);
+  });
+});

@@ -1,0 +1,12 @@
+// The overlays over the navigation root, in their order of drawing. Each opens
+// when its flag in the store is raised; the ticket overlay joins with its screens.
+import type { ComponentType } from 'react';
+
+import { RegionSelectorOverlay } from './RegionSelectorOverlay';
+
+export { RegionList } from './RegionList';
+export { RegionListView } from './RegionListView';
+
+export const rootOverlays: readonly { name: string; component: ComponentType }[] = [
+  { name: 'RegionSelectorOverlay', component: RegionSelectorOverlay },
+];

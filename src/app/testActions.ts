@@ -1,0 +1,34 @@
+// Test builds keep the actions the store saw, so browser tests can check what
+// was dispatched and in which order. Normal builds record nothing.
+import type { Middleware } from 'redux';
+
+import { TEST_BUILD } from '@/config/buildSettings';
+import { registerTestCall } from '@/platform/testControls';
+
+export type RecordedAction = { type: string; payload?: unknown };
+
+const limit = 500;
+
+function plainCopy(value: unknown): unknown {
+  try {
+    return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+  } catch {
+    return '(not serialisable)';
+  }
+}
+
+/** The middleware that records the actions, or none outside test builds. */
+export function testActionRecorder(enabled: boolean = TEST_BUILD): Middleware[] {
+  if (!enabled) return [];
+  const recorded: RecordedAction[] = [];
+  registerTestCall('actions', () => recorded.slice());
+  registerTestCall('clearActions', () => void recorded.splice(0));
+  return [
+    () => (next) => (action) => {
+      const { type, payload } = action as RecordedAction;
+      recorded.push({ type, payload: plainCopy(payload) });
+      if (recorded.length > limit) recorded.shift();
+      return next(action);
+    },
+  ];
+}

@@ -1,0 +1,4 @@
+// Placeholder until this menu's screens land; they replace this file.
+import { placeholderMenu } from '@/app/navigation/PlaceholderMenu';
+
+export const CommunitiesMenu = placeholderMenu('communityList', 'sideMenu.communities');
