@@ -75,6 +75,7 @@ const appNames = [
   'ScalableHeader',
   'Loading',
   'StickableItem',
+  'LogInPrompt',
 ];
 
 // The pieces every event page stands on.
