@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -110,12 +111,15 @@ export const EventListView = memo(function EventListView({
     ({ section }: { section: EventSection }) =>
       section.title === undefined ? null : (
         <View style={[sheet.sectionHeader, os.name === 'ios' && sheet.translucentHeader]}>
+          {os.name === 'ios' ? (
+            <BlurView style={StyleSheet.absoluteFill} tint={colorScheme} intensity={40} />
+          ) : null}
           <Text style={sheet.sectionTitle} numberOfLines={1} accessibilityRole="header">
             {section.title}
           </Text>
         </View>
       ),
-    [sheet],
+    [sheet, colorScheme],
   );
 
   const isNotAuthorized = eventListType === EventListType.myEvents && !isTokenAvailable;
