@@ -72,6 +72,7 @@ const appNames = [
   'UserList',
   'ScalableHeader',
   'Loading',
+  'LogInPrompt',
   'StickableItem',
 ];
 

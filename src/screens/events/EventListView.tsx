@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -7,7 +7,7 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { EventListType } from '@/records/listTypes';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView } from '@/ui';
+import { CommonContentView, LogInPrompt } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -31,8 +31,6 @@ export type EventListViewProps = {
   cells: readonly EventCellData[];
   isLoadingAdditive?: boolean;
   isRefreshing?: boolean;
-  /** Stands in place of the list for "My Events" while signed out. */
-  renderLogInPrompt?: () => ReactNode;
   onPressCell?: (cell: EventCellData) => void;
   onPressFavoriteEventIndicator?: (eventId: string) => void;
   onRefresh?: () => void;
@@ -41,7 +39,6 @@ export type EventListViewProps = {
 };
 
 const noop = () => {};
-const renderNothing = () => null;
 const rowKey = (row: EventRow) => row.key;
 
 /** Events as sections of cards, with pull-to-refresh and load-more. */
@@ -53,7 +50,6 @@ export const EventListView = memo(function EventListView({
   cells,
   isLoadingAdditive = false,
   isRefreshing = false,
-  renderLogInPrompt = renderNothing,
   onPressCell = noop,
   onPressFavoriteEventIndicator = noop,
   onRefresh = noop,
@@ -133,7 +129,7 @@ export const EventListView = memo(function EventListView({
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
       isNotAuthorized={isNotAuthorized}
-      unauthorizedContent={isNotAuthorized ? renderLogInPrompt() : null}
+      unauthorizedContent={isNotAuthorized ? <LogInPrompt /> : null}
       isEmpty={sections.length === 1}
       emptyContent={<Text style={sheet.empty}>{emptyText}</Text>}
       sections={sections}

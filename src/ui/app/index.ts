@@ -14,6 +14,7 @@ export {
 export { TagLabel } from './TagLabel';
 export { CommonContentView } from './CommonContentView';
 export { Loading } from './Loading';
+export { LogInPrompt } from './LogInPrompt';
 export { StickableItem } from './StickableItem';
 export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
