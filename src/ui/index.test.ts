@@ -52,6 +52,8 @@ const appNames = [
   'CalendarSelector',
   'SelectionList',
   'CommonContentView',
+  // The row layout for lists of rows of one height.
+  'fixedRowLayout',
   'CustomNavigationHeader',
   'NavigationBarBackground',
   'NavigationBarTitle',

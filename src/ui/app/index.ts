@@ -12,7 +12,7 @@ export {
   PrivateEventTag,
 } from './EventTags';
 export { TagLabel } from './TagLabel';
-export { CommonContentView } from './CommonContentView';
+export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
 export { LogInPrompt } from './LogInPrompt';
 export { StickableItem } from './StickableItem';
@@ -41,7 +41,12 @@ export type { NavigationBarTitleProps } from './NavigationBarTitle';
 export type { NavigationBarUnderlayProps } from './NavigationBarUnderlay';
 export type { EventTagsProps } from './EventTags';
 export type { TagLabelProps } from './TagLabel';
-export type { CommonContentViewProps, ContentSection } from './CommonContentView';
+export type {
+  CommonContentViewProps,
+  ContentSection,
+  GetItemLayout,
+  ItemLayout,
+} from './CommonContentView';
 export type { LoadingProps } from './Loading';
 export type { StickableItemProps } from './StickableItem';
 export type {
