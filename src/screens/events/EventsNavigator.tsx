@@ -18,6 +18,7 @@ import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
 import { EventAttendeeListScreen } from './attendees/EventAttendeeListScreen';
+import { EventDetailsScreen, eventDetailsScreenOptions } from './EventDetailsScreen';
 import { changeSegmentEvent, EventListScreen } from './EventListScreen';
 import { EventListTypeSelector } from './EventListTypeSelector';
 import type { EventsStackParams } from './routes';
@@ -76,7 +77,11 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
             component={EventListScreen}
             options={{ headerTitle: eventListTitle }}
           />
-          {/* "eventDetails" */}
+          <Stack.Screen
+            name="eventDetails"
+            component={EventDetailsScreen}
+            options={eventDetailsScreenOptions}
+          />
           <Stack.Screen
             name="eventAttendeeList"
             component={EventAttendeeListScreen}
