@@ -58,6 +58,7 @@ const appNames = [
   'NavigationBarBackground',
   'NavigationBarTitle',
   'NavigationBarUnderlay',
+  'NavigationBarSegmentSelector',
   'CancelledEventTag',
   'DraftEventTag',
   'EventCategory',

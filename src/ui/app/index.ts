@@ -3,6 +3,7 @@ export { CustomNavigationHeader } from './CustomNavigationHeader';
 export { NavigationBarBackground } from './NavigationBarBackground';
 export { NavigationBarTitle } from './NavigationBarTitle';
 export { NavigationBarUnderlay } from './NavigationBarUnderlay';
+export { NavigationBarSegmentSelector } from './NavigationBarSegmentSelector';
 export {
   CancelledEventTag,
   DraftEventTag,
@@ -39,6 +40,7 @@ export type {
 export type { NavigationBarBackgroundProps } from './NavigationBarBackground';
 export type { NavigationBarTitleProps } from './NavigationBarTitle';
 export type { NavigationBarUnderlayProps } from './NavigationBarUnderlay';
+export type { NavigationBarSegmentSelectorProps } from './NavigationBarSegmentSelector';
 export type { EventTagsProps } from './EventTags';
 export type { TagLabelProps } from './TagLabel';
 export type {
