@@ -77,6 +77,7 @@ const appNames = [
   'Loading',
   'LogInPrompt',
   'StickableItem',
+  'LogInPrompt',
 ];
 
 // The pieces every event page stands on.
