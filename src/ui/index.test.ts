@@ -77,7 +77,6 @@ const appNames = [
   'Loading',
   'LogInPrompt',
   'StickableItem',
-  'LogInPrompt',
 ];
 
 // The pieces every event page stands on.

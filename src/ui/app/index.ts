@@ -29,7 +29,6 @@ export { UserAvatar } from './UserAvatar';
 export { UserList } from './UserList';
 export { ScalableHeader } from './ScalableHeader';
 // Connected: the sign-in block the signed-out screens show.
-export { LogInPrompt } from './LogInPrompt';
 
 export type {
   CustomNavigationHeaderProps,
