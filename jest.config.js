@@ -9,11 +9,19 @@ const transformIgnorePatterns = [
 // Folders whose behaviour differs by platform run under both projects.
 const platformDependent = ['<rootDir>/src/(ui|app|screens|platform)/**/*.test.ts?(x)'];
 
+// The modules the bundler swaps in every build are swapped here too, so tests
+// run what ships.
+const { swappedModules } = require('./src/config/bundleResolver');
+const moduleNameMapper = Object.fromEntries(
+  Object.entries(swappedModules).map(([name, file]) => [`^${name}$`, file]),
+);
+
 const expoProject = (platform, testMatch) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testMatch,
   transformIgnorePatterns,
+  moduleNameMapper,
   setupFiles: ['<rootDir>/jest.setup.js'],
 });
 

@@ -7,21 +7,9 @@
 //
 //   npx tsx bench/restore.ts
 
-import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
-// The store loads the platform layer, which asks react-native which platform it
-// runs on; under plain Node it answers as the web build does.
-const stubs: Record<string, unknown> = {
-  'react-native': { Platform: { OS: 'web', select: (choices: { web?: unknown }) => choices.web } },
-  'expo-constants': { __esModule: true, default: { expoConfig: { version: '1.0.0' } } },
-  '@react-native-async-storage/async-storage': { __esModule: true, default: {} },
-};
-const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
-const load = loader._load;
-loader._load = function (request: string, ...rest: unknown[]) {
-  return request in stubs ? stubs[request] : load.call(this, request, ...rest);
-};
+import './webUnderNode';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { Community } = require('@/records/Community') as typeof import('@/records/Community');

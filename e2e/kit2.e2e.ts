@@ -176,7 +176,10 @@ describe('the common content view and the loading container in the browser', () 
     await showSection(page, 'kit-RoundButton');
     await page.getByTestId('kit-round-button').click();
     await page.getByText('Pressed 1').waitFor();
-    await page.getByText('Sold out').click();
+    const soldOut = page.getByRole('button', { name: 'Sold out' });
+    assert.equal(await soldOut.isDisabled(), true);
+    await soldOut.click({ force: true });
+    assert.equal(await page.getByText('Pressed 1').count(), 1);
     await browser.screenshot('kit2-inputs');
     await showSection(page, 'kit-StickableItem');
     assert.deepEqual(

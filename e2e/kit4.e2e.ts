@@ -44,7 +44,9 @@ describe('answering the survey form', () => {
     await showSection(page, 'kit-SurveyList-empty');
     const form = page.getByTestId('kit-SurveyList-empty-form');
     const sent = page.getByTestId('kit-SurveyList-empty-sent');
-    await (await scrollFormTo(page, form, 'survey-submit')).click();
+    const submit = await scrollFormTo(page, form, 'survey-submit');
+    assert.equal(await submit.isDisabled(), true);
+    await submit.click({ force: true });
     assert.equal(await sent.textContent(), 'Sent: nothing yet');
 
     await form.getByTestId('survey-row-questionUTox').fill('Designer');

@@ -200,13 +200,19 @@ describe('feedback surveys', () => {
   test('answering takes the event off the list of surveys to answer', async () => {
     const toAnswer = `query { events(viewerShouldAnswerFeedbackSurvey: true, includePrivate: true, first: 20) {
       edges { node { id viewerShouldAnswerFeedbackSurvey sessions { id viewerShouldAnswerFeedbackSurvey } } } } }`;
-    const before = (await stand.send(toAnswer, {}, hanako)).body.data!.events.edges[0].node;
+    const listed = async () =>
+      (await stand.send(toAnswer, {}, hanako)).body.data!.events.edges.map(
+        (edge: { node: unknown }) => edge.node,
+      );
+    const before = (await listed()).find((node: { id: string }) => node.id === pastEvent);
     expect(before).toEqual(
       expect.objectContaining({ id: pastEvent, viewerShouldAnswerFeedbackSurvey: true }),
     );
     await answerEvent(hanako, pastEvent);
     for (const session of before.sessions) await answerSession(hanako, session.id);
-    expect((await stand.send(toAnswer, {}, hanako)).body.data!.events.edges).toEqual([]);
+    const after = (await listed()).map((node: { id: string }) => node.id);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after).not.toContain(pastEvent);
   });
 
   test('a session survey needs attendance and is answered once', async () => {
@@ -329,7 +335,7 @@ describe('issuing tickets', () => {
     [
       'a full ticket with a waiting list',
       { ticketOptionId: option(5), ...answered },
-      { status: 'WAITLISTED', waitlistedNumber: 3 },
+      { status: 'WAITLISTED', waitlistedNumber: 4 },
     ],
     [
       'a check-in-by-link ticket',

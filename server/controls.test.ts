@@ -5,6 +5,7 @@ import { Kind, parse, type OperationDefinitionNode } from 'graphql';
 import * as operations from '../src/api/operations';
 import { parseTarget } from './controls';
 import { applies } from './graphql';
+import { sampleTransferToken } from './data';
 import { globalId } from './ids';
 import {
   compactQuery,
@@ -168,5 +169,125 @@ describe('a failure aimed at one operation', () => {
     [{ kind: 'unavailableJson', count: 1.5 }],
   ])('refuses %j', async (body) => {
     expect((await stand.post('/__controls/failure', body)).status).toBe(400);
+  });
+});
+
+const userTicket = async (token: string, eventId: string) =>
+  (await stand.send(operations.getUserTicketForEventQuery, { id: eventId }, token)).body.data!.node
+    .viewerIssuedTicket;
+
+describe('checking a ticket in', () => {
+  test('a registered ticket is checked in, as the ticket overlay polls it', async () => {
+    expect((await userTicket(hanako, conference)).status).toBe('REGISTERED');
+    await stand.control('check-in', { token: hanako, event: 'convena-conf' });
+    expect((await userTicket(hanako, conference)).status).toBe('CHECKED_IN');
+  });
+
+  test('checking in a ticket under transfer ends the transfer', async () => {
+    const westCoast = globalId('Event', 9);
+    expect((await userTicket(hanako, westCoast)).transferToken).toBe(sampleTransferToken);
+    await stand.control('check-in', { token: hanako, event: westCoast });
+    expect(await userTicket(hanako, westCoast)).toEqual(
+      expect.objectContaining({ status: 'CHECKED_IN', transferToken: null }),
+    );
+    const received = await stand.send(
+      operations.receiveTransferredTicketMutation,
+      { token: sampleTransferToken },
+      taro,
+    );
+    expect(messages(received)).toEqual(['Invalid transfer token']);
+  });
+
+  test.each([
+    ['an unknown user', { token: 'token-nobody', event: 'convena-conf' }],
+    ['an unknown event', { token: hanako, event: 'no-such-event' }],
+    ['a user without a ticket there', { token: taro, event: 'convena-conf' }],
+    ['a ticket checked in already', { token: hanako, event: 'live-coding-night' }],
+    ['a waitlisted ticket', { token: 'token-kenji', event: 'convena-conf' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await stand.post('/__controls/check-in', body)).status).toBe(400);
+  });
+});
+
+describe('payment verification and full options', () => {
+  const stripeOnly = globalId('Event', 41);
+  const stripeTicket = globalId('TicketOption', 49);
+  const verify = (token = taro) =>
+    stand.send(
+      operations.verifyPaymentMutation,
+      { ticketOptionId: stripeTicket, showsInAttendeeList: true, stripeToken: 'tok_standin_1' },
+      token,
+    );
+
+  test('the next verification answers sold out once, and charges nothing', async () => {
+    await stand.control('payment-verification', { answer: 'soldOut' });
+    // A free registration on the way does not use the answer up.
+    const free = await stand.send(
+      operations.registerTicketMutation,
+      { ticketOptionId: globalId('TicketOption', 10) },
+      taro,
+    );
+    expect(messages(free)).toBeUndefined();
+    expect(messages(await verify())).toEqual(['Ticket already sold out']);
+    expect(await userTicket(taro, stripeOnly)).toBeNull();
+    expect(messages(await verify())).toBeUndefined();
+    expect((await userTicket(taro, stripeOnly)).status).toBe('REGISTERED');
+  });
+
+  test.each([
+    [{ answer: 'failed', code: 'card_declined' }, { code: 'card_declined' }],
+    [{ answer: 'failed' }, undefined],
+  ])('%j fails as an internal server error', async (body, exception) => {
+    await stand.control('payment-verification', body);
+    const [error] = (await verify()).body.errors!;
+    expect(error.extensions).toEqual({ code: 'INTERNAL_SERVER_ERROR', exception });
+    expect(await userTicket(taro, stripeOnly)).toBeNull();
+  });
+
+  test('a filled option is sold out for registrations and payments alike', async () => {
+    const free = globalId('TicketOption', 1);
+    await stand.control('fill-option', { ticketOptionId: free });
+    await stand.control('fill-option', { ticketOptionId: stripeTicket });
+    const event = (await stand.send(operations.getEventQuery, { id: conference }, taro)).body.data!
+      .node;
+    const option = event.ticketOptions.find((row: { id: string }) => row.id === free);
+    expect(option).toEqual(
+      expect.objectContaining({ quantityNotAvailable: 100, viewerCanIssueTicket: false }),
+    );
+    const register = await stand.send(
+      operations.registerTicketMutation,
+      {
+        ticketOptionId: free,
+        answersToQuestionsWhenJoining: [
+          { questionId: globalId('Question', 'conference-joining-1'), answer: 'Talks' },
+        ],
+      },
+      taro,
+    );
+    expect(messages(register)).toEqual(['Ticket already sold out']);
+    expect(messages(await verify())).toEqual(['Ticket already sold out']);
+  });
+
+  test('the places a fill takes stay out of the attendee list', async () => {
+    const attendees = async () =>
+      (await stand.send(operations.getAttendeesQuery, { id: conference, first: 100 })).body.data!
+        .node.issuedTickets.edges.length;
+    const before = await attendees();
+    await stand.control('fill-option', { ticketOptionId: globalId('TicketOption', 1) });
+    expect(await attendees()).toBe(before);
+  });
+
+  test.each([
+    ['payment-verification', { answer: 'maybe' }],
+    ['payment-verification', { answer: 'failed', code: 5 }],
+    ['fill-option', { ticketOptionId: 'nothing' }],
+  ])('%s refuses %j', async (name, body) => {
+    expect((await stand.post(`/__controls/${name}`, body)).status).toBe(400);
+  });
+
+  test('a reset clears the payment answer', async () => {
+    await stand.control('payment-verification', { answer: 'soldOut' });
+    await stand.control('reset');
+    expect(messages(await verify())).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { buildDataSet } from './data';
 import { errorBody, readBody, sendJson } from './http';
+import { counts } from './resolvers';
 import {
   clockOf,
   failureKinds,
@@ -53,6 +54,7 @@ const controls: Record<string, (state: ServerState, body: Body) => string | null
     state.delay = 0;
     state.failure = null;
     state.invalidTokens.clear();
+    state.paymentAnswer = null;
     state.minimumClientVersion = state.startMinimumClientVersion;
     return null;
   },
@@ -116,6 +118,47 @@ const controls: Record<string, (state: ServerState, body: Body) => string | null
     state.invalidTokens.add(body.token);
     return null;
   },
+  // { token, event }: the user's registered ticket for the event (slug or id) is
+  // checked in at the door, which ends a transfer under way.
+  'check-in': (state, body) => {
+    const user = state.data.signIns.find((signIn) => signIn.token === body.token)?.user;
+    if (!user) return 'token must be the token of a sample user';
+    const event = state.data.events.find((row) => row.slug === body.event || row.id === body.event);
+    if (!event) return 'event must be the slug or id of an event';
+    const options = new Set(
+      state.data.ticketOptions.filter((row) => row.eventId === event.id).map((row) => row.id),
+    );
+    const ticket = state.data.issuedTickets
+      .filter((row) => options.has(row.ticketOptionId) && row.userId === user.id)
+      .filter((row) => row.status !== 'TRANSFERRED')
+      .pop();
+    if (ticket?.status !== 'REGISTERED') return 'the user holds no registered ticket for the event';
+    ticket.status = 'CHECKED_IN';
+    ticket.transferToken = null;
+    return null;
+  },
+  // { answer: "soldOut" }, { answer: "failed", code? }: what the next paid
+  // registration answers once its payment is given; { answer: null } clears it.
+  'payment-verification': (state, body) => {
+    if (body.answer === null) state.paymentAnswer = null;
+    else if (body.answer === 'soldOut') state.paymentAnswer = { answer: 'soldOut' };
+    else if (body.answer === 'failed') {
+      if (body.code !== undefined && body.code !== null && typeof body.code !== 'string') {
+        return 'code must be a text';
+      }
+      state.paymentAnswer = { answer: 'failed', code: (body.code as string | undefined) || null };
+    } else return 'answer must be "soldOut", "failed" or null';
+    return null;
+  },
+  // { ticketOptionId }: every place left of the option is taken, out of sight
+  // of the attendee list.
+  'fill-option': (state, body) => {
+    const option = state.data.ticketOptions.find((row) => row.id === body.ticketOptionId);
+    if (!option) return 'ticketOptionId must be the id of a ticket option';
+    if (option.totalQuantity === null) return 'the option has no capacity';
+    option.heldBack += Math.max(0, option.totalQuantity - counts(state.data, option).taken);
+    return null;
+  },
   // { version }: older clients get 400 "Unsupported Client Version"; null lifts it.
   'minimum-version': (state, body) => {
     if (body.version !== null && typeof body.version !== 'string') {
@@ -130,6 +173,7 @@ const describe = (state: ServerState) => ({
   now: new Date(clockOf(state)).toISOString(),
   delay: state.delay,
   failure: state.failure,
+  paymentAnswer: state.paymentAnswer,
   minimumClientVersion: state.minimumClientVersion,
 });
 

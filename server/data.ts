@@ -230,6 +230,7 @@ export const sampleTransferToken = 'sample-transfer-Hk3x9Q';
 export const validInvitationCode = 'INVITE23';
 export const usedInvitationCode = 'USEDCD45';
 export const eventPassword = 'convena';
+export const designNightInvitationCode = 'DESIGN56';
 
 const questionTypes = (prefix: string): QuestionRow[] => [
   {
@@ -627,7 +628,11 @@ export function buildDataSet(now: number): DataSet {
   });
   option(conference, { name: 'Last year / 昨年', saleEnd: at(-1) });
   option(conference, { name: 'Late entry / 遅割', saleStart: at(7) });
-  session(conference, { name: 'Keynote / 基調講演', start: at(14, 10), end: at(14, 11) });
+  const keynote = session(conference, {
+    name: 'Keynote / 基調講演',
+    start: at(14, 10),
+    end: at(14, 11),
+  });
   session(conference, {
     name: 'Designing for two languages / 二言語のデザイン',
     start: at(14, 11),
@@ -662,7 +667,27 @@ export function buildDataSet(now: number): DataSet {
     start: at(-2, 19),
     end: at(-2, 20),
   });
-  session(past, { name: 'Panel / パネル', start: at(-2, 20), end: at(-2, 21) });
+  session(past, {
+    name: 'Panel / パネル',
+    start: at(-2, 20),
+    end: at(-2, 21),
+    survey: [
+      {
+        id: globalId('Question', 'session-6'),
+        type: 'RADIO_BUTTON',
+        question: 'Was the panel useful? / パネルは役に立ちましたか?',
+        required: false,
+        choices: ['Yes / はい', 'No / いいえ'],
+      },
+      {
+        id: globalId('Question', 'session-6-required'),
+        type: 'TEXT',
+        question: 'What will you try after this panel? / パネルの後に試したいことは?',
+        required: true,
+        choices: [],
+      },
+    ],
+  });
 
   const cancelled = event({
     slug: 'cancelled-hackathon',
@@ -804,6 +829,80 @@ export function buildDataSet(now: number): DataSet {
     option(paid, { name: 'Ticket / チケット', price: 2500, totalQuantity: 30 });
   });
 
+  // The reminder step of the conference's whole chain (agreement, questions,
+  // reminder): a free online option.
+  option(conference, {
+    name: 'Online / オンライン参加',
+    type: 'ONLINE',
+    description: 'Watch the talks online. / オンラインで視聴できます。',
+  });
+
+  const withWebsite = event({
+    slug: 'community-festa',
+    name: 'Community Festa / コミュニティフェスタ',
+    start: at(11, 13),
+    end: at(11, 18),
+    url: 'https://festa.example.com/',
+    contactName: null,
+    administratorIds: [],
+  });
+  const festaFree = option(withWebsite, { name: 'Free / 無料' });
+
+  event({
+    slug: 'partner-expo',
+    name: 'Partner Expo / パートナー展示会',
+    start: at(12, 10),
+    end: at(12, 17),
+    url: 'https://expo.example.com/',
+    administratorIds: [],
+  });
+
+  const designNight = event({
+    slug: 'design-night',
+    name: 'Design Night / デザインナイト',
+    start: at(13, 19),
+    end: at(13, 21),
+    categoryId: designCategory.id,
+    communityId: communities[2].id,
+    administratorIds: [],
+  });
+  option(designNight, { name: 'Free / 無料' });
+  const designGuest = option(designNight, {
+    name: 'Guest / ゲスト',
+    invitationOnly: true,
+    totalQuantity: 10,
+    color: 'D9487A',
+  });
+
+  // Watching online: the running event offers an online option but has no
+  // address to watch at; a second running event streams its tracks only.
+  const runningOnline = option(running, { name: 'Online / オンライン', type: 'ONLINE' });
+  const multiTrack = event({
+    slug: 'multi-track-live',
+    name: 'Multi-track Live / マルチトラックライブ',
+    start: now - HOUR,
+    end: now + 5 * HOUR,
+    address: null,
+    lat: null,
+    lng: null,
+    place: 'Online / オンライン',
+    adminAreaId: null,
+    administratorIds: [],
+  });
+  const multiTrackTicket = option(multiTrack, {
+    name: 'Online viewer / オンライン視聴',
+    type: 'ONLINE',
+  });
+  for (let track = 1; track <= 2; track += 1) {
+    session(multiTrack, {
+      name: `Live track ${track} / ライブトラック${track}`,
+      start: now - HOUR,
+      end: now + 4 * HOUR,
+      videoUrl: `https://video.example.com/multi-track-live/${track}`,
+      place: `Track ${track}`,
+    });
+  }
+
   // Tickets.
   const issuedTickets: IssuedTicketRow[] = [];
   const issue = (
@@ -853,6 +952,11 @@ export function buildDataSet(now: number): DataSet {
   );
   issue(conferenceInvited, attendees[55]);
   attendees.slice(0, 6).forEach((attendee) => issue(pastFree, attendee, { status: 'CHECKED_IN' }));
+  issue(conferenceWaitlist, kenji, { status: 'WAITLISTED', waitlistedNumber: 3 });
+  issue(conferenceFree, deleted);
+  issue(festaFree, kenji, { status: 'PENDING' });
+  issue(runningOnline, kenji, { status: 'CHECKED_IN' });
+  issue(multiTrackTicket, kenji, { status: 'CHECKED_IN' });
 
   // News: more than one page on the conference.
   const news: NewsRow[] = Array.from({ length: 12 }, (_, index) => ({
@@ -882,6 +986,7 @@ export function buildDataSet(now: number): DataSet {
     { code: validInvitationCode, ticketOptionId: conferenceInvited.id, usedBy: null },
     { code: usedInvitationCode, ticketOptionId: conferenceInvited.id, usedBy: attendees[55].id },
     { code: 'SPEAKER7', ticketOptionId: conferenceInvited.id, usedBy: null },
+    { code: designNightInvitationCode, ticketOptionId: designGuest.id, usedBy: null },
   ];
 
   const favorites = new Set<string>([
@@ -889,6 +994,8 @@ export function buildDataSet(now: number): DataSet {
     `${hanako.id} ${privateEvent.id}`,
     `${hanako.id} ${pastTalk.id}`,
     `${aiko.id} ${online.id}`,
+    // The keynote's survey opens after the conference: a reminder lies ahead.
+    `${hanako.id} ${keynote.id}`,
   ]);
 
   return {

@@ -300,6 +300,11 @@ export function createGraphqlHandler(schema: GraphQLSchema, state: ServerState) 
       data: state.data,
       viewer: userForToken(state, header(req, 'x-brisol-access-token')),
       now: clockOf(state),
+      takePaymentAnswer: () => {
+        const answer = state.paymentAnswer;
+        state.paymentAnswer = null;
+        return answer;
+      },
     };
     const result = await execute({
       schema,

@@ -26,20 +26,24 @@ import type {
   UserRow,
 } from './data';
 import { TOKYO } from './data';
+import type { PaymentAnswer } from './state';
 import { globalId, parseGlobalId } from './ids';
 import { typeDefs } from './schema';
 
-export type Context = { data: DataSet; viewer: UserRow | null; now: number };
+export type Context = {
+  data: DataSet;
+  viewer: UserRow | null;
+  now: number;
+  /** The answer the test controls set for the next payment, taken once. */
+  takePaymentAnswer: () => PaymentAnswer | null;
+};
 
 type Args = Record<string, unknown>;
 type Resolver<Source = unknown> = GraphQLFieldResolver<Source, Context, Args>;
 type Resolvers = Record<string, Record<string, Resolver<any>>>;
 
-const MINUTE = 60_000;
 const DEFAULT_PAGE = 20;
 const MAX_PAGE = 100;
-/** A survey opens when the default survey reminder fires, this long before the end. */
-const SURVEY_OPENS_BEFORE_END = 10 * MINUTE;
 
 /** An error whose message the app may compare; every other failure is masked. */
 export class ServerError extends GraphQLError {
@@ -146,23 +150,16 @@ function sortEvents(events: EventRow[], direction: unknown): EventRow[] {
   return direction === 'ASC' ? sorted.reverse() : sorted;
 }
 
-function consideredEventEnd(event: EventRow): number {
-  if (event.end !== null) return event.end;
-  if (event.start === null) return 0;
-  return moment.tz(event.start, event.timezone).add(1, 'day').startOf('day').valueOf();
-}
-
 const surveyClosed = (ctx: Context, event: EventRow) =>
   event.surveyEnd !== null && ctx.now >= event.surveyEnd;
 
+// A survey the viewer has still to answer, whether its answering window is open
+// now or later: the app decides the windows (and reminds ahead of them).
 function shouldAnswerEventSurvey(ctx: Context, event: EventRow): boolean {
   if (!ctx.viewer) return false;
   if (!event.feedbackSurvey.length && !event.feedbackNpsSurvey.length) return false;
   if (ctx.data.eventSurveyAnswers.has(`${ctx.viewer.id} ${event.id}`)) return false;
-  if (!holdsTicket(ctx, event, attendedStatuses)) return false;
-  return (
-    ctx.now >= consideredEventEnd(event) - SURVEY_OPENS_BEFORE_END && !surveyClosed(ctx, event)
-  );
+  return holdsTicket(ctx, event, attendedStatuses) && !surveyClosed(ctx, event);
 }
 
 function shouldAnswerSessionSurvey(ctx: Context, session: SessionRow): boolean {
@@ -170,8 +167,7 @@ function shouldAnswerSessionSurvey(ctx: Context, session: SessionRow): boolean {
   if (!session.survey.length && !session.npsSurvey.length) return false;
   if (ctx.data.sessionSurveyAnswers.has(`${ctx.viewer.id} ${session.id}`)) return false;
   const event = byId(ctx.data.events, session.eventId)!;
-  if (!holdsTicket(ctx, event, attendedStatuses)) return false;
-  return ctx.now >= session.end - SURVEY_OPENS_BEFORE_END && !surveyClosed(ctx, event);
+  return holdsTicket(ctx, event, attendedStatuses) && !surveyClosed(ctx, event);
 }
 
 const sessionsOf = (ctx: Context, event: EventRow) =>
@@ -179,8 +175,9 @@ const sessionsOf = (ctx: Context, event: EventRow) =>
     .filter((session) => session.eventId === event.id)
     .sort((a, b) => (a.start ?? 0) - (b.start ?? 0));
 
-function counts(ctx: Context, option: TicketOptionRow) {
-  const tickets = ctx.data.issuedTickets.filter((ticket) => ticket.ticketOptionId === option.id);
+/** Places taken and waitlisted of an option, and whether it is full. */
+export function counts(data: DataSet, option: TicketOptionRow) {
+  const tickets = data.issuedTickets.filter((ticket) => ticket.ticketOptionId === option.id);
   const taken =
     tickets.filter((ticket) => activeStatuses.includes(ticket.status)).length + option.heldBack;
   const waitlisted = tickets.filter((ticket) => ticket.status === 'WAITLISTED').length;
@@ -282,7 +279,7 @@ function checkNpsAnswers(answers: unknown, surveyIds: string[]) {
 // Payments: the stand-in accepts any identifier except those that ask for a
 // failure ("fail:<code>") or carry an amount ("…@<amount>") that differs from
 // the price.
-function checkPayment(option: TicketOptionRow, args: Args) {
+function checkPayment(ctx: Context, option: TicketOptionRow, args: Args) {
   const given = (['paypalPaymentId', 'braintreePaymentMethodNonce', 'stripeToken'] as const)
     .map((name) => args[name])
     .filter((value) => value !== undefined && value !== null && value !== '');
@@ -297,6 +294,13 @@ function checkPayment(option: TicketOptionRow, args: Args) {
       code: 'INTERNAL_SERVER_ERROR',
       exception: { code },
     });
+  const forced = ctx.takePaymentAnswer();
+  if (forced?.answer === 'soldOut') throw new ServerError('Ticket already sold out');
+  if (forced) {
+    throw forced.code
+      ? fail(forced.code)
+      : new ServerError('Payment failed', { code: 'INTERNAL_SERVER_ERROR' });
+  }
   if (identifier.startsWith('fail:')) throw fail(identifier.slice(5) || 'payment_failed');
   const amount = /@(\d+(?:\.\d+)?)$/.exec(identifier);
   if (amount && Number(amount[1]) !== option.price) throw fail('amount_mismatch');
@@ -370,11 +374,11 @@ function issueTicket(ctx: Context, args: Args): IssuedTicketRow {
   if (option.saleEnd !== null && ctx.now > option.saleEnd) {
     throw new ServerError('Ticket sales have ended');
   }
-  const { full, waitlisted } = counts(ctx, option);
+  const { full, waitlisted } = counts(ctx.data, option);
   const toWaitlist = full && option.waitlist && !isPaid(option);
   if (full && !toWaitlist) throw new ServerError('Ticket already sold out');
   checkAnswers(args.answersToQuestionsWhenJoining, event.questionsWhenJoining, true);
-  checkPayment(option, args);
+  checkPayment(ctx, option, args);
 
   if (code) code.usedBy = viewer.id;
   if (args.joinsCommunity && event.communityId) {
@@ -772,13 +776,14 @@ const resolvers: Resolvers = {
       iso(option.saleStart, eventOfOption(ctx, option).timezone),
     saleEnd: (option: TicketOptionRow, _args, ctx) =>
       iso(option.saleEnd, eventOfOption(ctx, option).timezone),
-    quantityNotAvailable: (option: TicketOptionRow, _args, ctx) => counts(ctx, option).taken,
-    quantityWaitlisted: (option: TicketOptionRow, _args, ctx) => counts(ctx, option).waitlisted,
+    quantityNotAvailable: (option: TicketOptionRow, _args, ctx) => counts(ctx.data, option).taken,
+    quantityWaitlisted: (option: TicketOptionRow, _args, ctx) =>
+      counts(ctx.data, option).waitlisted,
     quantityInvited: (option: TicketOptionRow, _args, ctx) =>
       ctx.data.invitationCodes.filter((code) => code.ticketOptionId === option.id).length,
     viewerCanIssueTicket: (option: TicketOptionRow, _args, ctx) => {
       const event = eventOfOption(ctx, option);
-      const { full } = counts(ctx, option);
+      const { full } = counts(ctx.data, option);
       return (
         !event.cancelled &&
         !option.invitationOnly &&

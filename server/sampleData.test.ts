@@ -2,7 +2,10 @@
 // the app sends.
 import * as operations from '../src/api/operations';
 import { en } from '../src/i18n/tables/en';
+import { Event } from '../src/records/Event';
+import { UnansweredSurveyStatus } from '../src/records/UnansweredSurveyStatus';
 import { appearance } from '../src/ui/theme';
+import { designNightInvitationCode, validInvitationCode } from './data';
 import { globalId } from './ids';
 import { startTestServer, type TestServer } from './testClient';
 
@@ -69,5 +72,189 @@ describe('payment set-ups', () => {
     expect(paid[0].id).toBe(globalId('TicketOption', optionId));
     expect(paid[0].viewerCanIssueTicket).toBe(true);
     expect(paid[0].secret).toEqual(expect.any(String));
+  });
+});
+
+const answersForConference = [
+  { questionId: globalId('Question', 'conference-joining-1'), answer: 'Talks' },
+];
+const ticketOf = async (token: string, eventId: string) =>
+  (await stand.send(operations.getUserTicketForEventQuery, { id: eventId }, token)).body.data!.node
+    .viewerIssuedTicket;
+const optionNamed = (event: { ticketOptions: { name: string }[] }, name: string) =>
+  event.ticketOptions.find((option) => option.name.startsWith(name)) as Record<string, any>;
+
+describe('registration states', () => {
+  test('the conference offers a free online option to someone without a ticket there', async () => {
+    const event = await eventBySlug('convena-conf', 'token-taro');
+    expect(event.agreement).toEqual(expect.any(String));
+    expect(event.questionsWhenJoining.length).toBeGreaterThan(0);
+    const online = optionNamed(event, 'Online');
+    expect(online).toEqual(
+      expect.objectContaining({
+        id: globalId('TicketOption', 52),
+        type: 'ONLINE',
+        price: null,
+        viewerCanIssueTicket: true,
+      }),
+    );
+    const answer = await stand.send(
+      operations.registerTicketMutation,
+      { ticketOptionId: online.id, answersToQuestionsWhenJoining: answersForConference },
+      'token-taro',
+    );
+    expect(answer.body.errors).toBeUndefined();
+    expect(await ticketOf('token-taro', event.id)).toEqual(
+      expect.objectContaining({
+        status: 'REGISTERED',
+        ticketOption: expect.objectContaining({ type: 'ONLINE' }),
+      }),
+    );
+  });
+
+  test('Kenji holds a waitlisted place on the full free workshop, which others may still join', async () => {
+    expect(await ticketOf('token-kenji', globalId('Event', 1))).toEqual(
+      expect.objectContaining({ status: 'WAITLISTED', waitlistedNumber: 3 }),
+    );
+    const workshop = optionNamed(await eventBySlug('convena-conf', 'token-taro'), 'Workshop');
+    expect(workshop.price).toBeNull();
+    expect(workshop.quantityNotAvailable).toBe(workshop.totalQuantity);
+    expect(workshop.viewerCanIssueTicket).toBe(true);
+  });
+
+  test('an event with a web site and tickets, and one with a web site only', async () => {
+    const festa = await eventBySlug('community-festa');
+    expect(festa).toEqual(
+      expect.objectContaining({ id: globalId('Event', 44), url: expect.stringMatching(/^https:/) }),
+    );
+    expect(festa.ticketOptions.length).toBeGreaterThan(0);
+    const expo = await eventBySlug('partner-expo');
+    expect(expo).toEqual(
+      expect.objectContaining({
+        id: globalId('Event', 45),
+        ticketOptions: [],
+        url: expect.any(String),
+      }),
+    );
+  });
+
+  test("the conference's attendee list holds the deleted account's ticket", async () => {
+    const answer = await stand.send(operations.getAttendeesQuery, {
+      id: globalId('Event', 1),
+      first: 100,
+    });
+    const users = answer.body.data!.node.issuedTickets.edges.map(
+      (edge: { node: { user: unknown } }) => edge.node.user,
+    );
+    expect(users).toContainEqual(
+      expect.objectContaining({ id: globalId('User', 4), fullName: null, isDeleted: true }),
+    );
+  });
+
+  test('a second event has its own invitation-only option and valid code', async () => {
+    const verified = await stand.send(
+      operations.verifyInvitationCodeQuery,
+      { code: designNightInvitationCode },
+      'token-taro',
+    );
+    const { status, invitation } = verified.body.data!.invitationCode;
+    expect(status).toBe('VALID');
+    expect(invitation.ticketOption.event).toEqual(
+      expect.objectContaining({ id: globalId('Event', 46), slug: 'design-night' }),
+    );
+    const other = await stand.send(
+      operations.verifyInvitationCodeQuery,
+      { code: validInvitationCode },
+      'token-taro',
+    );
+    expect(other.body.data!.invitationCode.invitation.ticketOption.event.id).toBe(
+      globalId('Event', 1),
+    );
+    const registered = await stand.send(
+      operations.registerForTicketWithInvitationCodeMutation,
+      { invitationCode: designNightInvitationCode },
+      'token-taro',
+    );
+    expect(registered.body.errors).toBeUndefined();
+    expect((await ticketOf('token-taro', globalId('Event', 46))).ticketOption.id).toBe(
+      globalId('TicketOption', 55),
+    );
+  });
+});
+
+describe('ticket states', () => {
+  const kenji = 'token-kenji';
+  const detailOf = async (id: string) =>
+    new Event(
+      (await stand.send(operations.getEventQuery, { id, eventNewsCount: 10 }, kenji)).body.data!
+        .node,
+    );
+
+  test('Kenji holds a pending ticket', async () => {
+    expect((await ticketOf(kenji, globalId('Event', 44))).status).toBe('PENDING');
+  });
+
+  test.each([
+    // "URL to watch event online hasn't been set."
+    ['the running event without an address to watch', 2, false],
+    // Watching opens the browser, with its confirmation.
+    ['the running event that streams only its tracks', 47, true],
+  ])('%s: a checked-in online ticket', async (_case, id, multiTrack) => {
+    const event = await detailOf(globalId('Event', id));
+    const ticket = await ticketOf(kenji, event.id);
+    expect(ticket).toEqual(
+      expect.objectContaining({
+        status: 'CHECKED_IN',
+        ticketOption: expect.objectContaining({ type: 'ONLINE' }),
+      }),
+    );
+    expect([event.isCurrent, event.onlineUrl, event.hasMultipleTrackOnlineSessions]).toEqual([
+      true,
+      null,
+      multiTrack,
+    ]);
+  });
+
+  test('the online summit streams at its own address', async () => {
+    const event = await detailOf(globalId('Event', 8));
+    expect(event.onlineUrl).toEqual(expect.stringMatching(/^https:/));
+  });
+});
+
+describe('survey states', () => {
+  const hanako = 'token-hanako';
+
+  test('a session of the past event asks a required question', async () => {
+    // The app's event read leaves `required` out of session questions; asked, it is there.
+    const answer = await stand.send(
+      'query ($id: ID!) { node(id: $id) { ... on Session { survey { type required } } } }',
+      { id: globalId('Session', 6) },
+    );
+    expect(answer.body.data!.node.survey).toContainEqual({ type: 'TEXT', required: true });
+  });
+
+  test('the unanswered status lists surveys open now and later, which the app tells apart', async () => {
+    const answer = await stand.send(operations.getUnansweredSurveyStatusQuery, {}, hanako);
+    // Built as the client builds it from the answer.
+    const status = new UnansweredSurveyStatus({
+      events: answer.body.data!.events.edges.map((edge: { node: unknown }) => edge.node),
+    });
+    const past = globalId('Event', 3);
+    const conference = globalId('Event', 1);
+    // The past event Hanako attended: its survey is open now.
+    expect(status.hasUnansweredEventSurveysShouldBeAnswered(past)).toBe(true);
+    // The conference ahead: its survey and the favourite keynote's open later.
+    expect(status.hasUnansweredEventSurveys(conference)).toBe(true);
+    expect(status.hasUnansweredEventSurveysShouldBeAnswered(conference)).toBe(false);
+    const keynote = status.dictionary[conference].unansweredSessionSurveyStatusArray.find(
+      (session) => session.sessionId === globalId('Session', 1),
+    );
+    expect(keynote).toEqual(expect.objectContaining({ viewerHasFavorited: true }));
+    expect(keynote!.end!.getTime()).toBeGreaterThan(Date.now());
+  });
+
+  test('someone who holds no ticket has no surveys to answer', async () => {
+    const answer = await stand.send(operations.getUnansweredSurveyStatusQuery, {}, 'token-taro');
+    expect(answer.body.data!.events.edges).toEqual([]);
   });
 });

@@ -28,6 +28,9 @@ export type Failure = {
   message: string;
 };
 
+/** What the next verification of a payment answers instead of its own outcome. */
+export type PaymentAnswer = { answer: 'soldOut' } | { answer: 'failed'; code: string | null };
+
 export type ServerState = {
   data: DataSet;
   /** Milliseconds added to the real time. */
@@ -37,6 +40,7 @@ export type ServerState = {
   /** A forced failure of the next requests it aims at. */
   failure: Failure | null;
   invalidTokens: Set<string>;
+  paymentAnswer: PaymentAnswer | null;
   minimumClientVersion: string | null;
   /** The minimum the server was started with; a reset goes back to it. */
   startMinimumClientVersion: string | null;
@@ -49,6 +53,7 @@ export function createState(minimumClientVersion: string | null): ServerState {
     delay: 0,
     failure: null,
     invalidTokens: new Set(),
+    paymentAnswer: null,
     minimumClientVersion,
     startMinimumClientVersion: minimumClientVersion,
   };

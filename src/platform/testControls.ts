@@ -44,6 +44,8 @@ import { permissions } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { reporting } from './reporting';
 import { FakeReporting } from './reporting/fake';
+import { keyValueStorage } from './keyValueStorage';
+import { FakeKeyValueStorage } from './keyValueStorage/fake';
 import { secureStorage } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
 import { ui } from './ui';
@@ -58,6 +60,7 @@ void [
   permissions,
   reporting,
   secureStorage,
+  keyValueStorage,
   webView,
   push,
   localNotifications,
@@ -84,6 +87,7 @@ const fakeFactories = new Map<string, FakeFactory>([
   ['location', () => new FakeGeolocation()],
   ['device', () => fakeDevice()],
   ['secureStorage', () => new FakeSecureStorage()],
+  ['keyValueStorage', () => new FakeKeyValueStorage()],
   ['reporting', () => new FakeReporting()],
   ['webView', () => new FakeWebView()],
   ['push', () => new FakePush()],

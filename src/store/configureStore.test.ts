@@ -4,12 +4,14 @@ import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
 import { secureKeys } from '@/platform/secureStorage';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { webKeyValueStorage } from '@/platform/keyValueStorage/web';
 import { Event } from '@/records/Event';
 import { Ticket } from '@/records/Ticket';
 import { User } from '@/records/User';
 import { setLogSink } from '@/records/lib/log';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { IDBFactory } from 'fake-indexeddb';
 import type { Persistor } from 'redux-persist';
 
 import * as types from './actionTypes';
@@ -34,6 +36,7 @@ const LEGACY_TOKEN = storedNone.auth.accessToken;
 class MemoryStorage implements KeyValueStorage {
   items = new Map<string, string>();
   failsWith?: Error;
+  writeFailsWith?: Error;
   constructor(items: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(items)) this.items.set(key, value);
   }
@@ -42,6 +45,7 @@ class MemoryStorage implements KeyValueStorage {
     return this.items.get(key) ?? null;
   }
   async setItem(key: string, value: string) {
+    if (this.writeFailsWith) throw this.writeFailsWith;
     this.items.set(key, value);
   }
   async removeItem(key: string) {
@@ -594,5 +598,67 @@ describe('restoring a stored record', () => {
     expect(state.user.user).toBeInstanceOf(User);
     expect(state.app.selectedMenu).toBe('settings');
     expect(state.communities.ids).toEqual(stored15.communities.ids);
+  });
+});
+
+describe('writing the record', () => {
+  it('reports a failed write once until a write succeeds, and keeps the record stored before', async () => {
+    const app = await start({ text: JSON.stringify(stored15) });
+    const before = await app.written();
+    app.storage.writeFailsWith = new DOMException(
+      'The quota has been exceeded.',
+      'QuotaExceededError',
+    );
+    for (const menu of ['events', 'settings', 'myAccount']) {
+      app.store.dispatch({ type: types.MENU_SELECTED, payload: menu });
+      expect(await app.written()).toBe(before);
+    }
+    expect(crash.exceptions.map((e) => e.name)).toEqual(['QuotaExceededError']);
+
+    // The next change writes the whole current state.
+    app.storage.writeFailsWith = undefined;
+    app.store.dispatch({ type: types.REGION_SELECTED, payload: 'UmVnaW9uOjk=' });
+    const record = JSON.parse((await app.written())!);
+    expect([record.app.selectedMenu, record.app.selectedRegionId]).toEqual([
+      'myAccount',
+      'UmVnaW9uOjk=',
+    ]);
+    app.storage.writeFailsWith = new Error('disk I/O error');
+    app.store.dispatch({ type: types.MENU_SELECTED, payload: 'events' });
+    await app.written();
+    expect(crash.exceptions.map((e) => e.message)).toEqual([
+      'The quota has been exceeded.',
+      'disk I/O error',
+    ]);
+  });
+
+  it('in the browser, restores from IndexedDB what an earlier build left in local storage', async () => {
+    const items = new Map([[STORAGE_KEY, JSON.stringify(stored15)]]);
+    const localStorage = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+    const env = { indexedDB: new IDBFactory(), localStorage } as never;
+    const open = async () => {
+      const { store, persistor } = configureStore({
+        storage: webKeyValueStorage(env),
+        secureStorage: new FakeSecureStorage(),
+        restoreTimeout: 0,
+      });
+      await restored(persistor);
+      return { store, persistor };
+    };
+
+    const first = await open();
+    expect(items.has(STORAGE_KEY)).toBe(false);
+    expect(first.store.getState().communities.ids).toEqual(stored15.communities.ids);
+    first.store.dispatch({ type: types.REGION_SELECTED, payload: 'UmVnaW9uOjk=' });
+    await first.persistor.flush();
+
+    const second = await open();
+    expect(second.store.getState().app.selectedRegionId).toBe('UmVnaW9uOjk=');
+    expect(second.store.getState().communities.ids).toEqual(stored15.communities.ids);
+    expect(crash.exceptions).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@
 // state kept under "root" in the key-value storage (every slice but the
 // run-time flags), and the two sign-in values in secure storage.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   applyMiddleware,
   legacy_createStore as createStore,
@@ -20,10 +19,13 @@ import {
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import {
+  keyValueStorage as platformKeyValueStorage,
+  type KeyValueStorage,
+} from '@/platform/keyValueStorage';
+import {
   secureStorage as platformSecureStorage,
   type SecureStorage,
 } from '@/platform/secureStorage';
-import { errorLog } from '@/records/lib/log';
 
 import type { PlainAction } from './actionTypes';
 import { createMigrations, STORED_STATE_VERSION } from './migrations';
@@ -46,12 +48,7 @@ import { rootReducer, type RootState } from './rootReducer';
 /** The key under which the stored state is kept. */
 export const STORAGE_KEY = 'root';
 
-/** The platform's asynchronous key-value storage, as far as the store uses it. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStorage };
 
 export interface StoreOptions {
   storage?: KeyValueStorage;
@@ -116,14 +113,31 @@ async function readStoredState(
   }
 }
 
+/**
+ * Reports a failed write of the record once, until a write succeeds again: the
+ * store writes after every change, and a full disk fails each of them.
+ */
+function writeFailureReporter() {
+  let failing = false;
+  return {
+    succeeded: () => void (failing = false),
+    failed: (error: unknown) => {
+      if (failing) return;
+      failing = true;
+      reportRestoreError(error);
+    },
+  };
+}
+
 export function configureStore({
-  storage = AsyncStorage,
+  storage = platformKeyValueStorage,
   secureStorage = platformSecureStorage,
   restoreTimeout = 10_000,
   middleware = [],
 }: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const migrations = createMigrations(storage);
   const encode = recordEncoder();
+  const writes = writeFailureReporter();
   let secureValues: ReturnType<typeof keepSecureValues> | undefined;
 
   const config: PersistConfig<RootState> = {
@@ -137,11 +151,17 @@ export function configureStore({
     serialize: false,
     storage: {
       getItem: (key: string) => storage.getItem(key),
-      setItem: (key: string, record: Record<string, unknown>) =>
-        storage.setItem(key, encode(record)),
+      // A failed write leaves the record stored before it; the next change writes again.
+      setItem: async (key: string, record: Record<string, unknown>) => {
+        try {
+          await storage.setItem(key, encode(record));
+          writes.succeeded();
+        } catch (error) {
+          writes.failed(error);
+        }
+      },
       removeItem: (key: string) => storage.removeItem(key),
     },
-    writeFailHandler: (error) => errorLog(error),
     getStoredState: async () => {
       const [stored, secure] = await Promise.all([
         readStoredState(storage, migrations),

@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import * as account from './account';
 import * as app from './app';
 import * as base from './base';
+import * as events from './events';
 import * as kit from './index';
 
 const baseNames = [
@@ -39,6 +40,9 @@ const baseNames = [
   'ScaledSlider',
   'SelectableListItem',
   'TabBarIcon',
+  // what screens ask of colours and of the renderer
+  'relativeLuminance',
+  'drawsInBrowser',
 ];
 
 const accountNames = ['LogInButtonView', 'MyAccount'];
@@ -48,6 +52,8 @@ const appNames = [
   'CalendarSelector',
   'SelectionList',
   'CommonContentView',
+  // The row layout for lists of rows of one height.
+  'fixedRowLayout',
   'CustomNavigationHeader',
   'NavigationBarBackground',
   'NavigationBarTitle',
@@ -69,6 +75,18 @@ const appNames = [
   'ScalableHeader',
   'Loading',
   'StickableItem',
+  'LogInPrompt',
+];
+
+// The pieces every event page stands on.
+const eventNames = [
+  'displayConstants',
+  'ConfiguredUploadedImage',
+  'EventHeaderImage',
+  'EventHeaderScrollView',
+  'headerImageHeight',
+  'NavigationBarBackgroundTracker',
+  'useWindowWidth',
 ];
 
 const sorted = (names: Iterable<string>) => [...names].sort();
@@ -77,7 +95,8 @@ test.each([
   ['the base components', base, baseNames],
   ['the account views', account, accountNames],
   ['the app components', app, appNames],
-  ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames]],
+  ['the event pieces', events, eventNames],
+  ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames, ...eventNames]],
 ])('%s: exactly the names offered', (_group, index, names) => {
   expect(sorted(Object.keys(index))).toEqual(sorted(names));
 });

@@ -3,3 +3,4 @@ export { appearance } from './theme';
 export * from './base';
 export * from './account';
 export * from './app';
+export * from './events';

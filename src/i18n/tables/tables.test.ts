@@ -35,6 +35,9 @@ const properNames = new Set([
 
 const japanese = /[\u3040-\u30ff\u3400-\u9fff]/;
 
+// A name after a label such as イベント： stands as a field value, not in running text.
+const withoutLabels = (text: string) => text.replace(/[^\n：]+：\{\w+\}/g, '');
+
 describe('every table', () => {
   test('the English table has the 672 keys in order', () => {
     expect(keyOrder).toHaveLength(672);
@@ -82,6 +85,36 @@ describe('the Japanese table', () => {
     ['common.format.currencyNumber', '0,0[.]00'],
   ])('keeps %s as in English', (key, value) => {
     expect(ja[key as keyof typeof ja]).toBe(value);
+  });
+
+  test('sets names that can be Japanese off without spaces, event and community names in 「」', () => {
+    const texts = keys.map((key) => [key, ja[key]] as const);
+    const spaced = texts.filter(([, text]) =>
+      / \{(eventName|communityName|contactName|serviceName)\}|\{(eventName|communityName|contactName|serviceName)\} /.test(
+        text,
+      ),
+    );
+    expect(spaced).toEqual([]);
+    const bare = texts.filter(([key, text]) => {
+      if (key === 'events.format.shareEventMessage') return false;
+      return /(?<!「)\{(eventName|communityName)\}(?!」)/.test(withoutLabels(text));
+    });
+    expect(bare).toEqual([]);
+  });
+
+  test('writes its punctuation full-width and its terms one way', () => {
+    const texts = keys.filter((key) => !isSetting(key)).map((key) => [key, ja[key]] as const);
+    const offending = texts.filter(([, text]) =>
+      /[^\x00-\x7f]: |\}\/[^\x00-\x7f{]|］>［|QR コード|ブラウザ(?!ー)|マイデバイス|保留中/.test(
+        text,
+      ),
+    );
+    expect(offending).toEqual([]);
+    expect([ja['country.hk.name'], ja['country.mo.name'], ja['country.mm.name']]).toEqual([
+      '香港',
+      'マカオ',
+      'ミャンマー（ビルマ）',
+    ]);
   });
 
   test('points to the Japanese legal pages', () => {

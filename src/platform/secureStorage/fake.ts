@@ -1,23 +1,6 @@
+import { FakeKeyValueStorage } from '@/platform/keyValueStorage/fake';
+
 import type { SecureStorage } from './index';
 
 /** Secure storage a test reads (`values`) and can make fail (`failsWith`). */
-export class FakeSecureStorage implements SecureStorage {
-  values = new Map<string, string>();
-  failsWith?: Error;
-
-  async getItem(key: string) {
-    this.check();
-    return this.values.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.check();
-    this.values.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.check();
-    this.values.delete(key);
-  }
-  private check() {
-    if (this.failsWith) throw this.failsWith;
-  }
-}
+export class FakeSecureStorage extends FakeKeyValueStorage implements SecureStorage {}

@@ -4,7 +4,7 @@ import { clipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { share, type ShareContent } from '@/platform/share';
 import { FakeShare } from '@/platform/share/fake';
-import { clipboardText, webShare, webShareData } from '@/platform/share/web';
+import { clipboardText, copiedNoticeIn, webShare, webShareData } from '@/platform/share/web';
 
 let copied: FakeClipboard;
 let alerts: FakeAlert;
@@ -112,6 +112,16 @@ describe('without a share function', () => {
     expect(alerts.alerts.map(({ message }) => message)).toEqual([
       'Copied to the clipboard. Paste it where you want to share it.',
     ]);
+  });
+
+  test.each([
+    ['ja', 'クリップボードにコピーしました。共有したい場所に貼り付けてください。'],
+    ['ja-JP', 'クリップボードにコピーしました。共有したい場所に貼り付けてください。'],
+    ['en', 'Copied to the clipboard. Paste it where you want to share it.'],
+    ['ko', 'Copied to the clipboard. Paste it where you want to share it.'],
+    [undefined, 'Copied to the clipboard. Paste it where you want to share it.'],
+  ])('in %p the notice reads %p', (language, notice) => {
+    expect(copiedNoticeIn(language)).toBe(notice);
   });
 
   test('a clipboard that refuses makes the share fail, with no notice', async () => {

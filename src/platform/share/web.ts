@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import i18next, { t } from 'i18next';
 
 import { alert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
@@ -38,10 +38,24 @@ type Sharer = Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
 const browserSharer = (): Sharer | null =>
   typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? navigator : null;
 
-const COPIED = 'Copied to the clipboard. Paste it where you want to share it.';
+// A notice of the web build only, which the tables do not carry.
+const copiedNotices: Readonly<Record<string, string>> = {
+  en: 'Copied to the clipboard. Paste it where you want to share it.',
+  ja: 'クリップボードにコピーしました。共有したい場所に貼り付けてください。',
+};
 
-// The tables may not carry this text (or be loaded yet): English then.
-const copiedNotice = () => t('common.message.copiedForSharing', { defaultValue: COPIED }) || COPIED;
+/** The copied notice in a language ("ja-JP" reads as "ja"); English for the others. */
+export function copiedNoticeIn(language: string | undefined): string {
+  const base = language?.split('-')[0] ?? 'en';
+  return Object.prototype.hasOwnProperty.call(copiedNotices, base)
+    ? copiedNotices[base]
+    : copiedNotices.en;
+}
+
+const copiedNotice = () => {
+  const fallback = copiedNoticeIn(i18next.resolvedLanguage ?? i18next.language);
+  return t('common.message.copiedForSharing', { defaultValue: fallback }) || fallback;
+};
 
 const isCancel = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 

@@ -44,6 +44,17 @@ describe('clone', () => {
     expect((copy.items[0] as { when: Date }).when).not.toBe((box.items[0] as { when: Date }).when);
   });
 
+  it('keeps an own "__proto__" key as data, leaving the prototype alone', () => {
+    const value = JSON.parse('{"__proto__": {"polluted": true}, "a": [{"__proto__": 1}]}');
+    const copy = clone(value);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ polluted: true });
+    expect(copy.__proto__).not.toBe(value.__proto__);
+    expect(Object.getOwnPropertyDescriptor(copy.a[0], '__proto__')?.value).toBe(1);
+    expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it('copies circular structures', () => {
     const node: { self?: unknown; list: unknown[] } = { list: [] };
     node.self = node;

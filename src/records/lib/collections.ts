@@ -24,6 +24,36 @@ export function filterDuplicatesById<T extends { id: unknown }>(
 }
 
 /**
+ * Sets `key` as an own data property. Assignment (and a spread, once compiled) would take
+ * "__proto__" as the prototype instead of as data.
+ */
+export function defineEntry<T>(record: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(record, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+/** A copy of a record keyed by ids with `value` under `id`, whatever the id. */
+export function withEntry<T>(
+  record: Readonly<Record<string, T>>,
+  id: string,
+  value: T,
+): Record<string, T> {
+  const copy: Record<string, T> = {};
+  for (const key of Object.keys(record)) defineEntry(copy, key, record[key]);
+  defineEntry(copy, id, value);
+  return copy;
+}
+
+/** The record's own value under `id`; never one inherited from `Object.prototype`. */
+export function ownEntry<T>(record: Readonly<Record<string, T>>, id: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(record, id) ? record[id] : undefined;
+}
+
+/**
  * A deep copy: lists, objects, dates, maps and sets are copied; records keep their
  * class. Shared and circular references are copied once and stay shared.
  */
@@ -57,7 +87,7 @@ function copy(value: unknown, copies: Map<object, unknown>): unknown {
   const object = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
   copies.set(value, object);
   for (const key of Object.keys(value)) {
-    object[key] = copy((value as Record<string, unknown>)[key], copies);
+    defineEntry(object, key, copy((value as Record<string, unknown>)[key], copies));
   }
   return object;
 }

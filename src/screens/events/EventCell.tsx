@@ -6,8 +6,14 @@ import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { formatText } from '@/records/lib/text';
-import { CancelledEventTag, DraftEventTag, EventCategory, Icon, PrivateEventTag } from '@/ui';
-import { ConfiguredUploadedImage } from '@/ui/events';
+import {
+  CancelledEventTag,
+  DraftEventTag,
+  EventCategory,
+  Icon,
+  PrivateEventTag,
+  ConfiguredUploadedImage,
+} from '@/ui';
 import { appearance, schemeStyleSheet, withAlpha } from '@/ui/theme';
 
 export type EventCellProps = {

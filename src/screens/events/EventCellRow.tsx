@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { useWindowWidth } from '@/ui/events';
+import { useWindowWidth } from '@/ui';
 
 import { EventCell } from './EventCell';
 import { cardWidth, rowLength } from './eventSections';

@@ -10,6 +10,7 @@ import { CommonContentView } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
+import { loadingListProps } from '../loadingListProps';
 import { EventCellRow } from './EventCellRow';
 import {
   createSections,
@@ -123,12 +124,10 @@ export const EventListView = memo(function EventListView({
 
   return (
     <CommonContentView
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
-      isRefreshable
-      isRefreshing={isRefreshing}
-      onRefresh={onRefresh}
       isNotAuthorized={isNotAuthorized}
       unauthorizedContent={isNotAuthorized ? renderLogInPrompt() : null}
       isEmpty={sections.length === 1}
@@ -137,9 +136,6 @@ export const EventListView = memo(function EventListView({
       renderItem={renderItem as never}
       renderSectionHeader={renderSectionHeader as never}
       keyExtractor={rowKey as never}
-      initialNumToRender={20}
-      displaysLoadingIndicator={isLoadingAdditive && !isRefreshing}
-      onEndReached={onEndReached}
       onDisplayContent={onDisplayContent}
       testID="event-list"
     />

@@ -23,6 +23,8 @@ import {
 import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
+import { EventAttendeeListScreen } from './attendees/EventAttendeeListScreen';
+import { EventDetailsScreen, eventDetailsScreenOptions } from './EventDetailsScreen';
 import { changeSegmentEvent, EventListScreen } from './EventListScreen';
 import { EventListTypeSelector } from './EventListTypeSelector';
 import type { EventsStackParams } from './routes';
@@ -78,7 +80,6 @@ const nameTitle =
     ];
     return { headerTitle: typeof record?.name === 'string' ? record.name : '' };
   };
-void nameTitle;
 
 /** The events menu's stack: the event list and what is pushed from it. */
 export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorProps) {
@@ -108,8 +109,16 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
             component={EventListScreen}
             options={{ headerTitle: eventListTitle }}
           />
-          {/* "eventDetails" */}
-          {/* "eventAttendeeList" */}
+          <Stack.Screen
+            name="eventDetails"
+            component={EventDetailsScreen}
+            options={eventDetailsScreenOptions}
+          />
+          <Stack.Screen
+            name="eventAttendeeList"
+            component={EventAttendeeListScreen}
+            options={nameTitle('event')}
+          />
           {/* "sessionDetails" */}
           <Stack.Screen
             name="surveyAnswerSelection"

@@ -1,4 +1,14 @@
-// Placeholder until this menu's screens land; they replace this file.
-import { placeholderMenu } from '@/app/navigation/PlaceholderMenu';
+import { useContext } from 'react';
+import { useSelector } from 'react-redux';
 
-export const MyAccountMenu = placeholderMenu('myAccount', 'sideMenu.myAccount');
+import { SideMenuContext } from '@/app/contexts';
+import { isTokenAvailable } from '@/store/selectors';
+
+import { MyAccountNavigator } from './MyAccountNavigator';
+
+/** The side menu's "myAccount" entry. */
+export function MyAccountMenu() {
+  const { onPressMenuButton } = useContext(SideMenuContext);
+  const signedIn = useSelector(isTokenAvailable);
+  return <MyAccountNavigator isTokenAvailable={signedIn} onPressMenuButton={onPressMenuButton} />;
+}

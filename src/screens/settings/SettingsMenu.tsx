@@ -1,4 +1,11 @@
-// Placeholder until this menu's screens land; they replace this file.
-import { placeholderMenu } from '@/app/navigation/PlaceholderMenu';
+import { useContext } from 'react';
 
-export const SettingsMenu = placeholderMenu('settingsList', 'sideMenu.settings');
+import { SideMenuContext } from '@/app/contexts';
+
+import { SettingsNavigator } from './SettingsNavigator';
+
+/** The side menu's "settings" entry. */
+export function SettingsMenu() {
+  const { onPressMenuButton } = useContext(SideMenuContext);
+  return <SettingsNavigator onPressMenuButton={onPressMenuButton} />;
+}

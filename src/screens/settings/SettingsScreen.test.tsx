@@ -5,14 +5,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/actions/testStore';
-import { alert } from '@/platform/alert';
-import { FakeAlert } from '@/platform/alert/fake';
-import { browser } from '@/platform/browser';
-import { FakeBrowser } from '@/platform/browser/fake';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
 import { appearance } from '@/ui/theme';
 import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
+
+import { fakeAlertAndBrowserForEachTest } from '../testSupport';
 
 import type { SettingsStackParams } from './routes';
 import { SettingsScreen } from './SettingsScreen';
@@ -20,18 +18,7 @@ import { SettingsScreen } from './SettingsScreen';
 quietRippleHotspotWarnings();
 const { shown } = fakeUiForEachTest();
 
-let fakeAlert: FakeAlert;
-let fakeBrowser: FakeBrowser;
-beforeEach(() => {
-  fakeAlert = new FakeAlert();
-  alert.use(fakeAlert);
-  fakeBrowser = new FakeBrowser();
-  browser.use(fakeBrowser);
-});
-afterEach(() => {
-  alert.restore();
-  browser.restore();
-});
+const fakes = fakeAlertAndBrowserForEachTest();
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 const Pushed = ({ route }: { route: { name: string } }) => <Text>pushed {route.name}</Text>;
@@ -69,10 +56,10 @@ describe('SettingsScreen', () => {
         [types.SET_NEEDS_TO_RELOAD_EVENTS, true],
         [types.SET_NEEDS_TO_RELOAD_COMMUNITIES, true],
       ]);
-      expect(fakeAlert.alerts).toHaveLength(round);
-      expect(fakeAlert.open?.message).toBe('Cached contents have been cleared.');
-      expect(fakeAlert.open?.buttons.map((button) => button.text)).toEqual(['OK']);
-      fakeAlert.press('OK');
+      expect(fakes.fakeAlert().alerts).toHaveLength(round);
+      expect(fakes.fakeAlert().open?.message).toBe('Cached contents have been cleared.');
+      expect(fakes.fakeAlert().open?.buttons.map((button) => button.text)).toEqual(['OK']);
+      fakes.fakeAlert().press('OK');
     }
     expect(store.getState().cache.cachedResponses).toEqual({});
   });
@@ -84,7 +71,7 @@ describe('SettingsScreen', () => {
     await show();
     await userEvent.setup().press(screen.getByText(label));
     await settle();
-    expect(fakeBrowser.opened).toEqual([
+    expect(fakes.fakeBrowser().opened).toEqual([
       {
         uri,
         inApp: true,
@@ -98,12 +85,12 @@ describe('SettingsScreen', () => {
 
   test('a page that cannot be opened changes nothing', async () => {
     const store = await show();
-    fakeBrowser.opens = false;
+    fakes.fakeBrowser().opens = false;
     const from = store.actions.length;
     await userEvent.setup().press(screen.getByText('Privacy Policy'));
     await settle();
     expect(store.actions.slice(from)).toEqual([]);
-    expect(fakeAlert.alerts).toEqual([]);
+    expect(fakes.fakeAlert().alerts).toEqual([]);
   });
 
   test.each([

@@ -64,6 +64,8 @@ export type CommonContentViewProps = {
   isRefreshing?: boolean;
   /** A footer spinner while more rows are loading. */
   displaysLoadingIndicator?: boolean;
+  /** The spinner's name for screen readers; screens pass a translated one. */
+  loadingIndicatorLabel?: string;
   isEmpty?: boolean;
   emptyContent?: ReactNode;
   isNotAuthorized?: boolean;
@@ -286,6 +288,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     if (!this.props.displaysLoadingIndicator) return null;
     return (
       <ActivityIndicator
+        accessibilityLabel={this.props.loadingIndicatorLabel ?? 'Loading'}
         style={styles.footer}
         color={os.name === 'android' ? appearance.defaultTintColor : undefined}
         testID="common-content-loading-indicator"

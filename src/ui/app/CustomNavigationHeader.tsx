@@ -20,6 +20,7 @@ import {
 } from '@/platform/ui';
 import { BarButtonItem } from '@/ui/base/BarButtonItem';
 import { Icon } from '@/ui/base/Icon';
+import { drawsInBrowser } from '@/ui/base/renderer';
 import { appearance, type ColorScheme } from '@/ui/theme';
 
 import { NavigationBarBackground } from './NavigationBarBackground';
@@ -182,7 +183,8 @@ export class CustomNavigationHeader extends Component<
       options;
     const ios = os.name === 'ios';
     const previous = previousRoute(this.props);
-    const hasBack = previous !== undefined && previous.name !== 'root';
+    // The browser has no hardware back button, so its header carries the back button too.
+    const hasBack = previous !== undefined && previous.name !== 'root' && (ios || drawsInBrowser);
     const { titleStyle, leftButtonStyle, rightButtonStyle } = this.interpolatedStyles();
     const showsBackground = !ios || navigation.isFocused();
     const left = typeof headerLeft === 'function' ? headerLeft(this.props) : headerLeft;
@@ -217,7 +219,7 @@ export class CustomNavigationHeader extends Component<
           <View style={styles.content} pointerEvents="box-none">
             <View style={styles.left} pointerEvents="box-none">
               {left ?? null}
-              {ios && hasBack ? (
+              {hasBack ? (
                 <Animated.View style={leftButtonStyle} pointerEvents="box-none">
                   <BarButtonItem
                     testID={testID && `${testID}-back`}

@@ -93,6 +93,7 @@ export function SelectionList<UserData = unknown>({
           <SelectableListItem
             type={isMultipleSelectionEnabled ? 'checkbox' : 'radioButton'}
             selected={row.isSelected}
+            accessibilityLabel={row.text}
             checkmarkColor={appearance.defaultTintColor}
             unselectedCheckmarkColor={appearance.unselectedTintColor}
             disabledCheckmarkColor={s.colors.disabled}

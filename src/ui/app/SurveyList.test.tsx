@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { appState } from '@/platform/appState';
@@ -85,6 +86,19 @@ describe.each(['ios', 'android'] as const)('on %s', (platform) => {
     expect(screen.queryByTestId('survey-submit')).toBeNull();
   });
 
+  test('footer contents given without keys show under the send button, each its own element', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderForm({
+      questions: [question('t', QuestionType.text)],
+      // Owners hand over elements made one by one, without keys.
+      footerContents: [createElement(Text, null, 'Terms'), createElement(Text, null, 'Privacy')],
+    });
+    expect(screen.getByText('Terms')).toBeTruthy();
+    expect(screen.getByText('Privacy')).toBeTruthy();
+    const keyWarnings = errors.mock.calls.filter((call) => /unique "key"/.test(String(call[0])));
+    expect(keyWarnings).toEqual([]);
+  });
+
   test('checkbox taps C, A, A, C write A|C, C and nothing, in the order of the choices', async () => {
     const { answers } = await renderForm({
       questions: [question('c', QuestionType.checkbox, { choices: abc, required: true })],
@@ -157,6 +171,17 @@ describe('score surveys', () => {
     expect(answers().surveys).toEqual({ s: { suggestion: 'More talks' } });
     slide('surveys_slider', 0);
     expect(answers().surveys).toEqual({ s: { suggestion: 'More talks', score: 0 } });
+  });
+
+  test('the slider and the field are named by their questions', async () => {
+    await renderForm({ surveys: [survey], questions: [question('n', QuestionType.nps)] });
+    expect(screen.getByLabelText('Score?').props.testID).toBe('survey-row-surveys_slider-slider');
+    expect(screen.getByLabelText('Why?').props.testID).toBe('survey-row-surveys_text');
+    expect(screen.getByLabelText('Question n').props.accessibilityValue).toMatchObject({
+      min: 0,
+      max: 10,
+    });
+    expect(screen.getByLabelText('What should we do to improve?')).toBeTruthy();
   });
 
   test('surveys never block sending', async () => {
@@ -359,6 +384,27 @@ describe('saving', () => {
     expect(questionAnswers).toEqual({ c: { answer: 'B' } });
     expect(choiceQuestion.questionChoices?.map((c) => c.value)).toEqual(abc);
   });
+
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'an answer to the survey and the question with id %p is kept as any other',
+    async (id) => {
+      const { answers } = await renderForm({
+        surveys: [new EventSurvey({ id })],
+        questions: [question(id, QuestionType.text)],
+      });
+      type(`question${id}`, 'typed');
+      type(`survey${id}_text`, 'idea');
+      slide(`survey${id}_slider`, 4);
+      const { surveys, questions: kept } = answers();
+      expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(kept, id)?.value).toEqual({ answer: 'typed' });
+      expect(Object.getOwnPropertyDescriptor(surveys, id)?.value).toEqual({
+        suggestion: 'idea',
+        score: 4,
+      });
+      expect(Object.keys(kept)).toEqual([id]);
+    },
+  );
 
   test('new answer properties replace the working ones; an equal copy keeps what was typed', async () => {
     const { rerender, answers, onSave, onSubmit } = await renderForm({ questions });

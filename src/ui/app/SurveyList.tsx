@@ -1,5 +1,5 @@
 import deepEqual from 'fast-deep-equal/es6';
-import { Component, type ReactElement } from 'react';
+import { Component, Fragment, type ReactElement } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,6 +16,7 @@ import { appState } from '@/platform/appState';
 import { os } from '@/platform/os';
 import { type ColorScheme, type Subscription, ui } from '@/platform/ui';
 import { type EventSurvey, type Question, QuestionType, type SessionSurvey } from '@/records/core';
+import { ownEntry, withEntry } from '@/records/lib/collections';
 import { ListViewCell, RoundButton, ScaledSlider, SelectableListItem } from '@/ui/base';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
@@ -119,7 +120,7 @@ type SelectionRow = Extract<SurveyRow, { type: typeof RowType.selection }>;
  * nothing; the owner hears of them only when they are saved or sent.
  */
 export class SurveyList extends Component<SurveyListProps> {
-  // The properties themselves are never changed: these are copies.
+  // The properties themselves are never changed: every change makes a new record.
   private working: Answers;
   private given: Answers;
   // Text fields keep what was typed; a new generation draws them afresh from replaced answers.
@@ -136,7 +137,7 @@ export class SurveyList extends Component<SurveyListProps> {
   constructor(props: SurveyListProps) {
     super(props);
     this.given = answersOf(props);
-    this.working = { surveys: { ...this.given.surveys }, questions: { ...this.given.questions } };
+    this.working = this.given;
   }
 
   override componentDidMount() {
@@ -173,11 +174,11 @@ export class SurveyList extends Component<SurveyListProps> {
     let replaced = false;
     if (!deepEqual(this.given.surveys, next.surveys)) {
       replaced ||= !deepEqual(this.working.surveys, next.surveys);
-      this.working = { ...this.working, surveys: { ...next.surveys } };
+      this.working = { ...this.working, surveys: next.surveys };
     }
     if (!deepEqual(this.given.questions, next.questions)) {
       replaced ||= !deepEqual(this.working.questions, next.questions);
-      this.working = { ...this.working, questions: { ...next.questions } };
+      this.working = { ...this.working, questions: next.questions };
     }
     if (replaced) this.generation += 1;
     this.given = next;
@@ -201,19 +202,19 @@ export class SurveyList extends Component<SurveyListProps> {
     const { surveys } = this.working;
     this.working = {
       ...this.working,
-      surveys: { ...surveys, [id]: { ...surveys[id], ...change } },
+      surveys: withEntry(surveys, id, { ...ownEntry(surveys, id), ...change }),
     };
     this.changed();
   }
 
   private setAnswer(id: string, answer: string) {
     const { questions } = this.working;
-    this.working = { ...this.working, questions: { ...questions, [id]: { answer } } };
+    this.working = { ...this.working, questions: withEntry(questions, id, { answer }) };
     this.changed();
   }
 
   private answerOf(id: string) {
-    return this.working.questions[id]?.answer;
+    return ownEntry(this.working.questions, id)?.answer;
   }
 
   private toggled(question: Question, value: string) {
@@ -384,7 +385,9 @@ export class SurveyList extends Component<SurveyListProps> {
               disabled={!isButtonEnabled}
               onPress={this.submit}
             />
-            {footerContents}
+            {footerContents.map((content, at) => (
+              <Fragment key={content.key ?? at}>{content}</Fragment>
+            ))}
           </View>
         );
       case RowType.checkbox:
@@ -394,6 +397,7 @@ export class SurveyList extends Component<SurveyListProps> {
             testID={`survey-row-${row.key}`}
             type={row.type === RowType.checkbox ? 'checkbox' : 'radioButton'}
             selected={row.selected}
+            accessibilityLabel={row.value}
             checkmarkColor={appearance.defaultTintColor}
             unselectedCheckmarkColor={appearance.unselectedTintColor}
             disabledCheckmarkColor={s.disabledMark.color}
@@ -430,6 +434,7 @@ export class SurveyList extends Component<SurveyListProps> {
             <ScaledSlider
               key={this.generation}
               testID={`survey-row-${row.key}`}
+              accessibilityLabel={row.label}
               minimumValue={row.minimumValue}
               maximumValue={row.maximumValue}
               step={row.step}
@@ -574,6 +579,7 @@ class SurveyTextField extends Component<TextFieldProps, { height: number }> {
           testID={`survey-row-${row.key}`}
           ref={this.setField}
           multiline
+          accessibilityLabel={row.label}
           style={[s.textInput, { height: this.state.height }]}
           placeholder={row.placeholder}
           placeholderTextColor={s.placeholder.color}

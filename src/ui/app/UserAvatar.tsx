@@ -43,6 +43,15 @@ export function initialsOf(fullName: string | null | undefined): string {
 /** Half the size, rounded to a whole point (halves upward). */
 export const avatarRadius = (size: number) => Math.round(size / 2);
 
+const defaultSize = 44;
+const initialsFontSize = 18;
+
+/** The initials' size: the default one, scaled down with avatars smaller than the default. */
+export const initialsSize = (size: number) =>
+  size >= defaultSize
+    ? initialsFontSize
+    : Math.max(1, Math.round((initialsFontSize * size) / defaultSize));
+
 const gradient = ['#f7941e', '#ed1847'] as const;
 
 /** A person as a circle: their uploaded picture, or their initials on a gradient. */
@@ -51,7 +60,7 @@ export function UserAvatar({
   style,
   labelStyle,
   colorScheme = 'light',
-  size = 44,
+  size = defaultSize,
   avatarImageBaseUri = null,
   testID,
 }: UserAvatarProps) {
@@ -77,7 +86,9 @@ export function UserAvatar({
           end={{ x: 0, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <Text style={[styles.initials, labelStyle]}>{initialsOf(source.fullName)}</Text>
+        <Text style={[styles.initials, { fontSize: initialsSize(size) }, labelStyle]}>
+          {initialsOf(source.fullName)}
+        </Text>
       </>
     );
   }
@@ -90,5 +101,5 @@ export function UserAvatar({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  initials: { color: appearance.lightTextColor, fontSize: 18, textAlign: 'center' },
+  initials: { color: appearance.lightTextColor, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ export {
   PrivateEventTag,
 } from './EventTags';
 export { TagLabel } from './TagLabel';
-export { CommonContentView } from './CommonContentView';
+export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
 export { StickableItem } from './StickableItem';
 export { SurveyList } from './SurveyList';
@@ -26,6 +26,8 @@ export { UploadedImage } from './UploadedImage';
 export { UserAvatar } from './UserAvatar';
 export { UserList } from './UserList';
 export { ScalableHeader } from './ScalableHeader';
+// Connected: the sign-in block the signed-out screens show.
+export { LogInPrompt } from './LogInPrompt';
 
 export type {
   CustomNavigationHeaderProps,
@@ -40,7 +42,12 @@ export type { NavigationBarTitleProps } from './NavigationBarTitle';
 export type { NavigationBarUnderlayProps } from './NavigationBarUnderlay';
 export type { EventTagsProps } from './EventTags';
 export type { TagLabelProps } from './TagLabel';
-export type { CommonContentViewProps, ContentSection } from './CommonContentView';
+export type {
+  CommonContentViewProps,
+  ContentSection,
+  GetItemLayout,
+  ItemLayout,
+} from './CommonContentView';
 export type { LoadingProps } from './Loading';
 export type { StickableItemProps } from './StickableItem';
 export type {

@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, Switch } from 'react-native';
 
 import type { DeviceCalendar } from '@/platform/calendar';
 import { calendar } from '@/platform/calendar';
@@ -123,6 +123,33 @@ describe('SelectionList', () => {
     view.rerender(<SelectionList sections={sections} rendersSectionHeaders={false} testID="sel" />);
     expect(screen.queryByText('Numbers')).toBeNull();
   });
+
+  test.each([
+    ['android', false, 'radio'],
+    ['android', true, 'checkbox'],
+    ['ios', false, 'radio'],
+    ['ios', true, 'switch'],
+  ] as const)(
+    'on %s, multiple %p: each row is a %s named by its text',
+    async (platform, multiple, role) => {
+      os.use(fakeOs(platform));
+      render(
+        <SelectionList
+          sections={[{ title: '', data: rows('one', 'two') }]}
+          isMultipleSelectionEnabled={multiple}
+        />,
+      );
+      await shown();
+      if (role === 'switch') {
+        expect(
+          screen.UNSAFE_getAllByType(Switch).map((item) => item.props.accessibilityLabel),
+        ).toEqual(['one', 'two']);
+      } else {
+        expect(screen.getByRole(role, { name: 'two', checked: true })).toBeTruthy();
+        expect(screen.getByRole(role, { name: 'one', checked: false })).toBeTruthy();
+      }
+    },
+  );
 
   test.each([
     ['android', false, 'radio-button-on'],

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { type EventSurvey, type Question, QuestionType, type SessionSurvey } from '@/records/core';
+import { ownEntry } from '@/records/lib/collections';
 
 /** `score` stays absent until the survey's slider has been moved. */
 export type SurveyAnswer = { readonly score?: number; readonly suggestion?: string };
@@ -46,6 +47,8 @@ export type SurveyRow =
   | (Owner & {
       key: string;
       type: typeof RowType.textInput;
+      /** The question the field answers, for screen readers. */
+      label: string;
       placeholder: string;
       defaultValue: string;
       onChange: (text: string) => void;
@@ -53,6 +56,8 @@ export type SurveyRow =
   | (Owner & {
       key: string;
       type: typeof RowType.slider;
+      /** The question the slider answers, for screen readers. */
+      label: string;
       captions: readonly string[];
       minimumValue: number;
       maximumValue: number;
@@ -132,7 +137,9 @@ export function toggleValue(
 
 /** Every required question has a non-blank answer. */
 export const requiredAnswered = (questions: readonly Question[], answers: QuestionAnswers) =>
-  questions.every((question) => !question.required || !isBlank(answers[question.id]?.answer));
+  questions.every(
+    (question) => !question.required || !isBlank(ownEntry(answers, question.id)?.answer),
+  );
 
 export type SectionSettings = {
   surveys: readonly (EventSurvey | SessionSurvey)[];
@@ -160,18 +167,32 @@ export type AnswerHandlers = {
 /** The form's sections, built afresh from its settings and working answers. */
 export function buildSections(settings: SectionSettings, on: AnswerHandlers): SurveySection[] {
   const { surveys, questions, surveyAnswers, questionAnswers, answerSeparator } = settings;
-  const textRow = (key: string, owner: Owner, text: string, onChange: (t: string) => void) => ({
+  const textRow = (
+    key: string,
+    owner: Owner,
+    label: string | null,
+    text: string,
+    onChange: (t: string) => void,
+  ) => ({
     key,
     type: RowType.textInput,
     ...owner,
+    label: label ?? '',
     placeholder: settings.textInputPlaceholder,
     defaultValue: text,
     onChange,
   });
-  const sliderRow = (key: string, owner: Owner, value: number, onChange: (v: number) => void) => ({
+  const sliderRow = (
+    key: string,
+    owner: Owner,
+    label: string | null,
+    value: number,
+    onChange: (v: number) => void,
+  ) => ({
     key,
     type: RowType.slider,
     ...owner,
+    label: label ?? '',
     captions: settings.scoreSliderCaptions,
     minimumValue: 0,
     maximumValue: 10,
@@ -201,19 +222,23 @@ export function buildSections(settings: SectionSettings, on: AnswerHandlers): Su
   ];
 
   for (const survey of surveys) {
-    const answer = surveyAnswers[survey.id];
+    const answer = ownEntry(surveyAnswers, survey.id);
     const owner = { surveyId: survey.id };
     const suggestion = answer?.suggestion ?? '';
     sections.push(
       section(survey.questionForScore, [
-        sliderRow(`survey${survey.id}_slider`, owner, answer?.score ?? defaultScore, (v) =>
-          on.surveyScore(survey.id, v),
+        sliderRow(
+          `survey${survey.id}_slider`,
+          owner,
+          survey.questionForScore,
+          answer?.score ?? defaultScore,
+          (v) => on.surveyScore(survey.id, v),
         ),
       ]),
       section(
         survey.questionForSuggestion,
         [
-          textRow(`survey${survey.id}_text`, owner, suggestion, (t) =>
+          textRow(`survey${survey.id}_text`, owner, survey.questionForSuggestion, suggestion, (t) =>
             on.surveySuggestion(survey.id, t),
           ),
         ],
@@ -226,14 +251,18 @@ export function buildSections(settings: SectionSettings, on: AnswerHandlers): Su
   for (const question of questions) {
     const id = question.id;
     const owner = { questionId: id };
-    const answer = questionAnswers[id]?.answer;
+    const answer = ownEntry(questionAnswers, id)?.answer;
     const empty = isBlank(answer);
     switch (question.type) {
       case QuestionType.text:
         sections.push(
           section(
             question.question,
-            [textRow(`question${id}`, owner, answer ?? '', (t) => on.text(question, t))],
+            [
+              textRow(`question${id}`, owner, question.question, answer ?? '', (t) =>
+                on.text(question, t),
+              ),
+            ],
             question.required,
             empty,
           ),
@@ -244,13 +273,21 @@ export function buildSections(settings: SectionSettings, on: AnswerHandlers): Su
         sections.push(
           section(
             question.question,
-            [sliderRow(`question${id}_slider`, owner, score, (v) => on.npsScore(question, v))],
+            [
+              sliderRow(`question${id}_slider`, owner, question.question, score, (v) =>
+                on.npsScore(question, v),
+              ),
+            ],
             false,
             empty,
           ),
           section(
             settings.npsQuestionForSuggestion,
-            [textRow(`question${id}_text`, owner, reason, (t) => on.npsReason(question, t))],
+            [
+              textRow(`question${id}_text`, owner, settings.npsQuestionForSuggestion, reason, (t) =>
+                on.npsReason(question, t),
+              ),
+            ],
             false,
             empty,
           ),

@@ -67,6 +67,28 @@ describe('UserAvatar', () => {
     expect(flat('a')).toMatchObject({ width: size, height: size, borderRadius: radius });
   });
 
+  test.each([
+    [44, 18],
+    [88, 18],
+    [32, 13],
+    [22, 9],
+    [1, 1],
+  ])('in a circle of %p points the initials are %p points', (size, fontSize) => {
+    render(<UserAvatar source={new User({ fullName: 'Taro Sato' })} size={size} />);
+    expect(StyleSheet.flatten(screen.getByText('TS').props.style).fontSize).toBe(fontSize);
+  });
+
+  test('a label style still sets the initials’ size', () => {
+    render(
+      <UserAvatar
+        source={new User({ fullName: 'Taro Sato' })}
+        size={22}
+        labelStyle={{ fontSize: 12 }}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('TS').props.style).fontSize).toBe(12);
+  });
+
   test('a picture is joined to the base address and drawn to cover the circle', () => {
     render(
       <UserAvatar

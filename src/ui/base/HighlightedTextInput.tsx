@@ -65,6 +65,8 @@ export type HighlightedTextInputProps = {
   multiline?: boolean;
   placeholder?: string;
   placeholderTextColor?: string;
+  /** What the field is for, read out by screen readers (it shows no label of its own). */
+  accessibilityLabel?: string;
   onChange?: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
   onFocus?: TextInputProps['onFocus'];
   onBlur?: TextInputProps['onBlur'];
@@ -88,6 +90,7 @@ export const HighlightedTextInput = forwardRef<TextInput | null, HighlightedText
       multiline,
       placeholder = '',
       placeholderTextColor,
+      accessibilityLabel,
       onChange = noop,
       onFocus = noop,
       onBlur = noop,
@@ -123,6 +126,9 @@ export const HighlightedTextInput = forwardRef<TextInput | null, HighlightedText
         <Animated.View
           testID={testID && `${testID}-layer`}
           pointerEvents="none"
+          // A painted copy of the field's text: read once, from the field.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={[
             styles.layer,
             { transform: [{ translateY: scrolls ? Animated.multiply(scrollOffsetY, -1) : 0 }] },
@@ -150,6 +156,7 @@ export const HighlightedTextInput = forwardRef<TextInput | null, HighlightedText
           multiline={multiline}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
+          accessibilityLabel={accessibilityLabel}
           onChange={onChange}
           onFocus={onFocus}
           onBlur={onBlur}

@@ -11,7 +11,7 @@ import {
 
 import { os } from '@/platform/os';
 
-import { ToolBar } from './ToolBar';
+import { ToolBar, toolBarHeight } from './ToolBar';
 
 export type ModalViewProps = {
   children?: ReactNode;
@@ -96,6 +96,11 @@ export function ModalView({
 }
 
 ModalView.styles = { general };
+
+/** Where a modal's content starts: under the whole top tool bar, its safe-area inset included. */
+export function modalContentTop(topToolBarStyle: StyleProp<ViewStyle>, safeAreaTop: number) {
+  return toolBarHeight([{ height: general.topToolBarHeight }, topToolBarStyle], safeAreaTop);
+}
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },

@@ -17,11 +17,12 @@ import {
 } from 'react-native';
 
 import { links } from '@/platform/links';
+import { useSafeAreaInsets } from '@/platform/ui';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '@/platform/webView';
 import { errorLog } from '@/records/lib/log';
 
 import { LoadingOverlay } from './LoadingOverlay';
-import { ModalView } from './ModalView';
+import { modalContentTop, ModalView } from './ModalView';
 
 export type ModalWebViewHandle = {
   /** Loads the current page again. */
@@ -94,6 +95,7 @@ export function ModalWebView({
   ref,
 }: ModalWebViewProps) {
   const webView = useRef<WebViewHandle>(null);
+  const safeArea = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
   const [pageTitle, setPageTitle] = useState('');
   // Each showing starts afresh at `uri`, also when the last one was closed mid-load.
@@ -154,7 +156,7 @@ export function ModalWebView({
       onRequestClose={onRequestClose}
       testID={testID}
     >
-      <View style={[styles.page, { marginTop: ModalView.styles.general.topToolBarHeight }]}>
+      <View style={[styles.page, { marginTop: modalContentTop(topToolBarStyle, safeArea.top) }]}>
         {isVisible ? (
           <WebView
             key={showing}

@@ -20,6 +20,9 @@ export type SelectableListItemProps = Omit<ListViewCellProps, 'tailAccessory'> &
 
 const noop = () => {};
 
+// A switch given only its on colour draws no track at all when off on the web.
+const offTrackColor = '#e9e9eb';
+
 const androidGlyphs = {
   checkbox: { on: 'checkbox', off: 'square-outline' },
   radioButton: { on: 'radio-button-on', off: 'radio-button-off' },
@@ -39,12 +42,19 @@ export function SelectableListItem({
   ...cell
 }: SelectableListItemProps) {
   const known = type === 'checkbox' || type === 'radioButton';
+  const { accessibilityLabel, accessibilityHint, accessibilityState, accessibilityRole } = cell;
   if (os.name === 'ios' && type === 'checkbox') {
     // The switch is the control: the row itself is not pressable.
     const toggle = (
       <Switch
         value={selected}
-        trackColor={checkmarkColor ? { true: checkmarkColor } : undefined}
+        trackColor={
+          checkmarkColor
+            ? { false: unselectedCheckmarkColor ?? offTrackColor, true: checkmarkColor }
+            : undefined
+        }
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         onValueChange={(value) => {
           if (value !== selected) onPress();
         }}
@@ -88,6 +98,10 @@ export function SelectableListItem({
   return (
     <ListViewCell
       {...cell}
+      {...(known && {
+        accessibilityRole: accessibilityRole ?? (type === 'checkbox' ? 'checkbox' : 'radio'),
+        accessibilityState: { checked: selected, ...accessibilityState },
+      })}
       contentContainerStyle={contentContainerStyle}
       tailAccessory={tail}
       touchable={touchable}

@@ -38,6 +38,12 @@ type ToolBarState = {
 
 const totalHeight = 44;
 
+/** A bar's whole height: the style's height (44 without one) plus the inset of its edge. */
+export function toolBarHeight(style: StyleProp<ViewStyle>, edgeInset: number): number {
+  const height = StyleSheet.flatten(style)?.height;
+  return (typeof height === 'number' ? Math.trunc(height) : totalHeight) + edgeInset;
+}
+
 /** A bar pinned to the top or bottom edge, clear of the safe area, that can slide in and out. */
 export class ToolBar extends Component<ToolBarProps, ToolBarState> {
   static styles = { general: { totalHeight } };
@@ -81,9 +87,10 @@ export class ToolBar extends Component<ToolBarProps, ToolBarState> {
 
   /** Height without insets from the style, plus the inset of the bar's edge. */
   actualHeight(insets: Insets = this.state.safeAreaInsets): number {
-    const height = StyleSheet.flatten(this.props.style)?.height;
-    const base = typeof height === 'number' ? Math.trunc(height) : totalHeight;
-    return base + (this.props.alignment === 'top' ? insets.top : insets.bottom);
+    return toolBarHeight(
+      this.props.style,
+      this.props.alignment === 'top' ? insets.top : insets.bottom,
+    );
   }
 
   override componentDidMount() {

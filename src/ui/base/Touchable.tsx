@@ -93,13 +93,9 @@ export function Touchable({
   accessibilityHint,
   accessibilityState,
 }: TouchableProps) {
-  const a11y = {
-    accessible: true,
-    accessibilityRole,
-    accessibilityLabel,
-    accessibilityHint,
-    ...ariaStateProps({ ...accessibilityState, disabled }),
-  };
+  const naming = { accessible: true, accessibilityRole, accessibilityLabel, accessibilityHint };
+  const state = ariaStateProps({ ...accessibilityState, disabled });
+  const a11y = { ...naming, ...state };
   if (disabled) {
     return (
       <View style={style} testID={testID} {...a11y}>
@@ -109,8 +105,12 @@ export function Touchable({
   }
   if (os.name === 'ios') {
     return (
-      <TouchableWithoutFeedback onPress={() => onPress()} testID={testID} {...a11y}>
-        <View style={style}>{children}</View>
+      // The wrapper hands its child only the names; the state goes on the child itself, where
+      // the browser's wrapper would drop it.
+      <TouchableWithoutFeedback onPress={() => onPress()} testID={testID} {...naming}>
+        <View style={style} {...state}>
+          {children}
+        </View>
       </TouchableWithoutFeedback>
     );
   }

@@ -25,8 +25,10 @@ export { RoundButton } from './RoundButton';
 export { ScaledSlider } from './ScaledSlider';
 export { SelectableListItem } from './SelectableListItem';
 export { TabBarIcon } from './TabBarIcon';
+export { relativeLuminance } from './color';
+export { drawsInBrowser } from './renderer';
 
-export type { TouchableProps, BackgroundMode } from './Touchable';
+export type { TouchableProps, BackgroundMode, PressableAccessibilityProps } from './Touchable';
 export type { ListViewCellProps } from './ListViewCell';
 export type {
   AccessoryDescriptor,

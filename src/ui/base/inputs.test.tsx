@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Switch, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
@@ -20,7 +21,7 @@ import {
   NetworkImage,
 } from './NetworkImage';
 import { RoundButton } from './RoundButton';
-import { ScaledSlider, scaleValues } from './ScaledSlider';
+import { ScaledSlider, scaleGeometry, scaleValues, thumbInset } from './ScaledSlider';
 import { SelectableListItem } from './SelectableListItem';
 import { TabBarIcon } from './TabBarIcon';
 import { Touchable } from './Touchable';
@@ -244,11 +245,17 @@ describe('ScaledSlider', () => {
     [10, 0, 1, []],
     [0, 10, 0, []],
     [0, 10, -1, []],
+    [0, 1, 0.1, [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1]],
+    [0, 0.3, 0.1, [0, 0.1, 0.2, 0.3]],
+    [0.5, 2, 0.25, [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2]],
+    [-1, 1, 0.2, [-1, -0.8, -0.6, -0.4, -0.2, 0, 0.2, 0.4, 0.6, 0.8, 1]],
   ])('from %s to %s by %s: %j', (min, max, scaleStep, values) => {
     expect(scaleValues(min, max, scaleStep)).toEqual(values);
     render(<ScaledSlider testID="s" minimumValue={min} maximumValue={max} scaleStep={scaleStep} />);
     expect(screen.queryAllByTestId('s-tick')).toHaveLength(values.length);
-    for (const value of values) expect(screen.getByText(String(value))).toBeTruthy();
+    for (const value of values) {
+      expect(screen.getByText(String(value), { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 
   test('the bold label follows the slider, not a later value property', () => {
@@ -267,6 +274,56 @@ describe('ScaledSlider', () => {
     rerender(<ScaledSlider {...props} value={0} />);
     expect(screen.UNSAFE_getByType(Slider).props.value).toBe(0);
     expect(bold()).toEqual([10]);
+  });
+
+  test('a fractional value the slider reports with noise bolds its mark, and is its value', () => {
+    render(
+      <ScaledSlider
+        minimumValue={0}
+        maximumValue={1}
+        scaleStep={0.1}
+        step={0.1}
+        value={0.5}
+        accessibilityLabel="Volume"
+      />,
+    );
+    const bold = () =>
+      screen
+        .UNSAFE_getAllByType(Text)
+        .filter((text) => flat(text.props.style).fontWeight === 'bold')
+        .map((text) => text.props.children);
+    const slider = () => screen.UNSAFE_getByType(Slider).props;
+    expect(bold()).toEqual([0.5]);
+    act(() => slider().onValueChange(0.1 + 0.2));
+    expect(bold()).toEqual([0.3]);
+    expect(slider()).toMatchObject({
+      accessibilityLabel: 'Volume',
+      accessibilityValue: { min: 0, max: 1, now: 0.3 },
+      'aria-valuenow': 0.3,
+    });
+  });
+
+  test.each([
+    [0, 10, 1],
+    [0, 10, 5],
+    [1, 5, 1],
+    [0, 1, 0.25],
+  ])('from %s to %s by %s each tick centres over the stop of its value', (min, max, scaleStep) => {
+    const width = 343;
+    const inset = thumbInset();
+    render(<ScaledSlider testID="s" minimumValue={min} maximumValue={max} scaleStep={scaleStep} />);
+    const layout = { x: 0, y: 0, width, height: 40 };
+    fireEvent(screen.getByTestId('s-area'), 'layout', { nativeEvent: { layout } });
+    const { start, cellWidth } = scaleGeometry(width, inset, min, max, scaleStep)!;
+    const ticks = screen.getByTestId('s-ticks');
+    const cells = ticks.children as ReactTestInstance[];
+    const row = flat(ticks.props.style);
+    expect(row.marginLeft).toBeCloseTo(start);
+    scaleValues(min, max, scaleStep).forEach((mark, at) => {
+      expect(flat(cells[at].props.style).width).toBeCloseTo(cellWidth);
+      const centre = start + (at + 0.5) * cellWidth;
+      expect(centre).toBeCloseTo(inset + ((mark - min) / (max - min)) * (width - 2 * inset));
+    });
   });
 });
 
@@ -290,11 +347,49 @@ describe('SelectableListItem', () => {
     expect(flat(cell.contentContainerStyle)).toEqual({ paddingLeft: 4, paddingRight: 16 });
     const toggle = screen.UNSAFE_getByType(Switch).props;
     expect(toggle.value).toBe(true);
-    expect(toggle.trackColor).toEqual({ true: '#e14' });
+    // Both colours, so the track still shows when off.
+    expect(toggle.trackColor).toEqual({ false: '#e9e9eb', true: '#e14' });
     act(() => toggle.onValueChange(true));
     expect(onPress).not.toHaveBeenCalled();
     act(() => toggle.onValueChange(false));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('iOS checkbox: the off colour given is the track’s; the switch is named by the row', () => {
+    os.use(fakeOs('ios'));
+    render(
+      <SelectableListItem
+        checkmarkColor="#e14"
+        unselectedCheckmarkColor="#777"
+        accessibilityLabel="Remind me"
+      >
+        <Text>Remind me</Text>
+      </SelectableListItem>,
+    );
+    expect(screen.UNSAFE_getByType(Switch).props).toMatchObject({
+      trackColor: { false: '#777', true: '#e14' },
+      accessibilityLabel: 'Remind me',
+    });
+  });
+
+  test.each([
+    ['ios', 'checkbox', 'radioButton', 'radio'],
+    ['android', 'checkbox', 'checkbox', 'checkbox'],
+    ['android', 'radio', 'radioButton', 'radio'],
+  ] as const)('on %s a %s row tells whether it is checked', (platform, _, type, role) => {
+    os.use(fakeOs(platform));
+    const { rerender } = render(
+      <SelectableListItem type={type} selected>
+        <Text>Kyoto</Text>
+      </SelectableListItem>,
+    );
+    expect(screen.getByRole(role, { name: 'Kyoto', checked: true })).toBeTruthy();
+    rerender(
+      <SelectableListItem type={type} selected={false}>
+        <Text>Kyoto</Text>
+      </SelectableListItem>,
+    );
+    expect(screen.getByRole(role, { name: 'Kyoto', checked: false })).toBeTruthy();
   });
 
   test.each([

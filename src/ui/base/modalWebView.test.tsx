@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { links } from '@/platform/links';
 import { FakeLinks } from '@/platform/links/fake';
@@ -10,6 +11,7 @@ import { FakeWebView } from '@/platform/webView/fake';
 import { setLogSink } from '@/records/lib/log';
 
 import { isAppAddress, ModalWebView, type ModalWebViewHandle } from './ModalWebView';
+import { ToolBar } from './ToolBar';
 
 // The spinning circle animates forever; here only the overlay around it matters.
 jest.mock('react-native-progress', () => ({ Circle: () => null }));
@@ -17,6 +19,7 @@ jest.mock('react-native-progress', () => ({ Circle: () => null }));
 const signInPage = 'http://127.0.0.1:4000/auth?platform=android&locale=en';
 const answer = 'http://127.0.0.1:8081/auth/succeeded?user_id=1&access_token=tok-123&secret=sec-456';
 
+let fakeUi: FakeUi;
 let fakeLinks: FakeLinks;
 let fakeWebView: FakeWebView;
 let logged: unknown[];
@@ -26,7 +29,8 @@ beforeEach(() => {
   links.use(fakeLinks);
   fakeWebView = new FakeWebView();
   webView.use(fakeWebView);
-  ui.use(new FakeUi());
+  fakeUi = new FakeUi();
+  ui.use(fakeUi);
   logged = [];
   const keep = (...values: unknown[]) => void logged.push(...values);
   restoreLog = setLogSink({ debug: keep, error: keep });
@@ -70,6 +74,26 @@ describe('ModalWebView', () => {
     await settle();
     expect(screen.queryByTestId('web-page')).toBeNull();
   });
+
+  test.each([
+    ['the standard bar', undefined],
+    ['a bar of its own height', { height: 56 }],
+  ])(
+    'with %s the page starts under the whole bar, its safe-area inset included',
+    async (_, barStyle) => {
+      fakeUi.insets = { top: 47, right: 0, bottom: 34, left: 0 };
+      render(<ModalWebView uri={signInPage} isVisible topToolBarStyle={barStyle} testID="web" />);
+      await settle();
+      const bar = screen.UNSAFE_getByType(ToolBar).instance as ToolBar;
+      expect(bar.actualHeight()).toBeGreaterThan(47);
+      // The nearest holder of the page that sets where it starts.
+      let holder = screen.getByTestId('web-page').parent;
+      while (holder && StyleSheet.flatten(holder.props.style)?.marginTop === undefined) {
+        holder = holder.parent;
+      }
+      expect(StyleSheet.flatten(holder!.props.style).marginTop).toBe(bar.actualHeight());
+    },
+  );
 
   test('hands app links to the app instead of loading them, and logs none of them', async () => {
     render(<ModalWebView uri={signInPage} isVisible testID="web" />);

@@ -1,5 +1,7 @@
 import { xssCorpus } from '@/ui/gallery/contentSamples';
 
+import sanitize from 'sanitize-html';
+
 import { sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
@@ -60,4 +62,19 @@ describe('the hostile HTML of the gallery', () => {
       );
     },
   );
+});
+
+describe('without a CSS parser in the app', () => {
+  test('a style attribute is dropped even where the options would allow it', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const clean = sanitize('<p style="background:url(https://t.example/)">Text</p>', {
+        allowedTags: ['p'],
+        allowedAttributes: { p: ['style'] },
+      });
+      expect(clean).toBe('<p>Text</p>');
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });

@@ -252,9 +252,13 @@ describe('HighlightedTextInput', () => {
         textInputStyle={{ fontSize: 18, color: 'black' }}
       />,
     );
-    const layer = flat(screen.getByTestId('input-highlights').props.style);
+    const layer = flat(
+      screen.getByTestId('input-highlights', { includeHiddenElements: true }).props.style,
+    );
     expect(layer).toMatchObject({ ...padding, fontSize: 18, color: 'transparent' });
-    expect(screen.getByText('hello').props.style).toEqual({ backgroundColor: 'green' });
+    expect(screen.getByText('hello', { includeHiddenElements: true }).props.style).toEqual({
+      backgroundColor: 'green',
+    });
   });
 
   test('the outer view takes the input’s measured height', () => {
@@ -270,7 +274,7 @@ describe('HighlightedTextInput', () => {
   });
 
   const layerShift = () => {
-    const layer = screen.getByTestId('input-layer');
+    const layer = screen.getByTestId('input-layer', { includeHiddenElements: true });
     const [{ translateY }] = flat(layer.props.style).transform as { translateY: unknown }[];
     return typeof translateY === 'number'
       ? translateY
@@ -323,6 +327,8 @@ describe('HighlightedTextInput', () => {
 
   test('with an empty text nothing is highlighted', () => {
     render(<HighlightedTextInput testID="input" defaultValue="" highlightedRanges={ranges} />);
-    expect(screen.getByTestId('input-highlights').children).toHaveLength(0);
+    expect(
+      screen.getByTestId('input-highlights', { includeHiddenElements: true }).children,
+    ).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useColorScheme } from '@/platform/ui';
-import { getConfig } from '@/store/selectors';
+import { getUploadingServerUri } from '@/store/selectors';
 import type { RootState } from '@/store/rootReducer';
 import { UploadedImage } from '@/ui/app/UploadedImage';
 
@@ -15,7 +15,7 @@ export type ConfiguredUploadedImageProps = {
   testID?: string;
 };
 
-const uploadingServerUri = (state: RootState) => getConfig(state).uploadingServerUri || null;
+const uploadingServerUri = (state: RootState) => getUploadingServerUri(state) || null;
 
 /** An uploaded image of the app's upload server, the default image where there is none. */
 export function ConfiguredUploadedImage({

@@ -22,6 +22,7 @@ import {
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { sampleLongDescription, xssCorpus } from './contentSamples';
+import { StageBar } from './StageBar';
 
 // A small picture that needs no server: the gallery loads nothing from outside.
 const samplePicture =
@@ -231,6 +232,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
               </View>
             }
           />
+          <StageBar title="My Events" />
         </View>
       </Section>
 
@@ -317,6 +319,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
           minimumTrackTintColor={appearance.defaultTintColor}
           onValueChange={setSliderValue}
           testID="kit-slider"
+          accessibilityLabel="Rating"
         />
         <Text style={[s.subText, s.padded]}>Value: {sliderValue}</Text>
       </Section>
@@ -330,6 +333,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
             checkmarkColor={appearance.defaultTintColor}
             unselectedCheckmarkColor={appearance.subTextColor.resolve(scheme)}
             onPress={() => setChecked((all) => ({ ...all, [key]: !all[key] }))}
+            accessibilityLabel={key === 'push' ? 'Push notifications' : 'Mail'}
             testID={`kit-check-${key}`}
           >
             <Text style={s.text}>{key === 'push' ? 'Push notifications' : 'Mail'}</Text>
@@ -354,6 +358,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
           selected
           disabled
           touchable={false}
+          accessibilityLabel="Disabled"
           checkmarkColor={appearance.defaultTintColor}
           disabledCheckmarkColor={appearance.disabledTextColor.resolve(scheme)}
         >

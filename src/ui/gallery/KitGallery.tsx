@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { i18n, setUpLocalization } from '@/i18n';
 import { os, type OsName } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
-import { type ColorScheme, useColorScheme } from '@/platform/ui';
+import { type ColorScheme, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
 import {
   AbbreviatedText,
   ActionSheet,
@@ -33,6 +33,7 @@ import {
   ToolBar,
   Touchable,
 } from '@/ui';
+import { modalContentTop } from '@/ui/base/ModalView';
 import { schemeStyleSheet, tierColorOf } from '@/ui/theme';
 
 import {
@@ -72,13 +73,15 @@ export function KitGallery() {
   };
   const s = sheet[scheme];
   return (
-    <View style={s.root} testID="kit-gallery">
+    <View style={s.root} testID="kit-gallery" role="main">
       <View style={s.switcher}>
         {(['android', 'ios'] as const).map((name) => (
           <Pressable
             key={name}
             testID={`kit-platform-${name}`}
             onPress={() => choosePlatform(name)}
+            role="button"
+            aria-pressed={platform === name}
             style={[s.switch, platform === name && s.switchOn]}
           >
             <Text style={[s.text, platform === name && s.switchOnText]}>{name}</Text>
@@ -99,6 +102,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
   const [presses, setPresses] = useState(0);
   const [menuSelection, setMenuSelection] = useState<string>('events');
   const [modalVisible, setModalVisible] = useState(false);
+  const insets = useSafeAreaInsets();
   const [sheetAnswer, setSheetAnswer] = useState('none');
   const [barShown, setBarShown] = useState(false);
   const [backgroundVisible, setBackgroundVisible] = useState(true);
@@ -284,7 +288,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
           }
           onRequestClose={() => setModalVisible(false)}
         >
-          <View style={{ paddingTop: ModalView.styles.general.topToolBarHeight + 60 }}>
+          <View style={[s.modalBody, { paddingTop: modalContentTop(s.modalBar, insets.top) + 16 }]}>
             <Label>The modal&apos;s content sits under its top tool bar.</Label>
           </View>
         </ModalView>
@@ -355,6 +359,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
         <HighlightedTextInput
           defaultValue={sampleComment}
           highlightedRanges={sampleRanges}
+          accessibilityLabel="Comment"
           style={[s.input, { borderColor: appearance.defaultBorderColor.resolve(scheme) }]}
           textInputStyle={s.inputText}
         />
@@ -521,6 +526,7 @@ const sheet = schemeStyleSheet({
   },
   toolBar: { backgroundColor: appearance.navigationBarTintColor },
   modal: { flex: 1, backgroundColor: appearance.defaultBackgroundColor },
+  modalBody: { paddingHorizontal: 16, paddingVertical: 16 },
   modalBar: {
     alignItems: 'center' as const,
     backgroundColor: appearance.navigationBarTintColor,

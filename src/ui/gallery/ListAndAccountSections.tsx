@@ -26,6 +26,8 @@ import {
 } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
+import { StageBar } from './StageBar';
+
 type SectionComponent = ComponentType<{ name: string; children: ReactNode }>;
 
 const sampleUser = new User({
@@ -334,6 +336,7 @@ export function ListAndAccountSections({
             onPressLogOutButton={() => setSignedIn(false)}
             testID="kit-account"
           />
+          <StageBar title="My Account" />
         </View>
       </Section>
 

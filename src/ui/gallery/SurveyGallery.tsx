@@ -13,6 +13,8 @@ import {
 } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
+import { StageBar } from './StageBar';
+
 const languages = ['Kotlin', 'Swift', 'TypeScript', 'Dart', 'Go', 'Rust'];
 
 export const sampleSurveys = [
@@ -111,6 +113,7 @@ function FormStage({
             )
           }
         />
+        <StageBar title="Feedback" filled />
         {request ? (
           <View style={s.cover}>
             <Touchable testID={`kit-${name}-back`} style={s.back} onPress={() => setRequest(null)}>

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { appActions } from '@/actions';
+import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
+import * as types from '@/store/actionTypes';
+import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+
+import { EventDetailsScreen } from './EventDetailsScreen';
+import { advance, platformFakesForEachTest, renderInStack } from './eventScreenHarness';
+import { isValidPassword } from './EventPasswordView';
+import { daysFromNow, eventOf } from './tickets/ticketFixtures';
+
+quietRippleHotspotWarnings();
+const { fakes, shown } = platformFakesForEachTest();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const eventId = 'RXZlbnQ6MQ==';
+const node = (fields: object = {}) => ({
+  id: eventId,
+  slug: 'sample',
+  name: 'Sample Event (full)',
+  start: daysFromNow(10),
+  end: daysFromNow(10.1),
+  sessions: [{ id: 'U2Vzc2lvbjox', name: 'Opening' }],
+  ...fields,
+});
+const answerWith = (event: object | null, field = 'node') =>
+  data({ viewer: null, [field]: event, events: { edges: [] } });
+
+function open(params: object, store = testStore()) {
+  const view = renderInStack(store, EventDetailsScreen, params);
+  return { store, ...view };
+}
+
+const detailsParams = (navigation: ReturnType<typeof open>['navigation']) =>
+  navigation.getRootState()?.routes.find((route) => route.name === 'eventDetails')?.params as
+    Record<string, unknown> | undefined;
+
+test('opened from the list: the tabs show the list record at once, then the full one', async () => {
+  const back = scriptBackEnd();
+  back.answers(answerWith(node()));
+  const store = testStore();
+  store.dispatch(appActions.tabSelected('events', 'eventDetails', 'info'));
+  const { navigation } = open({ eventId, event: eventOf({ name: 'Sample Event' }) }, store);
+  // The tabs stand before any answer, on the list's record.
+  expect(screen.getByTestId('eventDetailsTab-info')).toBeTruthy();
+  expect(back.count()).toBe(0);
+  await shown();
+  await act(async () => {});
+  expect(back.sent()[0].variables).toMatchObject({ id: eventId });
+  expect(screen.getByText('Sample Event (full)')).toBeTruthy();
+  expect(detailsParams(navigation)?.event).toMatchObject({ name: 'Sample Event (full)' });
+  expect(fakes.reporting.events).toEqual([
+    { name: 'view_event_info', params: { event_name: 'sample - Sample Event (full)' } },
+  ]);
+  const loading = store.actions.filter((action) =>
+    [types.LOADING_STARTED, types.LOADING_ENDED].includes(action.type),
+  );
+  expect(loading.map((action) => action.type)).toEqual([
+    types.LOADING_STARTED,
+    types.LOADING_ENDED,
+  ]);
+});
+
+test('the clock ticks at once and every minute while the screen is shown', async () => {
+  scriptBackEnd().answers(answerWith(node()));
+  const { store, unmount } = open({ eventId, event: eventOf() });
+  const ticks = () =>
+    store.actions.filter((action) => action.type === types.EVENT_DETAILS_UPDATED).length;
+  expect(ticks()).toBe(1);
+  await advance(60_000);
+  expect(ticks()).toBe(2);
+  unmount();
+  await advance(120_000);
+  expect(ticks()).toBe(2);
+});
+
+test('an unknown event says so and goes back after the button', async () => {
+  const back = scriptBackEnd();
+  back.answers(answerWith(null));
+  const { navigation, store } = open({ eventId });
+  await shown();
+  await act(async () => {});
+  expect(fakes.alert.open?.message).toBe('Failed to get event details.');
+  act(() => fakes.alert.press('OK'));
+  expect(navigation.getCurrentRoute()?.name).toBe('eventList');
+  expect(store.actions).toContainEqual(
+    expect.objectContaining({ type: types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS }),
+  );
+  expect(fakes.reporting.events).toEqual([]);
+});
+
+test('a protected link asks for the password, refuses a wrong one and opens with the right one', async () => {
+  const back = scriptBackEnd();
+  back.answers(failures.result('Event is password-protected'));
+  const { navigation } = open({ slug: 'sample' });
+  await shown();
+  await act(async () => {});
+  await shown();
+  expect(
+    screen.getByText('This event is password-protected. Please enter the password.'),
+  ).toBeTruthy();
+  expect(fakes.alert.alerts).toEqual([]);
+  expect(back.sent()[0].variables).toMatchObject({ slug: 'sample', password: '' });
+
+  back.answers(failures.result('Event is password-protected'));
+  fireEvent.changeText(screen.getByTestId('eventPasswordField'), 'wrong');
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(screen.getByText('Enter'));
+  await act(async () => {});
+  expect(back.sent()[1].variables).toMatchObject({ password: 'wrong' });
+  expect(fakes.alert.open?.message).toBe('Password is incorrect.');
+  act(() => fakes.alert.press('OK'));
+  await shown();
+
+  back.answers(answerWith(node(), 'event'), answerWith(node()));
+  fireEvent.changeText(screen.getByTestId('eventPasswordField'), 'open-sesame');
+  fireEvent(screen.getByTestId('eventPasswordField'), 'submitEditing');
+  await act(async () => {});
+  await shown();
+  await act(async () => {});
+  expect(back.sent()[2].variables).toMatchObject({ slug: 'sample', password: 'open-sesame' });
+  expect(screen.getByText('Sample Event (full)')).toBeTruthy();
+  // It goes on as an id-opened screen.
+  expect(detailsParams(navigation)).toMatchObject({ eventId });
+});
+
+test('the survey modal opens once the event has loaded, without a session not in it', async () => {
+  scriptBackEnd().answers(answerWith(node()));
+  const { navigation } = open({ eventId, displaysSurveys: true, sessionId: 'U2Vzc2lvbjo5' });
+  await shown();
+  await act(async () => {});
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'feedbackSurveysModal',
+    params: { session: null },
+  });
+});
+
+test.each([
+  ['open-sesame', true],
+  ['!~', true],
+  ['with space', false],
+  ['', false],
+  ['pässword', false],
+  ['tab\there', false],
+])('%p is a valid password: %p', (text, expected) => {
+  expect(isValidPassword(text)).toBe(expected);
+});
+
+test('a password with a space keeps the last valid text; clearing the field disables Enter', async () => {
+  const back = scriptBackEnd();
+  back.answers(failures.result('Event is password-protected'));
+  open({ slug: 'sample' });
+  await shown();
+  await act(async () => {});
+  await shown();
+  const field = screen.getByTestId('eventPasswordField');
+  fireEvent.changeText(field, 'abc');
+  fireEvent.changeText(field, 'abc d');
+  back.answers(failures.result('Event is password-protected'));
+  fireEvent(field, 'submitEditing');
+  await act(async () => {});
+  expect(back.sent()[1].variables).toMatchObject({ password: 'abc' });
+  act(() => fakes.alert.press('OK'));
+  await shown();
+
+  fireEvent.changeText(screen.getByTestId('eventPasswordField'), '');
+  fireEvent(screen.getByTestId('eventPasswordField'), 'submitEditing');
+  await act(async () => {});
+  expect(back.count()).toBe(2);
+  expect(screen.getByTestId('eventPasswordEnterButton').props['aria-disabled']).toBe(true);
+});

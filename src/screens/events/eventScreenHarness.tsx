@@ -1,0 +1,112 @@
+// Test support: a screen of the event details inside a real navigation
+// container and store, with the platform's fakes behind the modules it uses.
+
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { recordingStore } from '@/actions/testStore';
+import { alert } from '@/platform/alert';
+import { FakeAlert } from '@/platform/alert/fake';
+import { browser } from '@/platform/browser';
+import { FakeBrowser } from '@/platform/browser/fake';
+import { calendar } from '@/platform/calendar';
+import { FakeCalendar } from '@/platform/calendar/fake';
+import { clipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { links } from '@/platform/links';
+import { FakeLinks } from '@/platform/links/fake';
+import { mapView } from '@/platform/mapView';
+import { FakeMapView } from '@/platform/mapView/fake';
+import { reporting } from '@/platform/reporting';
+import { FakeReporting } from '@/platform/reporting/fake';
+import { share } from '@/platform/share';
+import { FakeShare } from '@/platform/share/fake';
+import { fakeUiForEachTest } from '@/ui/testSupport';
+
+/** Fresh fakes for each test, restored after it. */
+export function platformFakesForEachTest() {
+  const ui = fakeUiForEachTest();
+  const fakes = {
+    alert: new FakeAlert(),
+    browser: new FakeBrowser(),
+    calendar: new FakeCalendar(),
+    clipboard: new FakeClipboard(),
+    links: new FakeLinks(),
+    mapView: new FakeMapView(),
+    reporting: new FakeReporting(),
+    share: new FakeShare(),
+  };
+  const modules = { alert, browser, calendar, clipboard, links, mapView, reporting, share };
+  beforeEach(() => {
+    fakes.alert = new FakeAlert();
+    fakes.browser = new FakeBrowser();
+    fakes.calendar = new FakeCalendar();
+    fakes.clipboard = new FakeClipboard();
+    fakes.links = new FakeLinks();
+    fakes.mapView = new FakeMapView();
+    fakes.reporting = new FakeReporting();
+    fakes.share = new FakeShare();
+    for (const name of Object.keys(modules) as (keyof typeof modules)[]) {
+      (modules[name].use as (fake: object) => void)(fakes[name]);
+    }
+  });
+  afterEach(() => {
+    for (const module of Object.values(modules)) module.restore();
+  });
+  return { fakes, shown: ui.shown };
+}
+
+const Stack = createNativeStackNavigator();
+const Blank = () => <View />;
+
+/** Routes the screens under test navigate to; they draw nothing. */
+const otherRoutes = [
+  'eventAttendeeList',
+  'communityDetails',
+  'eventRegistrationModal',
+  'enterInvitationCodeModal',
+  'feedbackSurveysModal',
+];
+
+/** The screen as the route "eventDetails" over a blank "eventList", so it can go back. */
+export function renderInStack(
+  store: ReturnType<typeof recordingStore>,
+  Screen: ComponentType<any>,
+  initialParams?: object,
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'eventList' }, { name: 'eventDetails', params: initialParams }],
+  };
+  const view = render(
+    <Provider store={store as never}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator>
+          <Stack.Screen name="eventList" component={Blank} />
+          <Stack.Screen name="eventDetails" component={Screen} />
+          {otherRoutes.map((name) => (
+            <Stack.Screen key={name} name={name} component={Blank} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...view, navigation };
+}
+
+/** Lets pending promises and timers of the given length run. */
+export async function advance(ms: number) {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}

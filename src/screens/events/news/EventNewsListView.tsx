@@ -1,0 +1,134 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { t } from '@/i18n';
+import { os } from '@/platform/os';
+import { useColorScheme } from '@/platform/ui';
+import type { EventNewsRow } from '@/store/selectors';
+import { CommonContentView, drawsInBrowser, useWindowWidth } from '@/ui';
+import { appearance, schemeStyleSheet } from '@/ui/theme';
+import { isEqual } from '@/utils/isEqual';
+
+import { loadingListProps } from '../../loadingListProps';
+import { EventNewsItem } from './EventNewsItem';
+
+export type EventNewsListViewProps = {
+  rows: readonly EventNewsRow[];
+  newsImageRatio?: number;
+  isLoadingAdditive?: boolean;
+  isRefreshing?: boolean;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  onNewsRead?: (newsIds: string[]) => void;
+  onNewsExpanded?: (newsIds: string[]) => void;
+  onDisplayContent?: () => void;
+};
+
+const noop = () => {};
+const rowKey = (row: EventNewsRow) => row.key;
+
+/** The ids of the rows not read yet, in list order. */
+export const unreadIds = (rows: readonly EventNewsRow[]) =>
+  rows.filter((row) => row.unread).map((row) => row.key);
+
+/** The event's current news, newest first; showing them marks them read. */
+export const EventNewsListView = memo(function EventNewsListView({
+  rows,
+  newsImageRatio = 0.5,
+  isLoadingAdditive = false,
+  isRefreshing = false,
+  onRefresh = noop,
+  onEndReached = noop,
+  onNewsRead = noop,
+  onNewsExpanded = noop,
+  onDisplayContent = noop,
+}: EventNewsListViewProps) {
+  const colorScheme = useColorScheme();
+  const sheet = styles[colorScheme];
+  const width = useWindowWidth();
+  const content = useRef<CommonContentView>(null);
+
+  // Shown rows count as read at once, scrolled into view or not; again whenever the rows change.
+  const readRows = useRef<readonly EventNewsRow[] | null>(null);
+  useEffect(() => {
+    if (readRows.current !== null && isEqual(readRows.current, rows)) return;
+    readRows.current = rows;
+    const ids = unreadIds(rows);
+    if (ids.length > 0) onNewsRead(ids);
+  }, [rows, onNewsRead]);
+
+  const scrollToRow = useCallback((index: number) => {
+    const view = content.current;
+    const list = view?.flatList;
+    if (!view || !list) return;
+    // The row goes to the top, under the navigation bar the list is drawn beneath.
+    const inset =
+      os.name === 'ios'
+        ? view.contentInset.top
+        : drawsInBrowser
+          ? appearance.navigationBarHeight + view.currentSafeAreaInsets.top
+          : 0;
+    list.scrollToIndex({ index, animated: true, viewOffset: inset });
+  }, []);
+
+  const lastIndex = rows.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: EventNewsRow; index: number }) => {
+      const isLast = index === lastIndex;
+      const borderWidth = isLast
+        ? appearance.listViewCellBorderWidth
+        : os.name === 'android'
+          ? 0
+          : 20;
+      return (
+        <EventNewsItem
+          news={item.news}
+          date={item.date}
+          expands={item.expanded}
+          newsImageRatio={newsImageRatio}
+          width={width}
+          colorScheme={colorScheme}
+          borderWidth={borderWidth}
+          borderColor={isLast ? sheet.colors.lastBorder : sheet.colors.border}
+          onExpand={() => {
+            scrollToRow(index);
+            onNewsExpanded([item.key]);
+          }}
+        />
+      );
+    },
+    [lastIndex, newsImageRatio, width, colorScheme, sheet, scrollToRow, onNewsExpanded],
+  );
+
+  return (
+    <CommonContentView
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      ref={content}
+      colorScheme={colorScheme}
+      isTabContent
+      displaysNavigationBarUnderlay
+      isEmpty={rows.length === 0}
+      emptyContent={<Text style={sheet.empty}>{t('events.noNews')}</Text>}
+      rows={rows}
+      renderItem={renderItem as never}
+      keyExtractor={rowKey as never}
+      onDisplayContent={onDisplayContent}
+      style={layout.fill}
+      testID="event-news-list"
+    />
+  );
+}, isEqual);
+
+const layout = StyleSheet.create({ fill: { flex: 1 } });
+
+const styles = schemeStyleSheet({
+  empty: {
+    color: appearance.subTextColor,
+    fontSize: appearance.defaultFontSize,
+    textAlign: 'center' as const,
+  },
+  colors: {
+    border: appearance.defaultBorderColor,
+    lastBorder: appearance.listViewCellBorderColor,
+  },
+});

@@ -1,0 +1,4 @@
+// The account stack's one route.
+export type MyAccountStackParams = {
+  myAccount: undefined;
+};
