@@ -11,9 +11,9 @@ const platformDependent = ['<rootDir>/src/(ui|app|screens|platform)/**/*.test.ts
 
 // The modules the bundler swaps in every build are swapped here too, so tests
 // run what ships.
-const { swappedModules } = require('./src/config/bundleResolver');
+const { jestModules } = require('./src/config/bundleResolver');
 const moduleNameMapper = Object.fromEntries(
-  Object.entries(swappedModules).map(([name, file]) => [`^${name}$`, file]),
+  Object.entries(jestModules).map(([name, file]) => [`^${name}$`, file]),
 );
 
 const expoProject = (platform, testMatch) => ({

@@ -7,3 +7,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The debug log stays quiet in tests, so a run shows what failed; DEBUG_LOG=1
+// brings it back. Tests that check logging capture it with setLogSink.
+if (process.env.DEBUG_LOG !== '1') require('./src/records/lib/log').setDebugLogEnabled(false);

@@ -1,8 +1,8 @@
 // Selectors over a state holding 2,000 events, measured in one run:
 //   (a) which memoised selectors recompute when a slice they do not read changes
-//       (the goal: only those defined over the whole state);
+//       (the goal: none);
 //   (b) rebuilding the event list cells after one event changed, against one
-//       plain pass over the 2,000 events;
+//       plain pass over the 2,000 events (the goal: under 2);
 //   (c) keyed selectors called for 500 different events keep every result.
 //
 //   npx tsx bench/selectors.ts
@@ -163,25 +163,8 @@ async function main(): Promise<void> {
   const recomputed = memoised
     .filter(([, selector]) => selector.recomputations() > 0)
     .map(([name]) => name);
-  const overWholeState = new Set([
-    'getCurrentCommunityListType',
-    'getCurrentEventListType',
-    'getSideMenuBadges',
-    'getJoiningCommunityDictionary',
-    'getFavoriteEventDictionary',
-    'getFavoriteSessionDictionary',
-    'getUserTicketDictionary',
-    'getUnansweredSurveyStatus',
-    'getAdministeringEventDictionary',
-    'getEventNewsDictionary',
-    'getEventNewsStatusDictionaryDictionary',
-  ]);
-  const others = recomputed.filter((name) => !overWholeState.has(name));
   console.log(
-    `(a) a change of the volatile slice: ${recomputed.length} of ${memoised.length} memoised selectors recomputed`,
-  );
-  console.log(
-    `    defined over the whole state: ${recomputed.filter((n) => overWholeState.has(n)).length}; others: ${others.length}${others.length ? ` (${others.join(', ')})` : ''}`,
+    `(a) a change of the volatile slice: ${recomputed.length} of ${memoised.length} memoised selectors recomputed${recomputed.length ? ` (${recomputed.join(', ')})` : ''}`,
   );
 
   // (b) One event changes; the region's cells are built again.

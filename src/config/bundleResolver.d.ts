@@ -8,3 +8,4 @@ export declare function createResolver(
 ): (context: Context, moduleName: string, platform: string | null) => Resolution;
 export declare const swappedModules: Record<string, string>;
 export declare const testBuildFiles: Record<string, string>;
+export declare const jestModules: Record<string, string>;

@@ -13,6 +13,19 @@ const swappedModules = {
   'moment-timezone': here('src/records/lib/momentTimezone.ts'),
 };
 
+// sanitize-html takes only the parser of htmlparser2; its index would also
+// bring the DOM builder, the DOM utilities and the serialiser with its entity
+// encoding tables.
+const htmlParserIndex = /([\\/]htmlparser2[\\/]dist[\\/][^\\/]+[\\/])index\.js$/;
+const htmlParserOnly = require
+  .resolve('htmlparser2', { paths: [path.dirname(require.resolve('sanitize-html'))] })
+  .replace(htmlParserIndex, '$1Parser.js');
+
+/** Swapped in every build, by the file a name resolves to. */
+function swappedFile(filePath) {
+  return htmlParserIndex.test(filePath) ? filePath.replace(htmlParserIndex, '$1Parser.js') : null;
+}
+
 /** Swapped in builds made without TEST_BUILD, by the file a name resolves to. */
 const testBuildFiles = {
   [here('src/ui/gallery/index.tsx')]: here('src/ui/gallery/off.tsx'),
@@ -26,12 +39,14 @@ function createResolver(testBuild) {
       return { type: 'sourceFile', filePath: swappedModules[moduleName] };
     }
     const resolution = context.resolveRequest(context, moduleName, platform);
-    if (!testBuild && resolution.type === 'sourceFile') {
-      const standIn = testBuildFiles[resolution.filePath];
-      if (standIn) return { type: 'sourceFile', filePath: standIn };
-    }
-    return resolution;
+    if (resolution.type !== 'sourceFile') return resolution;
+    const standIn =
+      swappedFile(resolution.filePath) ?? (testBuild ? null : testBuildFiles[resolution.filePath]);
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
   };
 }
 
-module.exports = { createResolver, swappedModules, testBuildFiles };
+/** What jest maps, by module name, to run what the bundle carries. */
+const jestModules = { ...swappedModules, htmlparser2: htmlParserOnly };
+
+module.exports = { createResolver, jestModules, swappedModules, testBuildFiles };

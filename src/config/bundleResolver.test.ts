@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import * as controlsOff from '@/platform/testControls.off';
 
-import { createResolver, swappedModules, testBuildFiles } from './bundleResolver';
+import { createResolver, jestModules, swappedModules, testBuildFiles } from './bundleResolver';
 
 const root = join(__dirname, '../..');
 const file = (path: string) => join(root, path);
@@ -33,6 +33,7 @@ describe('the modules a build swaps', () => {
       'node_modules/moment-timezone/moment-timezone/index.js',
     ],
     [false, 'sanitize-html', 'node_modules/sanitize-html/index.js'],
+    [true, 'htmlparser2/dist/commonjs', 'node_modules/htmlparser2/dist/commonjs/Parser.js'],
   ])('with TEST_BUILD %s, %s is %s', (testBuild, name, path) => {
     expect(createResolver(testBuild)(context, name, 'web')).toEqual({
       type: 'sourceFile',
@@ -42,7 +43,11 @@ describe('the modules a build swaps', () => {
 
   test('every file named exists', () => {
     const { existsSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const named = [...Object.values(swappedModules), ...Object.entries(testBuildFiles).flat()];
+    const named = [
+      ...Object.values(jestModules),
+      ...Object.values(swappedModules),
+      ...Object.entries(testBuildFiles).flat(),
+    ];
     expect(named.filter((path) => !existsSync(path))).toEqual([]);
   });
 

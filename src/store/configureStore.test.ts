@@ -18,6 +18,7 @@ import * as types from './actionTypes';
 import { configureStore, STORAGE_KEY, type KeyValueStorage } from './configureStore';
 import { initialState as signedOut } from './reducers/auth';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
+import { getReminderSettingsForEvent, getSelectedSegmentIndex } from './selectors';
 
 import storedNone from './__fixtures__/stored-none.json';
 import stored0 from './__fixtures__/stored-v0.json';
@@ -356,8 +357,37 @@ describe('the sign-in values', () => {
   });
 });
 
-// Records as earlier (and later) versions of the app left them.
-type Fixture = [string, object, (state: RootState, storage: MemoryStorage) => void];
+// Records as earlier (and later) versions of the app left them, with what the
+// user must find again after every start: favourites, tickets (by event, and
+// payments waiting for confirmation), the chosen region and the sign-in.
+type Kept = {
+  favoriteEvents: Record<string, true>;
+  userTickets: Record<string, string>;
+  payments: [string, string | undefined][];
+  region: string | null;
+  token: string | null;
+};
+type Fixture = [string, object, (state: RootState, storage: MemoryStorage) => void, Kept];
+
+function kept(state: RootState): Kept {
+  return {
+    favoriteEvents: { ...state.user.favoriteEvents },
+    userTickets: Object.fromEntries(
+      Object.entries(state.user.userTickets).map(([eventId, ticket]) => [eventId, ticket.id]),
+    ),
+    payments: state.tickets.registrations.map((entry) => [
+      entry.event.id,
+      entry.approvedPayment?.paymentIdentifier,
+    ]),
+    region: state.app.selectedRegionId,
+    token: state.auth.accessToken,
+  };
+}
+
+const nothingKept = { favoriteEvents: {}, userTickets: {}, payments: [] };
+const favourite = { 'RXZlbnQ6MQ==': true } as const;
+const ticket = { 'RXZlbnQ6MQ==': 'VXNlclRpY2tldDox' };
+const REGION = 'UmVnaW9uOjM=';
 const fixtures: Fixture[] = [
   [
     'without a version',
@@ -379,6 +409,7 @@ const fixtures: Fixture[] = [
       expect(state.tickets.registrations).toEqual([]);
       expect(state.filter).not.toHaveProperty('tagIds');
     },
+    { ...nothingKept, region: REGION, token: LEGACY_TOKEN },
   ],
   [
     'of version 0',
@@ -388,6 +419,7 @@ const fixtures: Fixture[] = [
       expect(state.events).not.toHaveProperty('eventIds');
       expect(state.user.user).toBeNull();
     },
+    { ...nothingKept, region: REGION, token: LEGACY_TOKEN },
   ],
   [
     'of version 4',
@@ -400,6 +432,7 @@ const fixtures: Fixture[] = [
       expect(state.app.initialViewState).toBe('visible');
       expect(state.cache.cachedResponses).toEqual({});
     },
+    { ...nothingKept, region: 'UmVnaW9uOjE=', token: TOKEN },
   ],
   [
     'of version 9',
@@ -432,6 +465,7 @@ const fixtures: Fixture[] = [
       });
       expect(storage.items.has('NAVIGATION_STATE')).toBe(false);
     },
+    { ...nothingKept, region: REGION, token: TOKEN },
   ],
   [
     'of version 10',
@@ -457,6 +491,16 @@ const fixtures: Fixture[] = [
       expect(state.app.initialViewState).toBe('visible');
       expect(state.events.ids).toEqual(['RXZlbnQ6MQ==']);
     },
+    {
+      favoriteEvents: favourite,
+      userTickets: {},
+      payments: [
+        ['RXZlbnQ6MQ==', 'tok_1'],
+        ['RXZlbnQ6MQ==', 'tok_2'],
+      ],
+      region: REGION,
+      token: TOKEN,
+    },
   ],
   [
     'of version 11',
@@ -468,6 +512,7 @@ const fixtures: Fixture[] = [
       expect(state.events.reminderSettings).toEqual(stored11.events.reminderSettings);
       expect(state.auth).toEqual(signedOut);
     },
+    { ...nothingKept, region: REGION, token: null },
   ],
   [
     'of version 14',
@@ -477,6 +522,13 @@ const fixtures: Fixture[] = [
       // Only the last step runs.
       expect(state.app.config.hidesThirdPartyLogInServices).toBe(true);
       expect(state.events.ids).toEqual(['RXZlbnQ6MQ==']);
+    },
+    {
+      favoriteEvents: favourite,
+      userTickets: ticket,
+      payments: [['RXZlbnQ6MQ==', 'tok_1']],
+      region: REGION,
+      token: TOKEN,
     },
   ],
   [
@@ -495,6 +547,13 @@ const fixtures: Fixture[] = [
       expect(state.tickets.registrations[0].userId).toBe('VXNlcjo3');
       expect(state.auth.accessToken).toBe(TOKEN);
     },
+    {
+      favoriteEvents: favourite,
+      userTickets: ticket,
+      payments: [['RXZlbnQ6MQ==', 'tok_1']],
+      region: REGION,
+      token: TOKEN,
+    },
   ],
   [
     'of version 16, written by a later version',
@@ -505,6 +564,13 @@ const fixtures: Fixture[] = [
       expect(state).not.toHaveProperty('wallet');
       expect(state.user.administeringEvents).toEqual({});
       expect(state.events.ids).toEqual(['RXZlbnQ6MQ==']);
+    },
+    {
+      favoriteEvents: favourite,
+      userTickets: ticket,
+      payments: [['RXZlbnQ6MQ==', 'tok_1']],
+      region: REGION,
+      token: TOKEN,
     },
   ],
 ];
@@ -517,7 +583,7 @@ describe('restoring a stored record', () => {
     return secure;
   }
 
-  it.each(fixtures)('%s', async (_, record, check) => {
+  it.each(fixtures)('%s', async (_, record, check, expected) => {
     const storage = new MemoryStorage({
       [STORAGE_KEY]: JSON.stringify(record),
       NAVIGATION_STATE: '{"index":1}',
@@ -529,10 +595,20 @@ describe('restoring a stored record', () => {
     expect(state.volatile).toEqual(fresh().volatile);
     expect(crash.exceptions).toEqual([]);
 
+    expect(kept(state)).toEqual(expected);
+
     const written = (await app.written())!;
     expect(JSON.parse(written)._persist.version).toBe(15);
     expect(JSON.parse(written)).not.toHaveProperty('volatile');
     for (const secret of [TOKEN, SECRET, LEGACY_TOKEN]) expect(written).not.toContain(secret);
+
+    // What this start wrote brings all of it back, and so does the start after that.
+    const second = await restart(app);
+    expect(kept(second.store.getState())).toEqual(expected);
+    const third = await restart(second);
+    expect(kept(third.store.getState())).toEqual(expected);
+    expect(third.store.getState().user.userTickets).toEqual(state.user.userTickets);
+    expect(crash.exceptions).toEqual([]);
   });
 
   it('reads a record kept in the storage library’s own form, each slice as its own text', async () => {
@@ -545,7 +621,14 @@ describe('restoring a stored record', () => {
   });
 
   const text15 = JSON.stringify(stored15);
+  const withField = (slice: keyof typeof stored15, field: string, value: unknown) =>
+    JSON.stringify({ ...stored15, [slice]: { ...stored15[slice], [field]: value } });
   type Damage = [string, string, number];
+  const segment = { menu: 'events', view: 'eventList', segmentIndex: 1 };
+  const favourite = { eventId: 'e1', isFavorite: true };
+  const joined = { communityId: 'c1', isJoining: true };
+  const reminder = { eventId: 'e1', key: 'oneDayBefore', isOn: true };
+  const entry = { eventId: 'e1', calendarEventId: '5' };
   it.each<Damage>([
     ['truncated text', text15.slice(0, text15.length / 2), 1],
     ['text that is not JSON', 'not json at all', 1],
@@ -568,6 +651,13 @@ describe('restoring a stored record', () => {
     ['only one slice', JSON.stringify({ _persist: stored15._persist, api: stored15.api }), 0],
     ['a version given as text', JSON.stringify({ ...stored15, _persist: { version: '15' } }), 0],
     ['run-time flags that were stored', JSON.stringify({ ...stored15, volatile: { app: 1 } }), 0],
+    ['favourites that are null', withField('user', 'favoriteEvents', null), 1],
+    ['joined communities that are null', withField('user', 'joiningCommunities', null), 1],
+    ['region ids that are not a list', withField('regions', 'ids', 'UmVnaW9uOjM='), 1],
+    ['reminder settings that are a list', withField('events', 'reminderSettings', []), 1],
+    ['calendar entries that are text', withField('events', 'calendarEventIds', 'x'), 1],
+    ['menus that are a number', withField('app', 'menus', 7), 1],
+    ['a menu whose views are text', withField('app', 'menus', { events: 'x' }), 1],
     [
       'a migration input of the wrong kinds',
       JSON.stringify({ ...stored9, app: [], tickets: 3 }),
@@ -580,14 +670,31 @@ describe('restoring a stored record', () => {
     expect(state.volatile).toEqual(fresh().volatile);
     expect(crash.exceptions).toHaveLength(errors);
     // The app goes on working from what it restored.
-    app.store.dispatch({ type: types.MENU_SELECTED, payload: 'settings' });
-    app.store.dispatch({
+    const { store } = app;
+    store.dispatch({ type: types.MENU_SELECTED, payload: 'settings' });
+    store.dispatch({ type: types.SEGMENT_SELECTED, payload: segment });
+    store.dispatch({
       type: types.SESSION_SCHEDULE_ADDED_TO_CALENDAR,
       payload: { sessionId: 's1', calendarEventId: 4 },
     });
+    store.dispatch({ type: types.FAVORITE_EVENTS_UPDATED, payload: [favourite] });
+    store.dispatch({ type: types.JOINING_COMMUNITIES_UPDATED, payload: [joined] });
+    store.dispatch({ type: types.REGIONS_LOADED, payload: [] });
+    store.dispatch({ type: types.EVENT_REMINDER_SETTING_CHANGED, payload: reminder });
+    store.dispatch({ type: types.EVENT_SCHEDULE_ADDED_TO_CALENDAR, payload: entry });
+    expect(getReminderSettingsForEvent(store.getState(), 'e1')).toEqual({ oneDayBefore: true });
+    expect(getSelectedSegmentIndex(store.getState(), 'events', 'eventList')).toBe(1);
     const written = (await app.written())!;
     expect(JSON.parse(written).app.selectedMenu).toBe('settings');
+    expect(JSON.parse(written).user.favoriteEvents.e1).toBe(true);
     expect(written).not.toContain(TOKEN);
+    store.dispatch({ type: types.LOGGED_OUT });
+    store.dispatch({ type: types.CLEAR_USER_DATA });
+    expect(store.getState().user.favoriteEvents).toEqual({});
+    // What was written restores without another complaint.
+    const next = await restart(app);
+    expectUsable(next.store.getState());
+    expect(crash.exceptions).toHaveLength(errors);
   });
 
   it('keeps the other slices when one cannot be rebuilt', async () => {

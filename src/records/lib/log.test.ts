@@ -34,3 +34,13 @@ test('debugCount counts per label', () => {
   restore();
   expect(lines.map((line) => line.values[0])).toEqual(['render: 1', 'render: 2', 'other: 1']);
 });
+
+test('tests keep the debug log quiet unless DEBUG_LOG=1 asks for it', () => {
+  const written = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    debugLog('trace');
+    expect(written).toHaveBeenCalledTimes(process.env.DEBUG_LOG === '1' ? 1 : 0);
+  } finally {
+    written.mockRestore();
+  }
+});

@@ -31,6 +31,11 @@ export function debugCount(label: string): void {
   sink.debug(`${label}: ${count}`);
 }
 
+/** Turns the debug log on or off where it would otherwise follow the build (tests keep it quiet). */
+export function setDebugLogEnabled(enabled: boolean): void {
+  debugEnabled = enabled;
+}
+
 /** For tests: capture what the logs write. Returns a function that restores the previous sink. */
 export function setLogSink(next: Sink, enableDebug = true): () => void {
   const previous = { sink, debugEnabled };

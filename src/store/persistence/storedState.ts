@@ -9,7 +9,13 @@ import { initialState as api } from '../reducers/api';
 import { initialState as auth } from '../reducers/auth';
 import { initialState as cache } from '../reducers/cache';
 import { initialState as filter } from '../reducers/filter';
-import { isPlainObject, reportRestoreError, UnreadableStateError } from '../reducers/helpers';
+import {
+  isPlainObject,
+  fitsInitial,
+  reportMended,
+  reportRestoreError,
+  UnreadableStateError,
+} from '../reducers/helpers';
 import { initialState as notifications } from '../reducers/notifications';
 import { initialState as sessions } from '../reducers/sessions';
 import { sliceNames } from '../rootReducer';
@@ -70,17 +76,6 @@ export async function migrateStoredState(
   return (await migrate(state as PersistedState, STORED_STATE_VERSION)) as StoredState;
 }
 
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
-function fits(value: unknown, initial: unknown): boolean {
-  if (initial === null)
-    return value === null || !['undefined', 'object', 'array'].includes(kind(value));
-  return kind(value) === kind(initial);
-}
-
 /**
  * A stored slice that is taken whole, with every field that its initial state
  * has: a missing field, or one of another kind, gets the initial value.
@@ -89,15 +84,11 @@ export function withShapeOf(name: string, initial: object, stored: Plain): Plain
   const mended: string[] = [];
   const slice = { ...stored };
   for (const [key, value] of Object.entries(initial)) {
-    if (fits(slice[key], value)) continue;
+    if (fitsInitial(slice[key], value)) continue;
     if (slice[key] !== undefined) mended.push(key);
     slice[key] = value;
   }
-  if (mended.length > 0) {
-    reportRestoreError(
-      new UnreadableStateError(`the stored ${name} had unusable ${mended.join(', ')}`),
-    );
-  }
+  reportMended(name, mended);
   return slice;
 }
 

@@ -15,7 +15,14 @@ import {
   type PlainAction,
 } from '../actionTypes';
 import { runningVersion, setPreviousAppVersion } from './appEnvironment';
-import { assign, isPlainObject, reportRestoreError, storedSlice } from './helpers';
+import {
+  assign,
+  isPlainObject,
+  mendKinds,
+  reportMended,
+  reportRestoreError,
+  storedSlice,
+} from './helpers';
 
 export type InitialViewState = 'visible' | 'inTransition' | 'hidden';
 
@@ -174,23 +181,51 @@ function select(menus: Menus, menu: string, view: string, selection: ViewSelecti
   return { ...menus, [menu]: { ...views, [view]: next } };
 }
 
+const initialViewStates: readonly unknown[] = ['visible', 'inTransition', 'hidden'];
+
+/** The stored selections without the menus and views that are not objects. */
+function viewSelections(menus: Menus): { menus: Menus; dropped: boolean } {
+  const kept: Record<string, Record<string, ViewSelection>> = {};
+  let dropped = false;
+  for (const [menu, views] of Object.entries(menus)) {
+    if (!isPlainObject(views)) {
+      dropped = true;
+      continue;
+    }
+    kept[menu] = {};
+    for (const [view, selection] of Object.entries(views)) {
+      if (isPlainObject(selection)) kept[menu][view] = selection as ViewSelection;
+      else dropped = true;
+    }
+  }
+  return { menus: dropped ? kept : menus, dropped };
+}
+
 function restoreApp(state: AppState, action: PlainAction): AppState {
   let appVersion = '';
   try {
     appVersion = runningVersion();
     const stored = (storedSlice(action, 'app') ?? {}) as Partial<AppState>;
     setPreviousAppVersion(typeof stored.appVersion === 'string' ? stored.appVersion : '');
-    // A fade-out under way when the app stopped counts as finished.
-    const initialViewState =
-      stored.initialViewState === 'inTransition'
-        ? 'hidden'
-        : (stored.initialViewState ?? state.initialViewState);
+    const { slice, mended } = mendKinds({ ...state, ...stored }, initialState, [
+      'appVersion',
+      'config',
+    ]);
+    const { menus, dropped } = viewSelections(slice.menus);
+    if (dropped) mended.push('menus');
+    let initialViewState = slice.initialViewState;
+    if (!initialViewStates.includes(initialViewState)) {
+      mended.push('initialViewState');
+      initialViewState = initialState.initialViewState;
+    }
+    reportMended('app', mended);
     return {
-      ...state,
-      ...stored,
+      ...slice,
       config: configWithDefaults(stored.config ?? state.config),
       appVersion,
-      initialViewState,
+      // A fade-out under way when the app stopped counts as finished.
+      initialViewState: initialViewState === 'inTransition' ? 'hidden' : initialViewState,
+      menus,
     };
   } catch (error) {
     reportRestoreError(error);

@@ -115,11 +115,58 @@ export function reportRestoreError(error: unknown): void {
   }
 }
 
+/** The kind of a stored value as restoring tells them apart. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}
+
+/**
+ * Whether a stored value can stand where the initial state holds `initial`:
+ * of the same kind, or, where the initial value is null (a cursor, an id), null
+ * or a text.
+ */
+export function fitsInitial(value: unknown, initial: unknown): boolean {
+  if (initial === null) return value === null || typeof value === 'string';
+  return kindOf(value) === kindOf(initial);
+}
+
+/**
+ * The restored slice with every field that is not of its initial kind put back
+ * to its initial value; the names of those fields, for one report.
+ */
+export function mendKinds<S extends object>(
+  restored: S,
+  initialState: S,
+  trusted: readonly string[] = [],
+): { slice: S; mended: string[] } {
+  const mended: string[] = [];
+  let slice = restored;
+  for (const [key, initial] of Object.entries(initialState)) {
+    const value = (slice as Plain)[key];
+    if (trusted.includes(key) || fitsInitial(value, initial)) continue;
+    if (slice === restored) slice = { ...restored };
+    (slice as Plain)[key] = initial;
+    mended.push(key);
+  }
+  return { slice, mended };
+}
+
+/** Records in one report which fields of a stored slice were unusable. */
+export function reportMended(name: string, mended: readonly string[]): void {
+  if (mended.length === 0) return;
+  reportRestoreError(
+    new UnreadableStateError(`the stored ${name} had unusable ${mended.join(', ')}`),
+  );
+}
+
 /**
  * Handles the restore action for a slice that rebuilds records: the current
  * state with every top-level key of the rebuilt stored slice put in its place; a
- * slice with nothing stored keeps what it holds. When the stored slice cannot be
- * rebuilt, the error is recorded and the slice starts from its initial state.
+ * slice with nothing stored keeps what it holds. A field of another kind than
+ * its initial value gets that value; the fields mended are reported once. When
+ * the stored slice cannot be rebuilt, the error is recorded and the slice
+ * starts from its initial state.
  */
 export function restore<S extends object>(
   state: S,
@@ -131,7 +178,14 @@ export function restore<S extends object>(
   try {
     const stored = storedSlice(action, name);
     if (stored === undefined) return state;
-    return { ...state, ...stored, ...rebuild(stored) };
+    const rebuilt = rebuild(stored);
+    const { slice, mended } = mendKinds(
+      { ...state, ...stored, ...rebuilt } as S,
+      initialState,
+      Object.keys(rebuilt),
+    );
+    reportMended(name, mended);
+    return slice;
   } catch (error) {
     reportRestoreError(error);
     // A new object, so the persistence layer keeps it instead of the stored slice.

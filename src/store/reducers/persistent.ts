@@ -91,6 +91,23 @@ export function isRecordMap(value: unknown): boolean {
   return target !== undefined && mapEntries.has(target);
 }
 
+/**
+ * The records of the ids in a record map made here, in the ids' order, an id
+ * without a record skipped; undefined for any other map. One read of the
+ * entries per id, where reading through the map's object form takes several.
+ */
+export function recordsOf<R>(map: RecordMap<R>, ids: Iterable<string>): R[] | undefined {
+  const target = proxies.get(map);
+  const entries = target === undefined ? undefined : mapEntries.get(target);
+  if (entries === undefined) return undefined;
+  const records: R[] = [];
+  for (const id of ids) {
+    const record = entries.get(id) as R | undefined;
+    if (record !== undefined) records.push(record);
+  }
+  return records;
+}
+
 /** A record map with the entries of a plain object (or of a record map, given back as it is). */
 export function recordMapOf<R>(object?: Readonly<Record<string, R>> | null): RecordMap<R> {
   if (object && isRecordMap(object)) return object;

@@ -48,18 +48,14 @@ export const getSelectedTab = createKeyedSelector(
   },
 );
 
-export const getCurrentCommunityListType = createMemoisedSelector([(state) => state], (state) =>
-  CommunityListType.decodeFrom(
-    getSelectedSegmentIndex(state, 'communities', 'communityList'),
-    CommunityListType.allCommunities,
-  ),
+export const getCurrentCommunityListType = createMemoisedSelector(
+  [(state) => getSelectedSegmentIndex(state, 'communities', 'communityList')],
+  (index) => CommunityListType.decodeFrom(index, CommunityListType.allCommunities),
 );
 
-export const getCurrentEventListType = createMemoisedSelector([(state) => state], (state) =>
-  EventListType.decodeFrom(
-    getSelectedSegmentIndex(state, 'events', 'eventList'),
-    EventListType.allEvents,
-  ),
+export const getCurrentEventListType = createMemoisedSelector(
+  [(state) => getSelectedSegmentIndex(state, 'events', 'eventList')],
+  (index) => EventListType.decodeFrom(index, EventListType.allEvents),
 );
 
 export const getCacheExpiresIn = createKeyedSelector(
@@ -82,24 +78,24 @@ function report(error: unknown): void {
  * answer. A status restored as plain data is reported and shows no badge.
  */
 export const getSideMenuBadges = createMemoisedSelector(
-  [(state) => state],
-  (state): SideMenuBadges => {
+  [(state) => state.user.unansweredSurveyStatus, signedIn],
+  (stored, isSignedIn): SideMenuBadges => {
     const badges: SideMenuBadges = {};
     try {
-      const status = state.user.unansweredSurveyStatus as UnansweredSurveyStatus | null | undefined;
+      const status = stored as UnansweredSurveyStatus | null | undefined;
       const isSet = status !== null && status !== undefined;
       if (isSet && typeof status.hasUnansweredSurveysShouldBeAnswered !== 'function') {
         report(`#26 typeof unansweredSurveyStatus = ${typeof status}`);
         return badges;
       }
       badges.events =
-        signedIn(state) && isSet && status.hasUnansweredSurveysShouldBeAnswered() ? '!' : null;
+        isSignedIn && isSet && status.hasUnansweredSurveysShouldBeAnswered() ? '!' : null;
     } catch (error) {
       report(error);
     }
     return badges;
   },
-  // Recomputed on every change of the state; an unchanged badge keeps its object.
+  // An unchanged badge keeps its object.
   { memoizeOptions: { resultEqualityCheck: shallowEqual } },
 );
 

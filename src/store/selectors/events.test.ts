@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import * as types from '../actionTypes';
 import type { RootState } from '../rootReducer';
 import {
@@ -11,6 +13,8 @@ import {
   getMyEvents,
   getUpcomingCommunityEventListCells,
 } from './events';
+import { createMemoisedSelector } from './lib';
+import { mapEventsToCells } from './rows';
 import {
   after,
   event,
@@ -23,6 +27,11 @@ import {
   unrelatedChange,
   userTicket,
 } from './testState';
+import {
+  getFavoriteEventDictionary,
+  getUnansweredSurveyStatus,
+  getUserTicketDictionary,
+} from './user';
 
 beforeEach(() => setNow('2027-02-01T00:00:00Z'));
 afterEach(() => jest.restoreAllMocks());
@@ -69,6 +78,96 @@ describe('event lists', () => {
     );
     expect(getEventListCells(changed)).not.toBe(cells);
     expect(getEventListCells(changed)[0].event.name).toBe('New');
+  });
+
+  it('rebuilds only the changed event’s cell; the others keep their objects', () => {
+    const cells = getEventListCells(state);
+    const changed = after([eventLoaded(event('e2', { start: list[1].start, name: 'New' }))], state);
+    const next = getEventListCells(changed);
+    expect(next.map((cell) => cell.event.name)).toEqual(['New', 'e1']);
+    expect(next[1]).toBe(cells[1]);
+  });
+
+  it('an event that ended since the last change is no longer featured once another changes', () => {
+    setNow('2027-02-01T00:00:00Z');
+    const official = after([
+      eventsLoaded([
+        event('talk', {
+          start: '2027-02-01T01:00:00Z',
+          end: '2027-02-01T02:00:00Z',
+          official: true,
+        }),
+        event('other', { start: '2027-03-01T10:00:00Z' }),
+      ]),
+    ]);
+    expect(getEventListCells(official)[0].isFeatured).toBe(true);
+    setNow('2027-02-03T00:00:00Z');
+    const changed = after(
+      [eventLoaded(event('other', { start: '2027-03-01T10:00:00Z', name: 'x' }))],
+      official,
+    );
+    expect(getEventListCells(changed)[0]).toMatchObject({ isFeatured: false });
+  });
+
+  it('gives what building every cell afresh gives, whatever changes come in turn', () => {
+    // The same inputs, every cell built on each recomputation.
+    const everyCellAfresh = createMemoisedSelector(
+      [getEvents, getFavoriteEventDictionary, getUserTicketDictionary, getUnansweredSurveyStatus],
+      mapEventsToCells,
+    );
+    const ids_ = ['a', 'b', 'c', 'd', 'e'];
+    const starts = ['2027-02-10T10:00:00Z', '2027-02-11T10:00:00Z', '2027-03-01T10:00:00Z', null];
+    const change = fc.oneof(
+      fc.record({
+        kind: fc.constant('event' as const),
+        id: fc.constantFrom(...ids_),
+        start: fc.constantFrom(...starts),
+        official: fc.boolean(),
+        name: fc.constantFrom('x', 'y'),
+      }),
+      fc.record({ kind: fc.constant('favourite' as const), id: fc.constantFrom(...ids_) }),
+      fc.record({
+        kind: fc.constant('ticket' as const),
+        id: fc.constantFrom(...ids_),
+        status: fc.constantFrom('REGISTERED', 'CANCELLED'),
+      }),
+      fc.record({ kind: fc.constant('list' as const), order: fc.shuffledSubarray(ids_) }),
+      fc.record({ kind: fc.constant('clock' as const), days: fc.integer({ min: 0, max: 40 }) }),
+    );
+    fc.assert(
+      fc.property(fc.array(change, { maxLength: 12 }), (changes) => {
+        setNow('2027-02-01T00:00:00Z');
+        let current = after([
+          signIn(),
+          eventsLoaded(
+            ids_.map((id, i) => event(id, { start: starts[i % 3], end: starts[i % 3] })),
+          ),
+        ]);
+        getEventListCells(current);
+        for (const step of changes) {
+          if (step.kind === 'clock') {
+            // Time alone recomputes nothing; the next change sees the new time.
+            setNow(new Date(Date.UTC(2027, 1, 1 + step.days)).toISOString());
+            continue;
+          } else if (step.kind === 'event') {
+            const { id, start, official, name } = step;
+            current = after(
+              [eventLoaded(event(id, { start, end: start, official, name }))],
+              current,
+            );
+          } else if (step.kind === 'favourite') {
+            current = after([favoriteEvents(step.id)], current);
+          } else if (step.kind === 'ticket') {
+            current = after([userTicket(step.id, step.status)], current);
+          } else {
+            const events = step.order.map((id) => current.events.dictionary[id]);
+            current = after([eventsLoaded(events)], current);
+          }
+          expect(getEventListCells(current)).toEqual(everyCellAfresh(current));
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it('orders cells by start, earliest first; equal starts keep list order; undated last', () => {

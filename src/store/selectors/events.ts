@@ -6,6 +6,8 @@ import type { Event } from '@/records/Event';
 import {
   createDeepEqualSelector,
   createKeyedSelector,
+  createMemoisedSelector,
+  deepEqual,
   EMPTY_LIST,
   idKey,
   isGiven,
@@ -14,7 +16,7 @@ import {
   own,
   type RootState,
 } from './lib';
-import { mapEventsToCells, type EventCell } from './rows';
+import { eventCellList, mapEventsToCells, type EventCell } from './rows';
 import {
   getFavoriteEventDictionary,
   getUnansweredSurveyStatus,
@@ -36,9 +38,14 @@ export const getEvent = createKeyedSelector(
   (dictionary, id): Event | undefined | null => (isGiven(id) ? own(dictionary, id) : null),
 );
 
-export const getEvents = createDeepEqualSelector(
+// A new list only when some event in it is not deep-equal to the one before,
+// so what reads it is computed again only for a real change.
+const sameEvents = { memoizeOptions: { resultEqualityCheck: deepEqual } };
+
+export const getEvents = createMemoisedSelector(
   [getEventDictionary, getEventIds],
   (dictionary, ids): readonly Event[] => lookUp(dictionary, ids),
+  sameEvents,
 );
 
 /** The user's events that are favourites or hold a ticket the user can show. */
@@ -50,16 +57,16 @@ export const getMyEvents = createDeepEqualSelector(
     ),
 );
 
-export const getEventListCells = createDeepEqualSelector(
+// Each input hands back its previous object while unchanged, so these compare
+// by identity; one event changed rebuilds that event's cell only.
+export const getEventListCells = createMemoisedSelector(
   [getEvents, getFavoriteEventDictionary, getUserTicketDictionary, getUnansweredSurveyStatus],
-  (events, favorites, tickets, status): readonly EventCell[] =>
-    mapEventsToCells(events, favorites, tickets, status),
+  eventCellList(),
 );
 
-export const getMyEventListCells = createDeepEqualSelector(
+export const getMyEventListCells = createMemoisedSelector(
   [getMyEvents, getFavoriteEventDictionary, getUserTicketDictionary, getUnansweredSurveyStatus],
-  (events, favorites, tickets, status): readonly EventCell[] =>
-    mapEventsToCells(events, favorites, tickets, status),
+  eventCellList(),
 );
 
 export const getCommunityEventIds = createKeyedSelector(

@@ -7,7 +7,7 @@ import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import { isEqual } from '@/utils/isEqual';
 
-import { isIdList, isRecordMap } from '../reducers/persistent';
+import { isIdList, isRecordMap, recordsOf } from '../reducers/persistent';
 import type { RootState } from '../rootReducer';
 
 export type { RootState };
@@ -83,6 +83,16 @@ export const createDeepEqualSelector = createSelectorCreator({
   memoizeOptions: { equalityCheck: deepEqual },
   argsMemoize: lruMemoize,
 }).withTypes<RootState>();
+
+/**
+ * What one input reads, recomputed only when that input changes, and handed
+ * back as the same object while it stays deep-equal to what it was.
+ */
+export function createStableSelector<V>(input: (state: RootState) => V) {
+  return createDeepEqualSelector([input], (value: V) => value, {
+    devModeChecks: { identityFunctionCheck: 'never' },
+  });
+}
 
 /** One memoisation per key; a Map, so no key (not even "__proto__") can reach another's. */
 class KeyCache implements ICacheObject {
@@ -205,6 +215,8 @@ export function lookUp<R>(
 ): R[] {
   const records: R[] = [];
   if (!ids) return records;
+  const found = recordsOf(dictionary, ids);
+  if (found) return found;
   for (const id of ids) {
     const record = own(dictionary, id);
     if (record !== undefined) records.push(record);

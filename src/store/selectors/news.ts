@@ -4,7 +4,7 @@ import type { EventNews } from '@/records/EventNews';
 import { EventNewsStatus, type EventNewsStatusMember } from '@/records/lib/enums';
 
 import {
-  createDeepEqualSelector,
+  createStableSelector,
   createKeyedSelector,
   detailsUpdatedTime,
   EMPTY_LIST,
@@ -16,16 +16,11 @@ import {
 } from './lib';
 import { mapEventNewsToRows, type EventNewsRow } from './rows';
 
-const whole = (state: RootState) => state;
 const idArg = (_state: RootState, id?: string | null) => id;
 
-export const getEventNewsDictionary = createDeepEqualSelector(
-  [whole],
-  (state) => state.events.news,
-);
+export const getEventNewsDictionary = createStableSelector((state) => state.events.news);
 
-export const getEventNewsStatusDictionaryDictionary = createDeepEqualSelector(
-  [whole],
+export const getEventNewsStatusDictionaryDictionary = createStableSelector(
   (state) => state.events.newsStatus,
 );
 

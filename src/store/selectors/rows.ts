@@ -1,7 +1,10 @@
 // Row builders: event records to list cells, sessions to timetable rows and
 // news to news rows. Pure functions of records and dictionaries.
 
+import moment from 'moment-timezone';
+
 import type { Event } from '@/records/Event';
+import { knownTimezone } from '@/records/lib/dates';
 import type { EventNews } from '@/records/EventNews';
 import { EventNewsStatus, type EventNewsStatusMember } from '@/records/lib/enums';
 import { now, toUnixTime } from '@/records/lib/time';
@@ -54,17 +57,66 @@ function hasEnded(event: Event, time: number): boolean {
   return event.isEnded;
 }
 
+/** The first time (Unix seconds) at which `hasEnded` may answer otherwise than at `time`. */
+function endedUntil(event: Event, time: number): number {
+  if (event.end === null) return Infinity;
+  const end = toUnixTime(event.end);
+  if (end >= time) return end + 1;
+  if (end < time - LONGEST_DAY || event.isEnded) return Infinity;
+  // Ended in some zone but not yet in its own: that changes at its next midnight.
+  const nextDay = moment
+    .tz(time * 1000, knownTimezone(event.timezone))
+    .startOf('day')
+    .add(1, 'day')
+    .unix();
+  return Math.min(nextDay, end + LONGEST_DAY + 1);
+}
+
 /** Earliest first; undated items last, each group in input order. */
 function byTime<T>(items: readonly T[], timeOf: (item: T) => number, latestFirst = false): T[] {
-  const decorated = items.map((item, index) => ({ item, index, time: timeOf(item) }));
-  decorated.sort((a, b) => {
-    const aDated = !Number.isNaN(a.time);
-    const bDated = !Number.isNaN(b.time);
+  return timeOrder(items.map(timeOf), latestFirst).map((index) => items[index]);
+}
+
+/** The indexes of the times, earliest first (latest first when asked); undated last, stable. */
+function timeOrder(times: readonly number[], latestFirst = false): number[] {
+  const order = times.map((_, index) => index);
+  order.sort((a, b) => {
+    const aDated = !Number.isNaN(times[a]);
+    const bDated = !Number.isNaN(times[b]);
     if (aDated !== bDated) return aDated ? -1 : 1;
-    if (aDated && a.time !== b.time) return latestFirst ? b.time - a.time : a.time - b.time;
-    return 0;
+    if (aDated && times[a] !== times[b]) {
+      return latestFirst ? times[b] - times[a] : times[a] - times[b];
+    }
+    return a - b;
   });
-  return decorated.map(({ item }) => item);
+  return order;
+}
+
+function eventCell(
+  event: Event,
+  favoriteEvents: Flags,
+  userTickets: ById<UserTicket>,
+  status: UnansweredSurveyStatus,
+  time: number,
+): EventCell {
+  const ticket = own(userTickets, event.id);
+  const isPending = ticket?.isPending === true;
+  const isRegistered = ticket?.isRegistered === true;
+  const isCheckedIn = ticket?.isCheckedIn === true;
+  const isWaitlisted = ticket?.isWaitlisted === true;
+  const isTheUsers = isPending || isRegistered || isCheckedIn || isWaitlisted;
+  return {
+    event,
+    isFavorite: isMarked(favoriteEvents, event.id),
+    isPending,
+    isRegistered,
+    isCheckedIn,
+    isWaitlisted,
+    needsToAnswerToSurvey:
+      status.hasUnansweredEventSurveysShouldBeAnswered(event.id) ||
+      status.hasUnansweredSessionSurveysShouldBeAnswered(event.id),
+    isFeatured: !event.cancelled && (isTheUsers || event.official) && !hasEnded(event, time),
+  };
 }
 
 export function mapEventsToCells(
@@ -74,27 +126,96 @@ export function mapEventsToCells(
   status: UnansweredSurveyStatus,
 ): EventCell[] {
   const time = now();
-  const cells = events.map((event): EventCell => {
-    const ticket = own(userTickets, event.id);
-    const isPending = ticket?.isPending === true;
-    const isRegistered = ticket?.isRegistered === true;
-    const isCheckedIn = ticket?.isCheckedIn === true;
-    const isWaitlisted = ticket?.isWaitlisted === true;
-    const isTheUsers = isPending || isRegistered || isCheckedIn || isWaitlisted;
-    return {
-      event,
-      isFavorite: isMarked(favoriteEvents, event.id),
-      isPending,
-      isRegistered,
-      isCheckedIn,
-      isWaitlisted,
-      needsToAnswerToSurvey:
-        status.hasUnansweredEventSurveysShouldBeAnswered(event.id) ||
-        status.hasUnansweredSessionSurveysShouldBeAnswered(event.id),
-      isFeatured: !event.cancelled && (isTheUsers || event.official) && !hasEnded(event, time),
-    };
-  });
+  const cells = events.map((event) => eventCell(event, favoriteEvents, userTickets, status, time));
   return byTime(cells, (cell) => toUnixTime(cell.event.start));
+}
+
+type CellList = {
+  events: readonly Event[];
+  favoriteEvents: Flags;
+  userTickets: ById<UserTicket>;
+  status: UnansweredSurveyStatus;
+  starts: number[];
+  /** Where each event's cell stands in `cells`. */
+  positions: number[];
+  cells: EventCell[];
+  /** The cells' flags hold until this time (Unix seconds). */
+  until: number;
+};
+
+/** Beyond this many changed events a list is built afresh. */
+const CHANGES_PATCHED = 32;
+
+/**
+ * `mapEventsToCells` for one list that changes a few events at a time: when
+ * only some events were replaced and none moved in time, the previous cells
+ * are kept and only the replaced events' cells are built again.
+ */
+export function eventCellList(): typeof mapEventsToCells {
+  let last: CellList | null = null;
+
+  function build(
+    events: readonly Event[],
+    favoriteEvents: Flags,
+    userTickets: ById<UserTicket>,
+    status: UnansweredSurveyStatus,
+    time: number,
+  ): CellList {
+    const starts = events.map((event) => toUnixTime(event.start));
+    const order = timeOrder(starts);
+    const positions = new Array<number>(events.length);
+    let until = Infinity;
+    const cells = order.map((index, position) => {
+      positions[index] = position;
+      until = Math.min(until, endedUntil(events[index], time));
+      return eventCell(events[index], favoriteEvents, userTickets, status, time);
+    });
+    return { events, favoriteEvents, userTickets, status, starts, positions, cells, until };
+  }
+
+  function patched(previous: CellList, events: readonly Event[], time: number): CellList | null {
+    if (time >= previous.until || events.length !== previous.events.length) {
+      return null;
+    }
+    const changed: number[] = [];
+    for (let index = 0; index < events.length; index += 1) {
+      if (events[index] === previous.events[index]) continue;
+      const start = toUnixTime(events[index].start);
+      if (changed.length === CHANGES_PATCHED || !Object.is(start, previous.starts[index])) {
+        return null;
+      }
+      changed.push(index);
+    }
+    const cells = previous.cells.slice();
+    let { until } = previous;
+    for (const index of changed) {
+      const event = events[index];
+      const { favoriteEvents, userTickets, status } = previous;
+      cells[previous.positions[index]] = eventCell(
+        event,
+        favoriteEvents,
+        userTickets,
+        status,
+        time,
+      );
+      until = Math.min(until, endedUntil(event, time));
+    }
+    return { ...previous, events, cells, until };
+  }
+
+  return (events, favoriteEvents, userTickets, status) => {
+    const time = now();
+    const previous = last;
+    const same =
+      previous !== null &&
+      previous.favoriteEvents === favoriteEvents &&
+      previous.userTickets === userTickets &&
+      previous.status === status;
+    last =
+      (same ? patched(previous, events, time) : null) ??
+      build(events, favoriteEvents, userTickets, status, time);
+    return last.cells;
+  };
 }
 
 /**

@@ -3,7 +3,7 @@
 // the user is false or null while nobody is signed in.
 
 import {
-  createDeepEqualSelector,
+  createStableSelector,
   createKeyedSelector,
   detailsUpdatedTime,
   idKey,
@@ -15,12 +15,10 @@ import {
   type RootState,
 } from './lib';
 
-const whole = (state: RootState) => state;
 const idArg = (_state: RootState, id?: string | null) => id;
 const secondIdArg = (_state: RootState, _first?: string | null, second?: string | null) => second;
 
-export const getJoiningCommunityDictionary = createDeepEqualSelector(
-  [whole],
+export const getJoiningCommunityDictionary = createStableSelector(
   (state) => state.user.joiningCommunities,
 );
 
@@ -30,8 +28,7 @@ export const isJoiningCommunity = createKeyedSelector(
   (joining, id): boolean => isMarked(joining, id),
 );
 
-export const getFavoriteEventDictionary = createDeepEqualSelector(
-  [whole],
+export const getFavoriteEventDictionary = createStableSelector(
   (state) => state.user.favoriteEvents,
 );
 
@@ -41,8 +38,7 @@ export const isFavoriteEvent = createKeyedSelector(
   (isSignedIn, favorites, id): boolean => isSignedIn && isMarked(favorites, id),
 );
 
-export const getFavoriteSessionDictionary = createDeepEqualSelector(
-  [whole],
+export const getFavoriteSessionDictionary = createStableSelector(
   (state) => state.user.favoriteSessions,
 );
 
@@ -53,10 +49,7 @@ export const isFavoriteSession = createKeyedSelector(
   (isSignedIn, favorites, sessionId): boolean => isSignedIn && isMarked(favorites, sessionId),
 );
 
-export const getUserTicketDictionary = createDeepEqualSelector(
-  [whole],
-  (state) => state.user.userTickets,
-);
+export const getUserTicketDictionary = createStableSelector((state) => state.user.userTickets);
 
 export const getUserTicketForEvent = createKeyedSelector(
   idKey,
@@ -64,8 +57,7 @@ export const getUserTicketForEvent = createKeyedSelector(
   (isSignedIn, tickets, id) => (isSignedIn && isGiven(id) ? own(tickets, id) : null),
 );
 
-export const getUnansweredSurveyStatus = createDeepEqualSelector(
-  [whole],
+export const getUnansweredSurveyStatus = createStableSelector(
   (state) => state.user.unansweredSurveyStatus,
 );
 
@@ -115,8 +107,7 @@ export const needsToAnswerToSessionFeedbackSurveys = createKeyedSelector(
     ),
 );
 
-export const getAdministeringEventDictionary = createDeepEqualSelector(
-  [whole],
+export const getAdministeringEventDictionary = createStableSelector(
   (state) => state.user.administeringEvents,
 );
 

@@ -288,7 +288,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
           }
           onRequestClose={() => setModalVisible(false)}
         >
-          <View style={[s.modalBody, { paddingTop: modalContentTop(s.modalBar, insets.top) }]}>
+          <View style={[s.modalBody, { paddingTop: modalContentTop(s.modalBar, insets.top) + 16 }]}>
             <Label>The modal&apos;s content sits under its top tool bar.</Label>
           </View>
         </ModalView>
