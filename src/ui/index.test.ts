@@ -58,6 +58,7 @@ const appNames = [
   'NavigationBarBackground',
   'NavigationBarTitle',
   'NavigationBarUnderlay',
+  'NavigationBarSegmentSelector',
   'CancelledEventTag',
   'DraftEventTag',
   'EventCategory',
@@ -74,8 +75,8 @@ const appNames = [
   'UserList',
   'ScalableHeader',
   'Loading',
-  'StickableItem',
   'LogInPrompt',
+  'StickableItem',
 ];
 
 // The pieces every event page stands on.

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { eventDetailsUpdated, setNeedsToReloadEventDetails } from '@/actions/app';
+import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { getEvent, getEventBySlug, isResultErrorWith } from '@/api/events';
 import { getUserTicketForEvent } from '@/api/user';
 import { t } from '@/i18n';
@@ -270,6 +271,9 @@ export function eventDetailsScreenOptions({
 }): NativeStackNavigationOptions {
   const event = eventOfParam(route.params?.event);
   return {
+    // The bar's background follows the info tab's image; the back button stands alone.
+    header: renderNavigationHeader,
+    headerLeft: () => null,
     headerTitle: () => <EventDetailsHeaderTitle event={event} />,
     headerRight: () => <EventDetailsHeaderButtons event={event} />,
   };

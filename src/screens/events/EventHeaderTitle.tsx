@@ -1,11 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { os } from '@/platform/os';
-import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import type { RootState } from '@/store/rootReducer';
 import {
@@ -14,8 +11,7 @@ import {
   getSelectedSegmentIndex,
   getSelectedTab,
 } from '@/store/selectors';
-import { appearance, Arrow } from '@/ui';
-import { schemeStyleSheet } from '@/ui/theme';
+import { appearance, NavigationBarSegmentSelector } from '@/ui';
 
 import { clampDayIndex, dayLabels, showsDaySelector } from './headerRules';
 
@@ -38,7 +34,6 @@ export function EventHeaderTitle({
   selectedSegmentIndex = 0,
   onChangeSegment = noop,
 }: EventHeaderTitleProps) {
-  const s = sheet[useColorScheme()];
   if (!showsDaySelector(selectedTab, eventDays.length)) {
     return (
       <Text style={appearance.navigationBarTitleStyle} numberOfLines={2} accessibilityRole="header">
@@ -46,38 +41,13 @@ export function EventHeaderTitle({
       </Text>
     );
   }
-  const labels = dayLabels(eventDays, os.name);
-  if (os.name === 'ios') {
-    return (
-      <SegmentedControl
-        values={labels}
-        selectedIndex={selectedSegmentIndex}
-        onChange={({ nativeEvent }) => onChangeSegment(nativeEvent.selectedSegmentIndex)}
-        tintColor={s.segmented.tintColor}
-        backgroundColor={s.segmented.backgroundColor}
-        fontStyle={{ color: s.segmented.textColor }}
-        activeFontStyle={{ color: s.segmented.activeTextColor }}
-        style={styles.segmented}
-        testID="eventHeaderDaySelector"
-      />
-    );
-  }
   return (
-    <View style={styles.dropdown}>
-      <Picker
-        selectedValue={selectedSegmentIndex}
-        onValueChange={(value) => onChangeSegment(parseInt(String(value), 10))}
-        style={styles.picker}
-        dropdownIconColor={appearance.navigationBarTitleColor}
-        mode="dropdown"
-        testID="eventHeaderDaySelector"
-      >
-        {labels.map((label, index) => (
-          <Picker.Item key={index} label={label} value={index} />
-        ))}
-      </Picker>
-      <Arrow direction="down" size={8} color={appearance.navigationBarTitleColor} />
-    </View>
+    <NavigationBarSegmentSelector
+      labels={dayLabels(eventDays, os.name)}
+      selectedIndex={selectedSegmentIndex}
+      onChange={onChangeSegment}
+      testID="eventHeaderDaySelector"
+    />
   );
 }
 
@@ -111,24 +81,3 @@ export function EventDetailsHeaderTitle({ event = null }: { event?: Event | null
     />
   );
 }
-
-const styles = StyleSheet.create({
-  segmented: { flex: 1 },
-  dropdown: { flexDirection: 'row', alignItems: 'center' },
-  picker: {
-    color: appearance.navigationBarTitleColor,
-    backgroundColor: appearance.navigationBarTintColor,
-    borderWidth: 0,
-    fontSize: appearance.navigationBarTitleFontSize,
-    marginRight: 6,
-  },
-});
-
-const sheet = schemeStyleSheet({
-  segmented: {
-    tintColor: appearance.navigationBarSegmentedControlTintColor,
-    backgroundColor: appearance.navigationBarSegmentedControlBackgroundColor,
-    textColor: appearance.navigationBarSegmentedControlTextColor,
-    activeTextColor: appearance.navigationBarSegmentedControlActiveTextColor,
-  },
-});

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { emptyEvents } from '@/actions/events';
@@ -104,10 +103,7 @@ function setUp({
   const view = render(
     <Provider store={store as never}>
       <EventEmitterContext.Provider value={{ eventEmitter }}>
-        <EventListScreen
-          navigation={navigation as never}
-          renderLogInPrompt={() => <Text>Sign in to see your events</Text>}
-        />
+        <EventListScreen navigation={navigation as never} />
       </EventEmitterContext.Provider>
     </Provider>,
   );
@@ -148,7 +144,7 @@ describe('first load', () => {
     await shown();
     expect(backEnd.count()).toBe(0);
     expect(store.getState().volatile.events.needsToReloadEvents).toBe(false);
-    expect(screen.getByText('Sign in to see your events')).toBeTruthy();
+    expect(screen.getByTestId('log-in-prompt')).toBeTruthy();
   });
 
   test('a failed load shows nothing and leaves the flags as after a success', async () => {
@@ -299,7 +295,7 @@ describe('reload flag', () => {
     expect(screen.queryByText('Event 7')).toBeNull();
     // Signed out now, the new load only clears the flag and shows the prompt.
     expect(backEnd.count()).toBe(1);
-    expect(screen.getByText('Sign in to see your events')).toBeTruthy();
+    expect(screen.getByTestId('log-in-prompt')).toBeTruthy();
     expect(store.getState().volatile.events.needsToReloadEvents).toBe(false);
   });
 });

@@ -58,9 +58,7 @@ type StateProps = ReturnType<typeof mapStateToProps>;
 
 type NavigationProps = Pick<EventsStackScreenProps<'eventList'>, 'navigation'>;
 
-export type EventListScreenProps = LoadableScreenProps &
-  StateProps &
-  NavigationProps & { renderLogInPrompt?: () => React.ReactNode };
+export type EventListScreenProps = LoadableScreenProps & StateProps & NavigationProps;
 
 /** The first screen of the events menu: the region's events, or the user's own. */
 export class EventListScreenComponent extends LoadableScreen<EventListScreenProps> {
@@ -194,7 +192,6 @@ export class EventListScreenComponent extends LoadableScreen<EventListScreenProp
         cells={cells}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
-        renderLogInPrompt={this.props.renderLogInPrompt}
         onPressCell={this.onPressCell}
         onPressFavoriteEventIndicator={this.onPressFavoriteEventIndicator}
         onRefresh={this.onRefresh}

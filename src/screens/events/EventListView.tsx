@@ -1,4 +1,5 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { BlurView } from 'expo-blur';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -6,7 +7,7 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { EventListType } from '@/records/listTypes';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView } from '@/ui';
+import { CommonContentView, LogInPrompt } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -30,8 +31,6 @@ export type EventListViewProps = {
   cells: readonly EventCellData[];
   isLoadingAdditive?: boolean;
   isRefreshing?: boolean;
-  /** Stands in place of the list for "My Events" while signed out. */
-  renderLogInPrompt?: () => ReactNode;
   onPressCell?: (cell: EventCellData) => void;
   onPressFavoriteEventIndicator?: (eventId: string) => void;
   onRefresh?: () => void;
@@ -40,7 +39,6 @@ export type EventListViewProps = {
 };
 
 const noop = () => {};
-const renderNothing = () => null;
 const rowKey = (row: EventRow) => row.key;
 
 /** Events as sections of cards, with pull-to-refresh and load-more. */
@@ -52,7 +50,6 @@ export const EventListView = memo(function EventListView({
   cells,
   isLoadingAdditive = false,
   isRefreshing = false,
-  renderLogInPrompt = renderNothing,
   onPressCell = noop,
   onPressFavoriteEventIndicator = noop,
   onRefresh = noop,
@@ -110,12 +107,15 @@ export const EventListView = memo(function EventListView({
     ({ section }: { section: EventSection }) =>
       section.title === undefined ? null : (
         <View style={[sheet.sectionHeader, os.name === 'ios' && sheet.translucentHeader]}>
+          {os.name === 'ios' ? (
+            <BlurView style={StyleSheet.absoluteFill} tint={colorScheme} intensity={40} />
+          ) : null}
           <Text style={sheet.sectionTitle} numberOfLines={1} accessibilityRole="header">
             {section.title}
           </Text>
         </View>
       ),
-    [sheet],
+    [sheet, colorScheme],
   );
 
   const isNotAuthorized = eventListType === EventListType.myEvents && !isTokenAvailable;
@@ -129,7 +129,7 @@ export const EventListView = memo(function EventListView({
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
       isNotAuthorized={isNotAuthorized}
-      unauthorizedContent={isNotAuthorized ? renderLogInPrompt() : null}
+      unauthorizedContent={isNotAuthorized ? <LogInPrompt /> : null}
       isEmpty={sections.length === 1}
       emptyContent={<Text style={sheet.empty}>{emptyText}</Text>}
       sections={sections}

@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 16 },
   spacedText: { marginTop: 8 },
   reminder: { marginTop: 16, marginHorizontal: -16 },
-  reminderLabel: { paddingLeft: 16, paddingVertical: 12, flex: 1 },
+  reminderLabel: { paddingVertical: 12, flex: 1 },
   ticketList: { marginTop: 32 },
   note: { marginTop: 8 },
   description: { marginTop: 32 },

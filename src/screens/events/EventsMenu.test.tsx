@@ -27,7 +27,7 @@ test('the events menu opens on the event list, its title the list-type choice, t
     </Provider>,
   );
   await shown();
-  expect(screen.getByText('All Events')).toBeTruthy();
+  expect(screen.getByTestId('event-list-type-selector')).toBeTruthy();
   expect(screen.getByText('No events.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('menu-button'));
   expect(onPressMenuButton).toHaveBeenCalledTimes(1);

@@ -2,7 +2,6 @@ import { useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import {
   createNativeStackNavigator,
-  type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
@@ -11,15 +10,10 @@ import {
   NavigationRefContext,
   SurveyAnswerSelectionContext,
 } from '@/app/contexts';
-import { useColorScheme } from '@/platform/ui';
-import {
-  appearance,
-  BarButtonItem,
-  CustomNavigationHeader,
-  type CustomNavigationHeaderProps,
-  Icon,
-  SurveyAnswerSelectionScreen,
-} from '@/ui';
+import { MenuButton } from '@/app/navigation/MenuButton';
+import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
+import { SurveyAnswerSelectionScreen } from '@/ui';
+import { appearance } from '@/ui/theme';
 import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
@@ -38,32 +32,6 @@ const eventEmitter = createEventEmitter();
 const emitterContext = { eventEmitter };
 
 const noop = () => {};
-
-function StackHeader(props: NativeStackHeaderProps) {
-  const colorScheme = useColorScheme();
-  return (
-    <CustomNavigationHeader
-      {...(props as unknown as CustomNavigationHeaderProps)}
-      colorScheme={colorScheme}
-    />
-  );
-}
-
-function MenuButton({ onPress }: { onPress: () => void }) {
-  return (
-    <BarButtonItem
-      icon={
-        <Icon
-          name="menu"
-          size={appearance.navigationBarIconSize}
-          style={{ color: appearance.navigationBarTitleColor }}
-        />
-      }
-      onPress={onPress}
-      testID="menu-button"
-    />
-  );
-}
 
 const eventListTitle = () => (
   <EventListTypeSelector
@@ -92,7 +60,7 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () =>
       ({
-        header: (props) => <StackHeader {...props} />,
+        header: renderNavigationHeader,
         headerLeft: () => <MenuButton onPress={onPressMenuButton} />,
         headerTransparent: true,
         headerTitleContainerStyle: appearance.navigationBarHeaderTitleContainerStyle,

@@ -127,6 +127,14 @@ describe('what CommonContentView shows', () => {
     await show({ ...props, displaysLoadingIndicator: true });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(shown ? 1 : 0);
   });
+
+  test.each([
+    [undefined, 'Loading'],
+    ['読み込み中', '読み込み中'],
+  ])('the loading footer with label %p is named %p for screen readers', async (label, name) => {
+    await show({ rows, displaysLoadingIndicator: true, loadingIndicatorLabel: label });
+    expect(screen.getByLabelText(name).props.testID).toBe('common-content-loading-indicator');
+  });
 });
 
 describe('insets', () => {

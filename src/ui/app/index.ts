@@ -3,6 +3,7 @@ export { CustomNavigationHeader } from './CustomNavigationHeader';
 export { NavigationBarBackground } from './NavigationBarBackground';
 export { NavigationBarTitle } from './NavigationBarTitle';
 export { NavigationBarUnderlay } from './NavigationBarUnderlay';
+export { NavigationBarSegmentSelector } from './NavigationBarSegmentSelector';
 export {
   CancelledEventTag,
   DraftEventTag,
@@ -14,6 +15,7 @@ export {
 export { TagLabel } from './TagLabel';
 export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
+export { LogInPrompt } from './LogInPrompt';
 export { StickableItem } from './StickableItem';
 export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
@@ -27,7 +29,6 @@ export { UserAvatar } from './UserAvatar';
 export { UserList } from './UserList';
 export { ScalableHeader } from './ScalableHeader';
 // Connected: the sign-in block the signed-out screens show.
-export { LogInPrompt } from './LogInPrompt';
 
 export type {
   CustomNavigationHeaderProps,
@@ -40,6 +41,7 @@ export type {
 export type { NavigationBarBackgroundProps } from './NavigationBarBackground';
 export type { NavigationBarTitleProps } from './NavigationBarTitle';
 export type { NavigationBarUnderlayProps } from './NavigationBarUnderlay';
+export type { NavigationBarSegmentSelectorProps } from './NavigationBarSegmentSelector';
 export type { EventTagsProps } from './EventTags';
 export type { TagLabelProps } from './TagLabel';
 export type {

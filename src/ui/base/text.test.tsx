@@ -239,6 +239,20 @@ test.each([
 describe('HighlightedTextInput', () => {
   const ranges = [{ start: 0, end: 5, color: 'green' }];
 
+  test('the field carries its label, and its painted copy is not read out a second time', () => {
+    render(
+      <HighlightedTextInput
+        testID="input"
+        defaultValue="hello world"
+        highlightedRanges={ranges}
+        accessibilityLabel="Comment"
+      />,
+    );
+    expect(screen.getByLabelText('Comment').props.testID).toBe('input-input');
+    expect(screen.queryByText('hello')).toBeNull();
+    expect(screen.getByText('hello', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test.each([
     ['ios', { paddingTop: 5 }],
     ['android', { paddingTop: 13, paddingLeft: 4 }],

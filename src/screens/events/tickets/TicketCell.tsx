@@ -126,10 +126,10 @@ export function TicketCell({
 const styles = StyleSheet.create({
   row: { minHeight: 44 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  left: { flex: 1, paddingLeft: 16, paddingRight: 8 },
+  left: { flex: 1, paddingRight: 8 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   tag: { marginLeft: 8 },
-  right: { alignItems: 'flex-end', paddingRight: 16, maxWidth: '45%' },
+  right: { alignItems: 'flex-end', maxWidth: '45%' },
   countNumber: { fontWeight: 'bold' },
 });
 
