@@ -56,12 +56,22 @@ async function pressInAlert(page: Page, text: string, button: string) {
   await dialog.waitFor({ state: 'hidden' });
 }
 
+const users = {
+  hanako: { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
+  taro: { id: '2', token: 'token-taro', secret: 'secret-taro' },
+  kenji: { id: '5', token: 'token-kenji', secret: 'secret-kenji' },
+};
+
 /** The app past its start, on the conference's info tab. */
-async function openConference(browser: BrowserSession, signedIn = false) {
+async function openConference(browser: BrowserSession, user?: keyof typeof users) {
+  return openEvent(browser, conference, user);
+}
+
+async function openEvent(browser: BrowserSession, name: string, user?: keyof typeof users) {
   const page = await openApp(browser);
   await enterApp(page);
-  if (signedIn) await signIn(page);
-  await page.getByText(conference).first().click();
+  if (user) await signIn(page, users[user]);
+  await page.getByText(name).first().click();
   await page.getByText('Share Event').waitFor();
   return page;
 }
@@ -94,10 +104,7 @@ describe('event details from the list', () => {
   });
 
   test('signed in, the header star turns on', async () => {
-    const page = await openApp(browser);
-    await enterApp(page);
-    await signIn(page, { id: '2', token: 'token-taro', secret: 'secret-taro' });
-    await page.getByText(conference).first().click();
+    const page = await openConference(browser, 'taro');
     await page.getByRole('button', { name: 'Add to Favorites' }).first().click();
     await page.getByRole('button', { name: 'Remove from Favorites' }).first().waitFor();
     await page.getByText('Remove from Favorites', { exact: true }).waitFor();
@@ -136,7 +143,7 @@ describe('the viewer ticket', () => {
   });
 
   test('a registered ticket shows its status; the registration can be cancelled', async () => {
-    const page = await openConference(browser, true);
+    const page = await openConference(browser, 'hanako');
     await page.getByText('Registered', { exact: true }).waitFor();
     await page.getByText('Tap to show your ticket').waitFor();
     await page.getByText('Cancel Registration').click();
@@ -146,7 +153,7 @@ describe('the viewer ticket', () => {
   });
 
   test('a ticket is transferred with the share offer, and the transfer cancelled', async () => {
-    const page = await openConference(browser, true);
+    const page = await openConference(browser, 'hanako');
     await useFakes(page, 'share');
     await page.getByText('Transfer Ticket').click();
     await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
@@ -159,6 +166,40 @@ describe('the viewer ticket', () => {
     await alertDialog(page).getByRole('button', { name: 'OK' }).click();
     await page.getByText('Transfer Ticket', { exact: true }).waitFor();
     assert.equal(await stateOf(page, `user.userTickets.${conferenceId}.transferToken`), null);
+  });
+});
+
+describe('the ticket and the web site', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('a waitlisted ticket shows its place and cannot be pressed', async () => {
+    const page = await openConference(browser, 'kenji');
+    await page.getByText('Waitlisted', { exact: true }).waitFor();
+    await page.getByText('3rd', { exact: true }).waitFor();
+    await page.getByText('Waitlisted', { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.equal(await stateOf(page, 'volatile.events.isEventTicketViewVisible'), false);
+    assert.equal(await page.getByText('Transfer Ticket').count(), 0);
+    await page.getByText('Cancel Registration').waitFor();
+  });
+
+  test('the web site opens in the in-app browser', async () => {
+    const page = await openApp(browser);
+    await enterApp(page);
+    await page.getByText('Partner Expo / パートナー展示会').first().click();
+    await page.getByText('Share Event').waitFor();
+    await useFakes(page, 'browser');
+    await page.getByRole('button', { name: 'Open Event Website' }).first().click();
+    await page.waitForFunction(
+      () => (window as unknown as TestWindow).convenaTestControls.fakes.browser.opened.length === 1,
+    );
+    const [opened] = await fakeField<{ uri: string; inApp: boolean }[]>(page, 'browser', 'opened');
+    assert.equal(opened.inApp, true);
+    assert.match(opened.uri, /^https?:\/\//);
   });
 });
 
