@@ -27,6 +27,7 @@ const baseNames = [
   'LoadingOverlay',
   'EmptyContent',
   'HtmlContent',
+  'LinearGradient',
   // text and balloons
   'AbbreviatedText',
   'HighlightedTextInput',

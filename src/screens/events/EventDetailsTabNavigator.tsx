@@ -19,6 +19,7 @@ import { appearance, type IconName, TabBarIcon } from '@/ui';
 
 import { EventInfoScreen } from './EventInfoScreen';
 import { viewEventAnalytics } from './headerRules';
+import { SessionListScreen } from './SessionListScreen';
 
 export type EventDetailsTabName = 'info' | 'schedule' | 'favoriteSessions' | 'news';
 
@@ -30,6 +31,8 @@ export type EventDetailsTabParams = Record<EventDetailsTabName, undefined>;
  */
 const tabScreens: Partial<Record<EventDetailsTabName, ComponentType>> = {
   info: EventInfoScreen,
+  schedule: SessionListScreen,
+  favoriteSessions: SessionListScreen,
 };
 
 type TabDescriptor = {
