@@ -12,7 +12,7 @@ import {
   useFakes,
   waitForFakeList,
 } from './eventPages';
-import { control, enterApp, openApp, stateOf, waitForState } from './shell';
+import { control, enterApp, openApp, stateOf } from './shell';
 
 describe('event details from the list', () => {
   const browser = useBrowser();
