@@ -54,6 +54,25 @@ async function openTokyo(page: Page) {
   await page.getByText('View All Members', { exact: true }).waitFor();
 }
 
+/** The text where it is drawn: the other menus' screens stay mounted, hidden. */
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+/** The details' body fades in once its description is drawn. */
+async function detailsShown(page: Page) {
+  await page.waitForFunction(() => {
+    const link = [...document.querySelectorAll('div')].find(
+      (element) => element.textContent === 'View All Members',
+    );
+    let node: Element | null = link ?? null;
+    while (node) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+      node = node.parentElement;
+    }
+    return !!link;
+  });
+}
+
 describe('community list', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -62,7 +81,6 @@ describe('community list', () => {
 
   test('opens from the side menu and pages to the end of the region', async () => {
     const page = await openCommunities(browser);
-    await browser.screenshot('community-list');
     const last = page.getByText('Cloud Native Yokohama 6', { exact: true });
     assert.equal(await last.count(), 0);
     for (let tries = 0; tries < 10 && (await last.count()) === 0; tries += 1) {
@@ -82,7 +100,7 @@ describe('community list', () => {
     await chooseListType(page, 'My Communities');
     await page.getByText('Sign In', { exact: true }).waitFor();
     await page.waitForTimeout(500);
-    assert.deepEqual(sent, []);
+    assert.deepEqual(sent, [] as string[]);
     await signIn(page);
     await page.getByText('Frontend Osaka', { exact: true }).waitFor();
     await page.getByText(tokyo, { exact: true }).waitFor();
@@ -143,10 +161,9 @@ describe('community details', () => {
   test('"View All Events" lists the community\'s events and opens one', async () => {
     const page = await openCommunities(browser);
     await openTokyo(page);
-    await browser.screenshot('community-details');
+    await detailsShown(page);
     await page.getByText('View All Events', { exact: true }).click();
-    await page.getByText(conference).first().waitFor();
-    await page.getByText(conference).first().click();
+    await shownText(page, conference).click();
     await page.getByText('Share Event').waitFor();
   });
 
@@ -173,7 +190,6 @@ describe('community members', () => {
     const list = page.getByTestId('community-member-list');
     await list.getByText('Administrators', { exact: true }).waitFor();
     await list.getByText('Event Organizers', { exact: true }).waitFor();
-    await browser.screenshot('community-members');
     const headers = await list
       .getByText(/^(Administrators|Event Organizers|Members)$/)
       .allTextContents();
@@ -209,3 +225,24 @@ describe('community members', () => {
     await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`screenshots (${colorScheme})`, () => {
+    const browser = useBrowser({ colorScheme });
+    test('the list, the details and the members', async () => {
+      await control('reset');
+      const page = await openCommunities(browser);
+      await browser.screenshot(`community-list-${colorScheme}`);
+      await openTokyo(page);
+      await detailsShown(page);
+      await browser.screenshot(`community-details-${colorScheme}`);
+      await shownText(page, 'Share Community').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      await browser.screenshot(`community-details-end-${colorScheme}`);
+      await page.getByText('View All Members', { exact: true }).click();
+      await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
+      await page.waitForTimeout(500);
+      await browser.screenshot(`community-members-${colorScheme}`);
+    });
+  });
+}

@@ -201,7 +201,9 @@ test("each menu hears only its own stack's segment choice", async () => {
     </Provider>,
   );
   await shown();
-  backEnd.answers(data({ viewer: { ...viewer, communities: page([node(9, { viewerIsAMember: true })]) } }));
+  backEnd.answers(
+    data({ viewer: { ...viewer, communities: page([node(9, { viewerIsAMember: true })]) } }),
+  );
   act(() => communitiesEventEmitter.emit('changeSegment', 1));
   await shown();
   const { menus } = store.getState().app;
