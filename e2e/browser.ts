@@ -23,20 +23,6 @@ export type BrowserSession = {
   screenshot: (name: string) => Promise<string>;
 };
 
-/** A picture whose colour follows the address, so neighbouring cards differ. */
-export function samplePicture(address: string): string {
-  let hash = 0;
-  for (const char of address) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},55%,62%)"/>` +
-    `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,42%)"/></linearGradient></defs>` +
-    `<rect width="640" height="360" fill="url(#g)"/></svg>`
-  );
-}
-
 export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): BrowserSession {
   let browser: Browser;
   let context: BrowserContext;
@@ -67,11 +53,6 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Br
       viewport: { width: 390, height: 844 },
       colorScheme: options.colorScheme ?? 'light',
     });
-    // The sample data's pictures live on hosts of the reserved example domain, which this
-    // machine cannot reach: each gets a picture of its own colour instead.
-    await context.route(/^https?:\/\/[^/]*\.example\.com\/.*\.(png|jpe?g)$/i, (route) =>
-      route.fulfill({ contentType: 'image/svg+xml', body: samplePicture(route.request().url()) }),
-    );
     page = await context.newPage();
     page.on('request', (request) => requests.push(request.url()));
     page.on('pageerror', (error) => pageErrors.push(error.message));

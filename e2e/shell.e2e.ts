@@ -72,6 +72,19 @@ describe('start-up', () => {
     // The container opened it: the events menu with the info tab of its details.
     assert.equal(await stateOf(page, 'app.selectedMenu'), 'events');
     assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'info');
+    const route = async () => {
+      const drawer = (await navigationStateOf(page)).routes[0].state;
+      const stack = drawer.routes[drawer.index].state;
+      return stack.routes[stack.index];
+    };
+    assert.deepEqual((await route()).name, 'eventDetails');
+    assert.equal((await route()).params.slug, 'convena-conf');
+    await page
+      .getByText(/Convena Conference 2027/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await browser.screenshot('shell-link-opened-event');
   });
 
   test('a reload restores the stored state: no start screen, no region chooser', async () => {

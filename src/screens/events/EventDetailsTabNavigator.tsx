@@ -18,6 +18,7 @@ import {
 import { appearance, type IconName, TabBarIcon } from '@/ui';
 
 import { EventInfoScreen } from './EventInfoScreen';
+import { EventNewsScreen } from './news/EventNewsScreen';
 import { viewEventAnalytics } from './headerRules';
 
 export type EventDetailsTabName = 'info' | 'schedule' | 'favoriteSessions' | 'news';
@@ -30,6 +31,7 @@ export type EventDetailsTabParams = Record<EventDetailsTabName, undefined>;
  */
 const tabScreens: Partial<Record<EventDetailsTabName, ComponentType>> = {
   info: EventInfoScreen,
+  news: EventNewsScreen,
 };
 
 type TabDescriptor = {
