@@ -70,3 +70,6 @@ export async function closeMenu(page: Page) {
   // The drawer slides for a moment after it reports closed.
   await page.waitForTimeout(400);
 }
+
+/** Presses the button of the alert that shows the message, and waits until it has gone. */
+export { pressInAlert as answerAlert } from './eventPages';
