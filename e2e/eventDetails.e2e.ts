@@ -99,8 +99,10 @@ describe('event details from the list', () => {
 
   test('the header star asks a signed-out user to sign in', async () => {
     const page = await openConference(browser);
+    // The sign-in flow lowers the flag as soon as its page is open: the page is what shows.
+    const signInPage = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Add to Favorites' }).first().click();
-    await waitForState(page, 'volatile.auth.needsToLogIn', true);
+    assert.match((await signInPage).url(), /\/auth\?platform=android&locale=/);
   });
 
   test('signed in, the header star turns on', async () => {
