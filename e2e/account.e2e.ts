@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { report, violationsOf } from './axe';
 import { useBrowser } from './browser';
-import { answerAlert, closeMenu, openMenu, signIn, start } from './menus';
+import { pressInAlert } from './eventPages';
+import { closeMenu, openMenu, signIn, start } from './menus';
 import { control, waitForState } from './shell';
 
 async function waitFor(condition: () => boolean, timeout = 10_000) {
@@ -66,13 +67,13 @@ describe('my account: signing out and the deletion request', () => {
     await closeMenu(page);
     await signIn(page);
     await page.getByText('Sign Out', { exact: true }).click();
-    await answerAlert(page, 'Are you sure you want to sign out?', 'Cancel');
+    await pressInAlert(page, 'Are you sure you want to sign out?', 'Cancel');
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('Hanako Sato').isVisible(), true);
 
     await page.getByText('Sign Out', { exact: true }).click();
     const opened = page.waitForEvent('popup');
-    await answerAlert(page, 'Are you sure you want to sign out?', 'Sign Out');
+    await pressInAlert(page, 'Are you sure you want to sign out?', 'Sign Out');
     await signedOutThroughServicePage(page, opened);
   });
 
@@ -84,7 +85,7 @@ describe('my account: signing out and the deletion request', () => {
     await page.getByText('Request to Delete Your Account', { exact: true }).click();
     const opened: Page[] = [];
     page.context().on('page', (window) => opened.push(window));
-    await answerAlert(
+    await pressInAlert(
       page,
       'Please request to delete your account from [Account Management].',
       'Continue',

@@ -4,8 +4,8 @@ import { beforeEach, describe, test } from 'node:test';
 import acknowledgements from '../src/screens/settings/acknowledgements.json';
 import { report, violationsOf } from './axe';
 import { useBrowser } from './browser';
+import { pressInAlert } from './eventPages';
 import {
-  answerAlert,
   clearActions,
   closeMenu,
   openMenu,
@@ -111,7 +111,7 @@ describe('settings: region and cache', () => {
     await openMenu(page, 'Settings');
     await closeMenu(page);
     await page.getByText('Clear Cached Contents').click();
-    await answerAlert(page, 'Cached contents have been cleared.', 'OK');
+    await pressInAlert(page, 'Cached contents have been cleared.', 'OK');
     await openMenu(page, 'Events');
     await closeMenu(page);
     await page.waitForLoadState('networkidle');

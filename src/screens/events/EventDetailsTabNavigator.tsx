@@ -85,7 +85,9 @@ export type EventDetailsTabNavigatorProps = {
 
 const Tab = createBottomTabNavigator<EventDetailsTabParams>();
 const noop = () => {};
-const Hidden = () => <View style={{ display: 'none' }} />;
+// A hidden tab keeps its route but takes no place in the bar.
+const hiddenItem = { display: 'none' as const };
+const Hidden = () => <View style={hiddenItem} />;
 
 /** The event's tabs; every tab screen takes the event from the context. */
 export function EventDetailsTabNavigator({
@@ -135,7 +137,9 @@ export function EventDetailsTabNavigator({
                   badgeContent={tab.badge ? badgeContents[tab.badge] : null}
                 />
               ),
-              ...(tab.name === 'news' && hidesNewsTab ? { tabBarButton: Hidden } : {}),
+              ...(tab.name === 'news' && hidesNewsTab
+                ? { tabBarButton: Hidden, tabBarItemStyle: hiddenItem }
+                : {}),
             }}
           />
         ))}
