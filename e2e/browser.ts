@@ -46,7 +46,8 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Br
     requests = [];
     pageErrors = [];
     consoleErrors = [];
-    allowed = [];
+    // Outside hosts never resolve on this machine (sample images live on one).
+    allowed = [/^Failed to load resource: net::ERR_NAME_NOT_RESOLVED/];
     failedResponses = [];
     context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -13,9 +13,16 @@ type Answer = {
   body: Buffer;
 };
 
-function get(path: string, acceptEncoding?: string): Promise<Answer> {
+function get(
+  path: string,
+  acceptEncoding?: string,
+  more: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const headers = {
+      ...more,
+      ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+    };
     const req = request(`${appUri}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -79,6 +86,12 @@ describe('serving the exported app', () => {
       assert.equal(answer.headers['cache-control'], 'no-cache', path);
     }
     assert.match(decoded(await get('/events/some-event', 'br')).toString(), /<div id="root">/);
+
+    // A page checked again and unchanged comes back as 304, still with its policy.
+    const page = await get('/', 'br');
+    const again = await get('/', 'br', { 'if-none-match': String(page.headers.etag) });
+    assert.equal(again.status, 304);
+    assert.equal(again.headers['cache-control'], 'no-cache');
   });
 
   test('the app has a favicon, linked from the page', async () => {

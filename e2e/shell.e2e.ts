@@ -2,22 +2,102 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import { useBrowser } from './browser';
-import { actionTypes, control, enterApp, openApp, stateOf, waitForState } from './shell';
+import {
+  actionsOf,
+  actionTypes,
+  control,
+  enterApp,
+  navigationStateOf,
+  openApp,
+  stateOf,
+  waitForState,
+} from './shell';
+import { appUri } from './stack';
+
+const unavailable = /status of 503/;
 
 describe('start-up', () => {
   const browser = useBrowser();
   beforeEach(() => control('reset'));
 
-  test('a first start shows the start screen, and trying the app leads to the events menu', async () => {
+  test('a first start shows the start screen; trying the app leads to the events menu', async () => {
     const page = await openApp(browser);
     await page.getByText('Sign In').waitFor();
     await page.getByText('Try this app without signing in').waitFor();
-    await browser.screenshot('shell-initial-view-light');
     await enterApp(page);
-    await browser.screenshot('shell-events-menu-light');
-    const types = await actionTypes(page);
-    assert.ok(types.includes('INITIALIZATION_FINISHED'));
+    await page.getByTestId('menu-button').waitFor();
+    assert.equal(await page.getByText('Sign In').count(), 0);
     assert.equal(await stateOf(page, 'app.initialViewState'), 'hidden');
+    assert.equal(await stateOf(page, 'volatile.app.loadingCount'), 0);
+  });
+
+  test('a start that fails recovers through "Retry"', async () => {
+    browser.allowConsoleErrors(unavailable);
+    await control('failure', { kind: 'unavailableJson', count: 1 });
+    const page = await openApp(browser);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText(/^Failed to load application data\./).waitFor();
+    assert.equal(await page.getByText('Sign In').count(), 0);
+    await browser.screenshot('shell-retry');
+    assert.deepEqual(await alert.getByRole('button').allTextContents(), ['Retry']);
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Try this app without signing in').waitFor();
+  });
+
+  test('a required update shows the prompt and nothing else', async () => {
+    browser.allowConsoleErrors(/status of 400/);
+    await control('minimum-version', { version: '99.0.0' });
+    const page = await openApp(browser);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Please install new version of Convena.').waitFor();
+    assert.deepEqual(await alert.getByRole('button').allTextContents(), ['Go to Google Play']);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText('Sign In').count(), 0);
+    assert.equal(await page.getByText(/Failed to load/).count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 1);
+  });
+
+  test('an event link opened before initialisation is dispatched after it finished, and opens the event', async () => {
+    const page = await openApp(browser, '/jp/events/convena-conf');
+    await page.getByText('Try this app without signing in').waitFor();
+    assert.equal(await stateOf(page, 'volatile.app.isInitializationFinished'), false);
+    await enterApp(page);
+    await waitForState(page, 'volatile.events.receivedEvent', null);
+    const types = await actionTypes(page);
+    const finished = types.indexOf('INITIALIZATION_FINISHED');
+    const received = types.indexOf('EVENT_RECEIVED');
+    assert.ok(finished >= 0 && received > finished, types.join(' '));
+    const request = (await actionsOf(page))[received].payload;
+    assert.deepEqual(request, { slug: 'convena-conf', displaysSurveys: false });
+    // The container opened it: the events menu with the info tab of its details.
+    assert.equal(await stateOf(page, 'app.selectedMenu'), 'events');
+    assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'info');
+    const route = async () => {
+      const drawer = (await navigationStateOf(page)).routes[0].state;
+      const stack = drawer.routes[drawer.index].state;
+      return stack.routes[stack.index];
+    };
+    assert.deepEqual((await route()).name, 'eventDetails');
+    assert.equal((await route()).params.slug, 'convena-conf');
+    await page
+      .getByText(/Convena Conference 2027/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await browser.screenshot('shell-link-opened-event');
+  });
+
+  test('a reload restores the stored state: no start screen, no region chooser', async () => {
+    const page = await openApp(browser);
+    await enterApp(page);
+    const region = await stateOf<string>(page, 'app.selectedRegionId');
+    await page.reload();
+    await page.waitForFunction(() => 'convenaTestControls' in window);
+    await page.getByTestId('menu-button').waitFor();
+    await waitForState(page, 'volatile.app.isInitializationFinished', true);
+    assert.equal(await stateOf(page, 'app.selectedRegionId'), region);
+    assert.equal(await page.getByText('Try this app without signing in').count(), 0);
+    assert.equal(await page.getByText('Select Your Region').count(), 0);
   });
 });
 
@@ -28,13 +108,12 @@ describe('the side menu', () => {
   test('opens from the menu button, switches between the five menus and closes', async () => {
     const page = await openApp(browser);
     await enterApp(page);
-    const menuButton = page.getByRole('button', { name: 'Open Menu' });
-    await menuButton.click();
+    const openMenu = () => page.locator('[data-testid="menu-button"]:visible').click();
     const menu = page.getByTestId('side-menu');
-    await menu.getByText('Communities').waitFor();
-    await page.waitForTimeout(500);
-    await browser.screenshot('shell-drawer-light');
-    for (const [label, menuName] of [
+    await openMenu();
+    await waitForState(page, 'volatile.app.isSideMenuOpened', true);
+    await page.waitForTimeout(400);
+    for (const [label, name] of [
       ['Communities', 'communities'],
       ['Enter Ticket Redemption Code', 'enterInvitationCode'],
       ['My Account', 'myAccount'],
@@ -42,10 +121,168 @@ describe('the side menu', () => {
       ['Events', 'events'],
     ]) {
       await menu.getByText(label, { exact: true }).click();
-      await waitForState(page, 'app.selectedMenu', menuName);
+      await waitForState(page, 'app.selectedMenu', name);
       await waitForState(page, 'volatile.app.isSideMenuOpened', false);
-      await page.getByRole('button', { name: 'Open Menu' }).first().click();
+      const drawer = (await navigationStateOf(page)).routes[0].state;
+      assert.equal(drawer.routes[drawer.index].name, name);
+      await openMenu();
       await waitForState(page, 'volatile.app.isSideMenuOpened', true);
     }
+    // The menu already shown: the drawer only closes.
+    await page.evaluate(() => (window as any).convenaTestControls.calls.clearActions());
+    await menu.getByText('Events', { exact: true }).click();
+    await waitForState(page, 'volatile.app.isSideMenuOpened', false);
+    assert.deepEqual(await actionTypes(page), ['SIDE_MENU_CLOSED']);
+  });
+
+  test('a reload comes back to the state last saved, not one shown from the account menu', async () => {
+    const page = await openApp(browser);
+    await enterApp(page);
+    await page.locator('[data-testid="menu-button"]:visible').click();
+    await page.getByTestId('side-menu').getByText('My Account', { exact: true }).click();
+    await waitForState(page, 'volatile.app.isSideMenuOpened', false);
+    await waitForState(page, 'app.selectedMenu', 'myAccount');
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.waitForFunction(() => 'convenaTestControls' in window);
+    await waitForState(page, 'volatile.app.isInitializationFinished', true);
+    const drawer = (await navigationStateOf(page)).routes[0].state;
+    assert.equal(drawer.routes[drawer.index].name, 'events');
+    // The side menu marks the menu shown.
+    await waitForState(page, 'app.selectedMenu', 'events');
   });
 });
+
+describe('the region chooser', () => {
+  const browser = useBrowser();
+  beforeEach(() => control('reset'));
+
+  test('shows on a first start without a region, cannot be closed, and a pick reloads both lists', async () => {
+    const page = await openApp(browser);
+    await page.getByText('Try this app without signing in').click();
+    const notice = page.getByRole('alertdialog');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Select Your Region').waitFor();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await page.getByText('Select Your Region').waitFor();
+    await page.evaluate(() => (window as any).convenaTestControls.calls.clearActions());
+    await page.getByText('Japan', { exact: true }).click();
+    await waitForState(page, 'volatile.app.isInitializationFinished', true);
+    const types = await actionTypes(page);
+    assert.deepEqual(types.slice(0, 4), [
+      'REGION_SELECTED',
+      'EVENTS_EMPTIED',
+      'COMMUNITIES_EMPTIED',
+      'FILTER_CLEARED',
+    ]);
+    assert.ok(types.includes('SET_NEEDS_TO_RELOAD_EVENTS'));
+    assert.ok(types.includes('SET_NEEDS_TO_RELOAD_COMMUNITIES'));
+    await page.getByText('Select Your Region').waitFor({ state: 'hidden' });
+  });
+});
+
+describe('signing in and out', () => {
+  const browser = useBrowser();
+  beforeEach(() => control('reset'));
+
+  const signInPage = async () => {
+    const page = browser.page();
+    const opened = page.context().waitForEvent('page');
+    await page.getByText('Sign In').click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    return popup;
+  };
+
+  test('a person signs in on the sign-in page as a sample user', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    assert.match(popup.url(), /\/auth\?platform=android&locale=en/);
+    await popup.getByTestId('sign-in-1').click();
+    await waitForState(page, 'auth.isTokenAvailable', true);
+    await waitForState(page, 'user.user.fullName', 'Hanako Sato');
+    await waitForState(page, 'app.initialViewState', 'hidden');
+    await page.getByText('Try this app without signing in').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByText('Sign In', { exact: true }).count(), 0);
+  });
+
+  test('cancelling on the sign-in page leaves the app signed out', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await popup.getByTestId('cancel').click();
+    await page.waitForFunction(() =>
+      (window as any).convenaTestControls.calls
+        .actions()
+        .some((a: { type: string }) => a.type === 'AUTHORIZATION_FAILED'),
+    );
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    await page.getByText('Try this app without signing in').waitFor();
+  });
+
+  test('signing out goes through the sign-out page and signs out', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await popup.getByTestId('sign-in-2').click();
+    await waitForState(page, 'user.user.fullName', 'Taro Suzuki');
+    const signOutPage = page
+      .context()
+      .waitForEvent('request', (request) => request.url().includes('/auth/logout'));
+    await page.evaluate(() =>
+      (window as any).convenaTestControls.calls.dispatch({
+        type: 'SET_NEEDS_TO_LOG_OUT',
+        payload: true,
+      }),
+    );
+    const opened = await signOutPage;
+    assert.match(opened.url(), /\/auth\/logout\?access_token=token-taro&platform=android$/);
+    await waitForState(page, 'auth.isTokenAvailable', false);
+    await waitForState(page, 'user.user', null);
+  });
+
+  test('an unsolicited sign-in answer delivered as an incoming link does nothing', async () => {
+    const page = await openApp(browser);
+    await page.getByText('Try this app without signing in').waitFor();
+    await page.evaluate(
+      (origin) =>
+        (window as any).convenaTestControls
+          .module('links')
+          .openURL(
+            `${origin}/auth/succeeded?user_id=1&access_token=token-hanako&secret=secret-hanako`,
+          ),
+      appUri,
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    const types = await actionTypes(page);
+    assert.ok(
+      !types.includes('AUTHORIZATION_SUCCEEDED') && !types.includes('AUTHORIZATION_FAILED'),
+    );
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`the shell's screens in the ${colorScheme} scheme`, () => {
+    const browser = useBrowser({ colorScheme });
+    beforeEach(() => control('reset'));
+
+    test('the start screen, the region chooser and the open side menu', async () => {
+      const page = await openApp(browser);
+      await page.getByText('Try this app without signing in').waitFor();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await browser.screenshot(`shell-initial-view-${colorScheme}`);
+      await page.getByText('Try this app without signing in').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Select Your Region').waitFor();
+      await page.waitForTimeout(500);
+      await browser.screenshot(`shell-region-chooser-${colorScheme}`);
+      await page.getByText('Japan', { exact: true }).click();
+      await page.getByText('Select Your Region').waitFor({ state: 'hidden' });
+      await page.locator('[data-testid="menu-button"]:visible').click();
+      await waitForState(page, 'volatile.app.isSideMenuOpened', true);
+      await page.waitForTimeout(500);
+      await browser.screenshot(`shell-drawer-${colorScheme}`);
+    });
+  });
+}

@@ -77,3 +77,7 @@ export async function enterApp(page: Page, region = 'Japan'): Promise<void> {
   await waitForState(page, 'volatile.app.needsToSelectRegion', false);
   await page.getByText('Select Your Region').waitFor({ state: 'hidden' });
 }
+
+/** The navigation container's whole state, as test builds expose it. */
+export const navigationStateOf = (page: Page) =>
+  page.evaluate(() => (window as any).convenaTestControls.calls.navigationState());

@@ -10,7 +10,12 @@ type Storage = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
-type TestWindow = { convenaTestControls: { module(name: string): Storage } };
+type TestWindow = {
+  convenaTestControls: {
+    module(name: string): Storage;
+    calls: { getState(): { events: { ids: string[] }; _persist?: { rehydrated?: boolean } } };
+  };
+};
 
 async function openApp(page: Page) {
   await page.reload();
@@ -30,8 +35,107 @@ const stored = (page: Page, key: string) =>
     return { length: value.length, digest: btoa(String.fromCharCode(...new Uint8Array(digest))) };
   }, key);
 
+/** The record under "root" as it sits in IndexedDB: its length and whether the app wrote it. */
+const storedRoot = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ length: number; byTheApp: boolean } | null>((resolve, reject) => {
+        const open = indexedDB.open('convena', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('values').objectStore('values').get('root');
+          get.onsuccess = () => {
+            open.result.close();
+            const text = get.result;
+            // The record put in holds the events only; the app writes every slice.
+            if (typeof text !== 'string') resolve(null);
+            else resolve({ length: text.length, byTheApp: text.includes('"app":{') });
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+
+/** The number of events the app's store holds once the stored state is back. */
+const restoredEventCount = async (page: Page) => {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as TestWindow).convenaTestControls?.calls.getState?.()._persist
+        ?.rehydrated === true,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(
+    () => (window as unknown as TestWindow).convenaTestControls.calls.getState().events.ids.length,
+  );
+};
+
 describe('the stored state in the browser', () => {
   const browser = useBrowser();
+
+  test('the app brings back a stored state of 20 MB, and again after writing it itself', async () => {
+    // A page of the site that runs no app code, so nothing else writes while the record goes in.
+    const page = await browser.open('/metadata.json');
+    const length = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const events: Record<string, unknown> = {};
+          const ids: string[] = [];
+          for (let i = 0; i < 4_000; i++) {
+            const id = btoa(`Event:${i}`);
+            ids.push(id);
+            events[id] = {
+              id,
+              name: `イベント ${i}`,
+              start: '2027-01-15T10:00:00.000Z',
+              end: '2027-01-15T12:00:00.000Z',
+              timezone: 'Asia/Tokyo',
+              description: `About event ${i}. `.repeat(20),
+              sessions: Array.from({ length: 20 }, (_, j) => ({
+                id: btoa(`Session:${i}-${j}`),
+                name: `Session ${j}`,
+                start: '2027-01-15T10:00:00.000Z',
+                end: '2027-01-15T10:30:00.000Z',
+                description: `Session ${j} of event ${i}. `.repeat(8),
+              })),
+            };
+          }
+          const text = JSON.stringify({
+            _persist: { version: 15, rehydrated: true },
+            events: { dictionary: events, ids },
+          });
+          const open = indexedDB.open('convena', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('values');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('values', 'readwrite');
+            transaction.objectStore('values').put(text, 'root');
+            transaction.oncomplete = () => {
+              open.result.close();
+              resolve(text.length);
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+    );
+    assert.ok(length > 20 * 1024 * 1024, `the record is ${length} characters`);
+
+    await browser.open('/');
+    assert.equal(await restoredEventCount(page), 4_000);
+    // The app writes its state back; the next start reads what it wrote.
+    let written = await storedRoot(page);
+    for (let tries = 0; !written?.byTheApp && tries < 60; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      written = await storedRoot(page);
+    }
+    assert.ok(written?.byTheApp, 'the app wrote its state');
+    assert.ok(written.length > 20 * 1024 * 1024, `the app wrote ${written.length} characters`);
+    await page.reload();
+    assert.equal(await restoredEventCount(page), 4_000);
+    assert.equal(await page.evaluate(() => localStorage.getItem('root')), null);
+    assert.deepEqual(browser.pageErrors(), []);
+  });
 
   test('keeps and brings back a record of 20 MB, which local storage refuses', async () => {
     const page = await browser.open('/');

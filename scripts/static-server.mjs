@@ -20,13 +20,16 @@ export function createStaticServer(dir) {
     etag: true,
     gzip: true,
     brotli: true,
-    setHeaders: (res, pathname) => {
-      res.setHeader('Cache-Control', cacheControlFor(pathname));
-      // sirv's type table lacks icons.
-      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
-    },
+    // sirv's type table lacks icons.
+    setHeaders: (res, pathname) =>
+      pathname.endsWith('.ico') && res.setHeader('Content-Type', 'image/x-icon'),
   });
-  return createServer((req, res) => serve(req, res));
+  return createServer((req, res) => {
+    // Set before sirv answers, so a 304 carries the policy too.
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    res.setHeader('Cache-Control', cacheControlFor(pathname));
+    serve(req, res);
+  });
 }
 
 /** Resolves once listening; rejects with a clear message when the port is taken. */

@@ -54,6 +54,46 @@ describe('HTTP', () => {
   });
 });
 
+describe('sample pictures', () => {
+  test('the data points its pictures at the stand-in, which draws them', async () => {
+    const answer = await stand.send(
+      'query { node(id: "RXZlbnQ6MQ==") { ... on Event { imagePath sessions { speakers { imagePath } } community { imagePath } news(first: 2) { edges { node { thumbnail } } } } } }',
+    );
+    const event = answer.body.data!.node;
+    const addresses = [
+      event.imagePath,
+      event.sessions[0].speakers[0].imagePath,
+      event.community.imagePath,
+      event.news.edges.find((edge: { node: { thumbnail: string | null } }) => edge.node.thumbnail)
+        .node.thumbnail,
+    ];
+    for (const address of addresses) {
+      expect(address).toMatch(new RegExp(`^${stand.base}/images/[a-z]+/\\d+\\.svg$`));
+      const picture = await fetch(address);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await picture.text()).toMatch(/^<svg [^>]*>/);
+    }
+  });
+
+  test.each(['/images/events/x.svg', '/images/secrets/1.svg', '/images/events/1.png'])(
+    '%s is not a picture',
+    async (path) => {
+      expect((await fetch(`${stand.base}${path}`)).status).toBe(404);
+    },
+  );
+
+  test('a host header that is not a plain host name is not echoed', async () => {
+    const answer = await raw(
+      { query: 'query { node(id: "VXNlcjox") { ... on User { imagePath } } }' },
+      { Host: 'evil.example"><script>' },
+    );
+    expect((await answer.json()).data.node.imagePath).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/images\//,
+    );
+  });
+});
+
 describe('sign-in state', () => {
   test.each([
     ['no token', 'null'],

@@ -4,6 +4,7 @@ import { handleAuth } from './auth';
 import { controlsPath, handleControl } from './controls';
 import { createGraphqlHandler } from './graphql';
 import { errorBody, redirect, sendJson } from './http';
+import { handleImage, imagesPath } from './images';
 import { createSchema } from './resolvers';
 import { createState, type ServerState } from './state';
 
@@ -67,7 +68,10 @@ export function createStandInServer(options: ServerOptions): StandInServer {
     ) {
       return;
     }
-    if (req.method === 'GET' && redirectSharedLink(appOrigin, url, res)) return;
+    // Checked before the share links, whose paths the pictures' paths resemble.
+    const isPicture = url.pathname.startsWith(`${imagesPath}/`);
+    if (isPicture && handleImage(req, res, url.pathname)) return;
+    if (!isPicture && req.method === 'GET' && redirectSharedLink(appOrigin, url, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   };
 

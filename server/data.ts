@@ -1,9 +1,12 @@
 // The sample data set. Built from one instant, the start of the current day in
 // Tokyo, so the same day always gives the same data and upcoming events stay
 // upcoming. Everything here is plain rows; resolvers.ts derives the rest.
+// Pictures are paths on the stand-in itself (images.ts draws them); the
+// resolvers answer them as whole addresses on the origin the app called.
 import moment from 'moment-timezone';
 
 import { globalId } from './ids';
+import { imagePath } from './images';
 
 export type Role = 'MEMBER' | 'MANAGER' | 'ADMINISTRATOR';
 export type TicketStatus =
@@ -294,7 +297,7 @@ function user(
     countryOfResidence: 'JP',
     preferredLocale: 'ja_JP',
     highestTier: null,
-    imagePath: `https://images.example.com/users/${rawId}.png`,
+    imagePath: imagePath('users', rawId),
     isDeleted: false,
     ...extra,
   };
@@ -424,7 +427,7 @@ export function buildDataSet(now: number): DataSet {
           ? english
           : `${english} ${number}`,
       detail: `<p>${english}: monthly meetups and talks.</p><p>${japanese}: 毎月の勉強会と発表会を開催しています。</p>`,
-      imagePath: `https://images.example.com/communities/${index + 1}.png`,
+      imagePath: imagePath('communities', index + 1),
     };
   });
   const mainCommunity = communities[0];
@@ -475,7 +478,7 @@ export function buildDataSet(now: number): DataSet {
       featured: false,
       timezone: TOKYO,
       surveyEnd: null,
-      imagePath: `https://images.example.com/events/${eventNumber}.png`,
+      imagePath: imagePath('events', eventNumber),
       proximityUuid: null,
       agreement: null,
       specifiedCommercialTransactionsActIndication: null,
@@ -543,7 +546,7 @@ export function buildDataSet(now: number): DataSet {
           id: globalId('Speaker', sessionNumber),
           name: `${givenNames[sessionNumber % givenNames.length]} ${familyNames[sessionNumber % familyNames.length]}`,
           organization: 'Example Inc. / 株式会社エグザンプル',
-          imagePath: `https://images.example.com/speakers/${sessionNumber}.png`,
+          imagePath: imagePath('speakers', sessionNumber),
           description: 'Engineer and speaker. / エンジニア、登壇者。',
         },
       ],
@@ -966,7 +969,7 @@ export function buildDataSet(now: number): DataSet {
     end: index === 0 ? at(20) : null,
     title: `Update ${index + 1} / お知らせ ${index + 1}`,
     description: `<p>News number ${index + 1} about the conference.</p><p>カンファレンスのお知らせ ${index + 1} です。</p>`,
-    thumbnail: index % 2 === 0 ? `https://images.example.com/news/${index + 1}.png` : null,
+    thumbnail: index % 2 === 0 ? imagePath('news', index + 1) : null,
     createdAt: at(-30 + index),
     updatedAt: at(-30 + index, 6),
   }));

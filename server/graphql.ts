@@ -71,6 +71,17 @@ export function nestsTooDeep(text: string): boolean {
   return false;
 }
 
+const hostHeader = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the request was sent to, so picture addresses reach this server. */
+function ownOrigin(req: IncomingMessage): string {
+  const host = header(req, 'host');
+  if (host && hostHeader.test(host)) return `http://${host}`;
+  const address = req.socket.localAddress ?? '127.0.0.1';
+  const name = address.includes(':') ? `[${address}]` : address;
+  return `http://${name}:${req.socket.localPort}`;
+}
+
 type Shape = { depth: number; fields: number };
 
 /** Depth and field count of an operation, fragments expanded (cycles were rejected before). */
@@ -300,6 +311,7 @@ export function createGraphqlHandler(schema: GraphQLSchema, state: ServerState) 
       data: state.data,
       viewer: userForToken(state, header(req, 'x-brisol-access-token')),
       now: clockOf(state),
+      origin: ownOrigin(req),
       takePaymentAnswer: () => {
         const answer = state.paymentAnswer;
         state.paymentAnswer = null;

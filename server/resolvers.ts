@@ -34,6 +34,8 @@ export type Context = {
   data: DataSet;
   viewer: UserRow | null;
   now: number;
+  /** The stand-in's own origin as the request addressed it, for picture addresses. */
+  origin: string;
   /** The answer the test controls set for the next payment, taken once. */
   takePaymentAnswer: () => PaymentAnswer | null;
 };
@@ -485,6 +487,14 @@ const sessionDate =
   (session, _args, ctx) =>
     iso(session[field], byId(ctx.data.events, session.eventId)!.timezone);
 
+/** A picture of the stand-in itself (a path) as a whole address; other addresses as they are. */
+const picture =
+  <Source>(read: (source: Source) => string | null): Resolver<Source> =>
+  (source, _args, ctx) => {
+    const path = read(source);
+    return path?.startsWith('/') ? ctx.origin + path : path;
+  };
+
 /** Facts about a person that only they may read. */
 const ownOnly =
   (field: keyof UserRow): Resolver<UserRow> =>
@@ -644,6 +654,7 @@ const resolvers: Resolvers = {
     },
   },
   User: {
+    imagePath: picture((user: UserRow) => user.imagePath),
     name: ownOnly('name'),
     email: ownOnly('email'),
     timezone: ownOnly('timezone'),
@@ -673,6 +684,7 @@ const resolvers: Resolvers = {
       ),
   },
   Community: {
+    imagePath: picture((community: CommunityRow) => community.imagePath),
     region: (community: CommunityRow, _args, ctx) => byId(ctx.data.regions, community.regionId),
     events: (community: CommunityRow, args, ctx) => {
       const offset = Math.max(0, Number(args.offset ?? 0));
@@ -705,6 +717,7 @@ const resolvers: Resolvers = {
     },
   },
   Event: {
+    imagePath: picture((event: EventRow) => event.imagePath),
     region: (event: EventRow, _args, ctx) => byId(ctx.data.regions, event.regionId),
     adminArea: (event: EventRow, _args, ctx) =>
       ctx.data.regions
@@ -764,6 +777,7 @@ const resolvers: Resolvers = {
     },
   },
   Session: {
+    placeImage: picture((session: SessionRow) => session.placeImage),
     start: sessionDate('start'),
     end: sessionDate('end'),
     tags: (session: SessionRow) => session.tags.map((name) => ({ name })),
@@ -803,7 +817,11 @@ const resolvers: Resolvers = {
       ticket.userId === ctx.viewer?.id ? ticket.transferToken : null,
     user: (ticket: IssuedTicketRow, _args, ctx) => byId(ctx.data.users, ticket.userId),
   },
+  Speaker: {
+    imagePath: picture((speaker: SessionRow['speakers'][number]) => speaker.imagePath),
+  },
   EventNews: {
+    thumbnail: picture((news: { thumbnail: string | null }) => news.thumbnail),
     start: (news: { start: number | null }) => iso(news.start),
     end: (news: { end: number | null }) => iso(news.end),
     createdAt: (news: { createdAt: number }) => iso(news.createdAt),

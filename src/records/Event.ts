@@ -213,9 +213,16 @@ export class Event extends RelayObject {
     const given = valueOf(data, 'sessions');
     if (given === null) return [];
     if (Array.isArray(given)) {
+      // A stored session already names its event; only others are copied to carry it.
+      const carrying = (item: Record<string, unknown>) =>
+        item.eventId === carried.eventId && item.eventSlug === carried.eventSlug;
       return deserializeArray(
         Session,
-        given.map((item) => (isObject(item) ? { ...item, ...carried } : item)),
+        given.every((item) => !isObject(item) || carrying(item))
+          ? given
+          : given.map((item) =>
+              isObject(item) && !carrying(item) ? { ...item, ...carried } : item,
+            ),
       );
     }
     const carries = (session: Session) =>

@@ -19,8 +19,8 @@ export function decodeRecord<R extends Mergeable>(
   Class: RecordClass<R>,
   current: R | null,
 ): R | null {
-  if (!hasKey(data, key)) return current;
   const value = valueOf(data, key);
+  if (value === undefined) return current;
   if (value === null) return null;
   return isObject(value) ? new Class(value) : current;
 }
@@ -36,10 +36,12 @@ export function decodeRecordList<R extends Mergeable>(
   Class: RecordClass<R>,
   current: R[],
 ): R[] {
-  if (!hasKey(data, key)) return current;
   const value = valueOf(data, key);
+  if (value === undefined) return current;
   if (value === null) return [];
-  return Array.isArray(value) ? deserializeArray(Class, value) : current;
+  if (!Array.isArray(value)) return current;
+  // An empty list keeps the record's own empty list rather than making another.
+  return value.length === 0 && current.length === 0 ? current : deserializeArray(Class, value);
 }
 
 /** Enumeration member: a member's number or back-end value, else the current member. */
@@ -59,7 +61,8 @@ export function serverKeyOr(data: unknown, serverKey: string, ownKey: string): s
 
 /** Two keys with a null test: the server key only when held and not null, else the own name. */
 export function serverKeyUnlessNull(data: unknown, serverKey: string, ownKey: string): string {
-  return hasKey(data, serverKey) && valueOf(data, serverKey) !== null ? serverKey : ownKey;
+  const value = valueOf(data, serverKey);
+  return value !== undefined && value !== null ? serverKey : ownKey;
 }
 
 /**

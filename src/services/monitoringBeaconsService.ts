@@ -4,12 +4,13 @@
 import moment from 'moment-timezone';
 import type { Store } from 'redux';
 
-import { updateMonitoringBeacons } from '@/actions/events';
+import { updateEventBeacons, updateMonitoringBeacons } from '@/actions/events';
 import type { AppDispatch } from '@/actions/types';
 import { organizeUri } from '@/api/rest';
 import { beacons as beaconFacility, type BeaconManager } from '@/platform/beacons';
 import { links } from '@/platform/links';
-import type { Beacon } from '@/records';
+import { registerTestCall } from '@/platform/testControls';
+import { Beacon } from '@/records';
 import { debugLog, errorLog } from '@/records/lib/log';
 import type { RootState } from '@/store/rootReducer';
 import { isEqual } from '@/utils/isEqual';
@@ -135,6 +136,11 @@ function regionDidExit(data: { uuid: string }) {
   debugLog(`onBeaconRegionDidExit data=${JSON.stringify(data)}`);
   enteredRegions.set(data.uuid, false);
 }
+
+// No back-end operation gives beacons: test builds store them as a phone's source would.
+registerTestCall('storeBeacons', (list: never) =>
+  store?.dispatch(updateEventBeacons((list as unknown[]).map((data) => new Beacon(data)))),
+);
 
 export function addMonitoringBeaconsService(served: ServedStore): void {
   removeMonitoringBeaconsService();

@@ -12,13 +12,13 @@ import { setLogSink } from '@/records/lib/log';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IDBFactory } from 'fake-indexeddb';
-import type { Persistor } from 'redux-persist';
 
 import * as types from './actionTypes';
-import { configureStore, STORAGE_KEY, type KeyValueStorage } from './configureStore';
+import { configureStore, STORAGE_KEY } from './configureStore';
 import { initialState as signedOut } from './reducers/auth';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
 import { getReminderSettingsForEvent, getSelectedSegmentIndex } from './selectors';
+import { MemoryStorage, restored, startStore, tick } from './testSupport';
 
 import storedNone from './__fixtures__/stored-none.json';
 import stored0 from './__fixtures__/stored-v0.json';
@@ -33,26 +33,6 @@ import stored16 from './__fixtures__/stored-v16.json';
 const TOKEN = 'access-token-9f8e7d';
 const SECRET = 'sign-in-secret-6c5b4a';
 const LEGACY_TOKEN = storedNone.auth.accessToken;
-
-class MemoryStorage implements KeyValueStorage {
-  items = new Map<string, string>();
-  failsWith?: Error;
-  writeFailsWith?: Error;
-  constructor(items: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(items)) this.items.set(key, value);
-  }
-  async getItem(key: string) {
-    if (this.failsWith) throw this.failsWith;
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    if (this.writeFailsWith) throw this.writeFailsWith;
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 let crash: FakeReporting;
 let restoreLog: () => void;
@@ -76,20 +56,6 @@ afterEach(() => {
   for (const secret of [TOKEN, SECRET, LEGACY_TOKEN]) expect(text.join('\n')).not.toContain(secret);
 });
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 type Start = { text?: string | null; storage?: MemoryStorage; secure?: FakeSecureStorage };
 
 /** A start of the app over what storage holds, once restoring has finished. */
@@ -99,19 +65,7 @@ async function start({
   secure = new FakeSecureStorage(),
 }: Start = {}) {
   if (typeof text === 'string') storage.items.set(STORAGE_KEY, text);
-  const { store, persistor } = configureStore({
-    storage,
-    secureStorage: secure,
-    restoreTimeout: 0,
-  });
-  await restored(persistor);
-  await tick();
-  const written = async () => {
-    await persistor.flush();
-    await tick();
-    return storage.items.get(STORAGE_KEY) ?? null;
-  };
-  return { store, persistor, storage, secure, written };
+  return { ...(await startStore(storage, secure)), storage, secure };
 }
 
 /** The next start of the app over the same storage. */

@@ -3,7 +3,6 @@
 // up usable, go on through ordinary actions and selectors, report each broken
 // slice once, and write back a record that restores without complaint.
 import * as fc from 'fast-check';
-import type { Persistor } from 'redux-persist';
 
 import { appActions } from '@/actions';
 import type { AppThunk } from '@/actions/types';
@@ -20,59 +19,17 @@ import { Region } from '@/records/Region';
 import { setLogSink } from '@/records/lib/log';
 
 import * as types from './actionTypes';
-import { configureStore, STORAGE_KEY, type AppStore, type KeyValueStorage } from './configureStore';
+import { STORAGE_KEY, type AppStore } from './configureStore';
 import { fitsInitial } from './reducers/helpers';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
 import * as selectors from './selectors';
+import { MemoryStorage, startStore } from './testSupport';
 
 import stored15 from './__fixtures__/stored-v15.json';
 
 const EVENT = 'RXZlbnQ6MQ==';
 const SESSION = 'U2Vzc2lvbjoxMQ==';
 const COMMUNITY = 'Q29tbXVuaXR5OjI=';
-
-class MemoryStorage implements KeyValueStorage {
-  items = new Map<string, string>();
-  async getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function start(storage: MemoryStorage, secureStorage: FakeSecureStorage) {
-  const { store, persistor } = configureStore({
-    storage,
-    secureStorage,
-    restoreTimeout: 0,
-  });
-  await restored(persistor);
-  await tick();
-  const written = async () => {
-    await persistor.flush();
-    await tick();
-    return storage.items.get(STORAGE_KEY) ?? null;
-  };
-  return { store, written };
-}
 
 type Plain = Record<string, unknown>;
 const record = stored15 as unknown as Record<string, Plain>;
@@ -231,7 +188,7 @@ it('a current record with fields of the wrong kind restores usable, once reporte
       const storage = new MemoryStorage();
       storage.items.set(STORAGE_KEY, JSON.stringify(damaged(changes)));
       const secure = new FakeSecureStorage();
-      const first = await start(storage, secure);
+      const first = await startStore(storage, secure);
       const brokenSlices = new Set(changes.map(([[slice]]) => slice));
       expect(reports.exceptions.length).toBeLessThanOrEqual(brokenSlices.size);
       expectInitialKinds(first.store.getState());
@@ -240,7 +197,7 @@ it('a current record with fields of the wrong kind restores usable, once reporte
       first.store.dispatch({ type: types.LOADING_STARTED });
       await first.written();
       reports.exceptions = [];
-      const second = await start(storage, secure);
+      const second = await startStore(storage, secure);
       expect(reports.exceptions.map((error) => error.message)).toEqual([]);
       const { volatile: _a, ...kept } = first.store.getState();
       const { volatile: _b, ...back } = second.store.getState();

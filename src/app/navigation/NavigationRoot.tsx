@@ -13,6 +13,7 @@ import {
   dismissEventTicketView,
   dismissInitialView,
   eventReceived,
+  type MenuName,
   menuSelected,
   segmentSelected,
   setNeedsToLogIn,
@@ -39,6 +40,7 @@ import {
   shouldSaveNavigationState,
 } from './navigationState';
 import { RootModalStack } from './RootModalStack';
+import { sideMenuRoutes } from './routes';
 
 type StateProps = {
   isInitializationFinished: boolean;
@@ -96,6 +98,15 @@ export function frontStackToPop(state: AnyState | undefined): string | null {
     current = nested;
   }
   return null;
+}
+
+/** The side-menu route shown in a navigation state, when it is one of the menus. */
+export function shownMenu(state: AnyState | NavigationState | undefined): MenuName | null {
+  const root = state as AnyState | undefined;
+  const drawer = root?.routes.find((route) => (route as { name?: string }).name === 'root')
+    ?.state as (AnyState & { routes: { name?: string }[] }) | undefined;
+  const name = drawer?.routes[drawer.index ?? 0]?.name;
+  return name && (sideMenuRoutes as readonly string[]).includes(name) ? (name as MenuName) : null;
 }
 
 class NavigationRootView extends Component<NavigationRootProps, State> {
@@ -218,9 +229,20 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   }
 
   private onReady = () => {
+    this.keepSelectedMenuInStep();
     if (this.props.isInitialViewVisible) this.navigationRef.current?.navigate('initialView');
     this.setState({ isNavigationReady: true });
   };
+
+  // A menu chosen after the last saved state comes back as that state's menu;
+  // the side menu marks the menu shown.
+  private keepSelectedMenuInStep() {
+    const shown = shownMenu(this.navigationRef.current?.getRootState());
+    const selected = this.reduxStore?.getState().app.selectedMenu;
+    if (shown && selected !== undefined && shown !== selected) {
+      this.props.dispatch(menuSelected(shown));
+    }
+  }
 
   persistNavigationState = (state: NavigationState | undefined) => {
     const current = this.reduxStore?.getState() as RootState | undefined;

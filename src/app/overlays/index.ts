@@ -2,11 +2,17 @@
 // when its flag in the store is raised; the ticket overlay joins with its screens.
 import type { ComponentType } from 'react';
 
+import { CalendarSelectorOverlay } from './CalendarSelectorOverlay';
+import { LogInOverlay } from './LogInOverlay';
+import { LogOutOverlay } from './LogOutOverlay';
 import { RegionSelectorOverlay } from './RegionSelectorOverlay';
 
 export { RegionList } from './RegionList';
 export { RegionListView } from './RegionListView';
 
 export const rootOverlays: readonly { name: string; component: ComponentType }[] = [
+  { name: 'LogInOverlay', component: LogInOverlay },
+  { name: 'LogOutOverlay', component: LogOutOverlay },
   { name: 'RegionSelectorOverlay', component: RegionSelectorOverlay },
+  { name: 'CalendarSelectorOverlay', component: CalendarSelectorOverlay },
 ];

@@ -112,6 +112,13 @@ function digitsAt(text: string, start: number, count: number): number {
   return value;
 }
 
+/** The number written by two digits from `start`; -1 when one is not a digit. */
+function twoDigitsAt(text: string, start: number): number {
+  const tens = text.charCodeAt(start) - 48;
+  const ones = text.charCodeAt(start + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
 /**
  * The stored form, "YYYY-MM-DDTHH:mm:ss.sssZ", read by character: restoring reads
  * one for nearly every record. Undefined for any other text.
@@ -126,11 +133,11 @@ function parseStoredDateTime(text: string): Date | null | undefined {
     return undefined;
   }
   const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
   const millisecond = digitsAt(text, 20, 3);
   const separators = text[4] + text[7] + text[13] + text[16];
   if (

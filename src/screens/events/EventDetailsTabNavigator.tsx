@@ -18,6 +18,7 @@ import {
 import { appearance, type IconName, TabBarIcon } from '@/ui';
 
 import { EventInfoScreen } from './EventInfoScreen';
+import { EventNewsScreen } from './news/EventNewsScreen';
 import { viewEventAnalytics } from './headerRules';
 
 export type EventDetailsTabName = 'info' | 'schedule' | 'favoriteSessions' | 'news';
@@ -30,6 +31,7 @@ export type EventDetailsTabParams = Record<EventDetailsTabName, undefined>;
  */
 const tabScreens: Partial<Record<EventDetailsTabName, ComponentType>> = {
   info: EventInfoScreen,
+  news: EventNewsScreen,
 };
 
 type TabDescriptor = {
@@ -83,7 +85,9 @@ export type EventDetailsTabNavigatorProps = {
 
 const Tab = createBottomTabNavigator<EventDetailsTabParams>();
 const noop = () => {};
-const Hidden = () => <View style={{ display: 'none' }} />;
+// A hidden tab keeps its route but takes no place in the bar.
+const hiddenItem = { display: 'none' as const };
+const Hidden = () => <View style={hiddenItem} />;
 
 /** The event's tabs; every tab screen takes the event from the context. */
 export function EventDetailsTabNavigator({
@@ -133,7 +137,9 @@ export function EventDetailsTabNavigator({
                   badgeContent={tab.badge ? badgeContents[tab.badge] : null}
                 />
               ),
-              ...(tab.name === 'news' && hidesNewsTab ? { tabBarButton: Hidden } : {}),
+              ...(tab.name === 'news' && hidesNewsTab
+                ? { tabBarButton: Hidden, tabBarItemStyle: hiddenItem }
+                : {}),
             }}
           />
         ))}

@@ -139,7 +139,8 @@ type CellList = {
   /** Where each event's cell stands in `cells`. */
   positions: number[];
   cells: EventCell[];
-  /** The cells' flags hold until this time (Unix seconds). */
+  /** The cells' flags hold from this time until that one (Unix seconds). */
+  from: number;
   until: number;
 };
 
@@ -170,11 +171,23 @@ export function eventCellList(): typeof mapEventsToCells {
       until = Math.min(until, endedUntil(events[index], time));
       return eventCell(events[index], favoriteEvents, userTickets, status, time);
     });
-    return { events, favoriteEvents, userTickets, status, starts, positions, cells, until };
+    return {
+      events,
+      favoriteEvents,
+      userTickets,
+      status,
+      starts,
+      positions,
+      cells,
+      from: time,
+      until,
+    };
   }
 
   function patched(previous: CellList, events: readonly Event[], time: number): CellList | null {
-    if (time >= previous.until || events.length !== previous.events.length) {
+    // A clock set back may also change what the cells say.
+    const held = time >= previous.from && time < previous.until;
+    if (!held || events.length !== previous.events.length) {
       return null;
     }
     const changed: number[] = [];
@@ -200,7 +213,7 @@ export function eventCellList(): typeof mapEventsToCells {
       );
       until = Math.min(until, endedUntil(event, time));
     }
-    return { ...previous, events, cells, until };
+    return { ...previous, events, cells, from: Math.max(previous.from, time), until };
   }
 
   return (events, favoriteEvents, userTickets, status) => {

@@ -17,7 +17,13 @@ export type LogInButtonViewProps = {
 const noop = () => {};
 
 const sheet = schemeStyleSheet({
-  container: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  // Stretches inside a centring parent, so the button gets the screen's width.
+  container: {
+    flex: 1,
+    alignSelf: 'stretch' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   button: { ...appearance.buttonStyle, height: 64, marginHorizontal: 16, paddingHorizontal: 8 },
   buttonLabel: appearance.buttonLabelStyle,
   link: { marginTop: 4, paddingHorizontal: 16, paddingVertical: 12 },

@@ -234,7 +234,13 @@ export class CustomNavigationHeader extends Component<
             <Animated.View
               testID={testID && `${testID}-titleContainer`}
               pointerEvents="box-none"
-              style={[titleStyle, !ios && styles.titleAcross, headerTitleContainerStyle]}
+              style={[
+                titleStyle,
+                !ios && styles.titleAcross,
+                headerTitleContainerStyle,
+                // Across the bar, the title starts after the back button.
+                !ios && hasBack && styles.titleAfterBack,
+              ]}
             >
               <NavigationBarTitle
                 testID={testID && `${testID}-title`}
@@ -290,6 +296,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   titleAcross: { position: 'absolute', left: 0, right: 0 },
+  titleAfterBack: { paddingLeft: 40 },
   backButton: { flex: 0 },
   backIcon: { color: appearance.alternativeTintColor },
 });
