@@ -40,9 +40,8 @@ const baseNames = [
   'ScaledSlider',
   'SelectableListItem',
   'TabBarIcon',
-  // what screens ask of colours and of the renderer
+  // what screens ask of colours
   'relativeLuminance',
-  'drawsInBrowser',
 ];
 
 const accountNames = ['LogInButtonView', 'MyAccount'];

@@ -26,7 +26,6 @@ export { ScaledSlider } from './ScaledSlider';
 export { SelectableListItem } from './SelectableListItem';
 export { TabBarIcon } from './TabBarIcon';
 export { relativeLuminance } from './color';
-export { drawsInBrowser } from './renderer';
 
 export type { TouchableProps, BackgroundMode, PressableAccessibilityProps } from './Touchable';
 export type { ListViewCellProps } from './ListViewCell';
