@@ -14,8 +14,8 @@ import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { EventAttendeeListScreen } from '../events/attendees/EventAttendeeListScreen';
 import { EventDetailsScreen, eventDetailsScreenOptions } from '../events/EventDetailsScreen';
-import { changeSegmentEvent } from '../events/EventListScreen';
 import { nameTitle, useMenuStackScreenOptions } from '../events/EventsNavigator';
+import { changeSegmentEvent } from '../MenuListScreen';
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
 import { CommunityDetailsScreen } from './CommunityDetailsScreen';
 import { CommunityEventListScreen } from './CommunityEventListScreen';

@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 import { ConfiguredUploadedImage } from '@/ui/events';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
+import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';
 import { isEqual } from '@/utils/isEqual';
 
@@ -177,11 +178,7 @@ function CommunityDescription({ html, onDisplayContent }: CommunityDescriptionPr
   const colorScheme = useColorScheme();
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
-  const textColor = appearance.defaultTextColor.resolve(colorScheme);
-  const htmlCss = `a{color:${appearance.defaultTintColor}}img{max-width:100%;height:auto}`;
-  const contentCss =
-    `width:${width - 32}px;margin:0 16px;color:${textColor};` +
-    `font-size:${appearance.defaultFontSize}px`;
+  const { htmlCss, contentCss } = descriptionHtmlStyle(width, colorScheme);
   return (
     <HtmlContent
       html={html}

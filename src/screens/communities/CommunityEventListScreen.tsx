@@ -2,7 +2,6 @@ import { connect } from 'react-redux';
 
 import { setNeedsToReloadCommunityEvents, tabSelected } from '@/actions/app';
 import { getCommunityEvents } from '@/api/communities';
-import { Community } from '@/records/Community';
 import { EventListType } from '@/records/listTypes';
 import type { RootState } from '@/store/rootReducer';
 import { type EventCell, getCommunityEventListCells, getConfig } from '@/store/selectors';
@@ -15,14 +14,10 @@ import {
   type LoadOptions,
 } from '../LoadableScreen';
 import { removeFavoriteEvent } from './communityActions';
-import { communityOfParam } from './communityParam';
+import { communityOfParam, isSetFor, noCommunity } from './communityParam';
 import type { CommunityScreenProps } from './routes';
 
 type OwnProps = Pick<CommunityScreenProps<'communityEventList'>, 'route' | 'navigation'>;
-
-const noCommunity = new Community();
-const hasOwnFlag = (flags: Readonly<Record<string, unknown>>, id: string) =>
-  Object.hasOwn(flags, id) && !!flags[id];
 
 function mapStateToProps(state: RootState, { route }: OwnProps) {
   const community = communityOfParam(route.params?.community) ?? noCommunity;
@@ -30,11 +25,11 @@ function mapStateToProps(state: RootState, { route }: OwnProps) {
     community,
     config: getConfig(state),
     cells: getCommunityEventListCells(state, community.id),
-    needsToReloadCommunityEvents: hasOwnFlag(
+    needsToReloadCommunityEvents: isSetFor(
       state.volatile.communities.needsToReloadCommunityEvents,
       community.id,
     ),
-    hasMoreCommunityEvents: hasOwnFlag(state.events.communityEventEndCursor, community.id),
+    hasMoreCommunityEvents: isSetFor(state.events.communityEventEndCursor, community.id),
   };
 }
 

@@ -2,7 +2,6 @@ import { connect } from 'react-redux';
 
 import { segmentSelected, setNeedsToReloadCommunities } from '@/actions/app';
 import { getCommunities, getMyCommunities } from '@/api/communities';
-import { EventEmitterContext } from '@/app/contexts';
 import { CommunityListType } from '@/records/listTypes';
 import type { RootState } from '@/store/rootReducer';
 import {
@@ -11,16 +10,9 @@ import {
   getCurrentCommunityListType,
   getMyCommunityListRows,
 } from '@/store/selectors';
-import type { EmitterSubscription } from '@/utils/eventEmitter';
 
-import { changeSegmentEvent } from '../events/EventListScreen';
-import { segmentIndexOf } from '../events/EventListTypeSelectorView';
-import {
-  flagRose,
-  LoadableScreen,
-  type LoadableScreenProps,
-  type LoadOptions,
-} from '../LoadableScreen';
+import type { LoadableScreenProps, LoadOptions } from '../LoadableScreen';
+import { MenuListScreen } from '../MenuListScreen';
 import { CommunityListView } from './CommunityListView';
 import type { CommunitiesStackScreenProps } from './routes';
 
@@ -46,41 +38,19 @@ export type CommunityListScreenProps = LoadableScreenProps &
   NavigationProps;
 
 /** The first screen of the communities menu: the region's communities, or the user's own. */
-export class CommunityListScreenComponent extends LoadableScreen<CommunityListScreenProps> {
-  static override contextType = EventEmitterContext;
-
-  private get eventEmitter() {
-    return (this.context as React.ContextType<typeof EventEmitterContext>).eventEmitter;
-  }
-
-  private removeFocusListener: (() => void) | null = null;
-  private segmentSubscription: EmitterSubscription | null = null;
-
+export class CommunityListScreenComponent extends MenuListScreen<CommunityListScreenProps> {
   override componentDidMount() {
-    this.removeFocusListener = this.props.navigation.addListener('focus', this.onFocus);
-    this.segmentSubscription = this.eventEmitter.addListener(changeSegmentEvent, (index) =>
-      this.onChangeSegment(index),
-    );
+    super.componentDidMount();
     // Unlike the event list, the first load waits for neither the start screen nor the region.
     void this.loadDataAfterInteractions();
   }
 
-  override componentDidUpdate(previous: CommunityListScreenProps) {
-    if (!this.props.navigation.isFocused()) return;
-    if (
-      flagRose(previous.needsToReloadCommunities, this.props.needsToReloadCommunities) ||
-      previous.communityListType !== this.props.communityListType
-    ) {
-      void this.loadDataAfterInteractions();
-    }
+  protected override needsToReload(props: CommunityListScreenProps) {
+    return props.needsToReloadCommunities;
   }
 
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.removeFocusListener?.();
-    this.removeFocusListener = null;
-    this.segmentSubscription?.remove();
-    this.segmentSubscription = null;
+  protected override listTypeOf(props: CommunityListScreenProps) {
+    return props.communityListType;
   }
 
   private get isMyCommunities() {
@@ -109,17 +79,7 @@ export class CommunityListScreenComponent extends LoadableScreen<CommunityListSc
     });
   }
 
-  onFocus = () => {
-    if (this.props.needsToReloadCommunities) void this.loadDataAfterInteractions();
-  };
-
-  onChangeSegment = (index: unknown) => {
-    const value = segmentIndexOf(index);
-    if (Number.isNaN(value)) return;
-    this.selectSegment(value);
-  };
-
-  selectSegment(index: number) {
+  override selectSegment(index: number) {
     this.props.dispatch(segmentSelected('communities', 'communityList', index));
   }
 

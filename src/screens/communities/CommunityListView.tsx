@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -12,6 +12,7 @@ import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { loadingListProps } from '../loadingListProps';
+import { useJumpToTop } from '../useJumpToTop';
 
 export type CommunityListViewProps = {
   rows: readonly CommunityListRow[];
@@ -90,15 +91,7 @@ export const CommunityListView = memo(function CommunityListView({
   const sheet = styles[colorScheme];
   const content = useRef<CommonContentView>(null);
 
-  // A change of list type starts the new list at its top, inset included.
-  const shownListType = useRef(communityListType);
-  useEffect(() => {
-    if (shownListType.current === communityListType) return;
-    shownListType.current = communityListType;
-    const view = content.current;
-    const scroller = view?.scrollView as { scrollTo?: (at: object) => void } | null | undefined;
-    scroller?.scrollTo?.({ x: 0, y: -(view?.contentInset.top ?? 0), animated: false });
-  }, [communityListType]);
+  useJumpToTop(content, communityListType);
 
   const lastIndex = rows.length - 1;
   const renderItem = useCallback(

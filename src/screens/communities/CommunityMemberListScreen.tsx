@@ -5,7 +5,6 @@ import { getCommunityMembers } from '@/api/communities';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { type ColorScheme, useColorScheme } from '@/platform/ui';
-import { Community } from '@/records/Community';
 import type { RootState } from '@/store/rootReducer';
 import {
   getCommunityMembers as heldCommunityMembers,
@@ -19,15 +18,11 @@ import {
   type LoadableScreenProps,
   type LoadOptions,
 } from '../LoadableScreen';
-import { communityOfParam } from './communityParam';
+import { communityOfParam, isSetFor, noCommunity } from './communityParam';
 import { createMemberSections } from './memberSections';
 import type { CommunityScreenProps } from './routes';
 
 type OwnProps = Pick<CommunityScreenProps<'communityMemberList'>, 'route'>;
-
-const noCommunity = new Community();
-const hasOwnFlag = (flags: Readonly<Record<string, unknown>>, id: string) =>
-  Object.hasOwn(flags, id) && !!flags[id];
 
 function mapStateToProps(state: RootState, { route }: OwnProps) {
   const community = communityOfParam(route.params?.community) ?? noCommunity;
@@ -35,11 +30,11 @@ function mapStateToProps(state: RootState, { route }: OwnProps) {
     community,
     avatarImageBaseUri: getUploadingServerUri(state),
     communityMembers: heldCommunityMembers(state, community.id),
-    needsToReloadCommunityMembers: hasOwnFlag(
+    needsToReloadCommunityMembers: isSetFor(
       state.volatile.communityMembers.needsToReloadCommunityMembers,
       community.id,
     ),
-    hasMoreCommunityMembers: hasOwnFlag(state.communityMembers.endCursor, community.id),
+    hasMoreCommunityMembers: isSetFor(state.communityMembers.endCursor, community.id),
   };
 }
 

@@ -13,3 +13,10 @@ export function communityOfParam(param: unknown): Community | null {
   if (!record) records.set(param, (record = recordOf(Community, param)));
   return record;
 }
+
+/** Stands in while a route carries no community. */
+export const noCommunity = new Community();
+
+/** A flag or an end cursor kept for the community id. */
+export const isSetFor = (dictionary: Readonly<Record<string, unknown>>, id: string) =>
+  Object.hasOwn(dictionary, id) && !!dictionary[id];
