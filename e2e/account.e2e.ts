@@ -3,9 +3,18 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { report, violationsOf } from './axe';
 import { useBrowser } from './browser';
-import { answerAlert, closeMenu, openMenu, signIn, start } from './menus';
+import { pressInAlert } from './eventPages';
+import { closeMenu, openMenu, signIn, start } from './menus';
 import { control, waitForState } from './shell';
+
+async function waitFor(condition: () => boolean, timeout = 10_000) {
+  for (const end = Date.now() + timeout; !condition();) {
+    if (Date.now() > end) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /** Answers the stand-in's sign-out page that the app opens, and waits until the app is signed out. */
 async function signedOutThroughServicePage(page: Page, opened: Promise<Page>) {
@@ -42,6 +51,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       assert.equal(await page.getByTestId('myAccount-tier').innerText(), 'Marisk');
       await page.waitForTimeout(500);
       await browser.screenshot(`account-signed-in-${colorScheme}`);
+      const broken = await violationsOf(page, '[data-testid="myAccount"]');
+      assert.deepEqual(broken, [], report(broken));
     });
   });
 }
@@ -56,13 +67,13 @@ describe('my account: signing out and the deletion request', () => {
     await closeMenu(page);
     await signIn(page);
     await page.getByText('Sign Out', { exact: true }).click();
-    await answerAlert(page, 'Are you sure you want to sign out?', 'Cancel');
+    await pressInAlert(page, 'Are you sure you want to sign out?', 'Cancel');
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('Hanako Sato').isVisible(), true);
 
     await page.getByText('Sign Out', { exact: true }).click();
     const opened = page.waitForEvent('popup');
-    await answerAlert(page, 'Are you sure you want to sign out?', 'Sign Out');
+    await pressInAlert(page, 'Are you sure you want to sign out?', 'Sign Out');
     await signedOutThroughServicePage(page, opened);
   });
 
@@ -72,16 +83,17 @@ describe('my account: signing out and the deletion request', () => {
     await closeMenu(page);
     await signIn(page);
     await page.getByText('Request to Delete Your Account', { exact: true }).click();
-    const accountPage = page.context().waitForEvent('page');
-    await answerAlert(
+    const opened: Page[] = [];
+    page.context().on('page', (window) => opened.push(window));
+    await pressInAlert(
       page,
       'Please request to delete your account from [Account Management].',
       'Continue',
     );
-    const external = await accountPage;
-    await external.waitForURL('https://id.orvane.example/account');
-    // The app's own sign-out page comes next.
-    const signOutPage = page.context().waitForEvent('page');
-    await signedOutThroughServicePage(page, signOutPage);
+    // The account page first, then the app's own sign-out page.
+    await waitFor(() => opened.length >= 1);
+    await opened[0].waitForURL('https://id.orvane.example/account');
+    await waitFor(() => opened.length >= 2);
+    await signedOutThroughServicePage(page, Promise.resolve(opened[1]));
   });
 });

@@ -1,80 +1,18 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { type BrowserSession, useBrowser } from './browser';
-import { control, enterApp, openApp, stateOf, waitForState } from './shell';
-
-const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
-const conferenceId = Buffer.from('Event:1').toString('base64');
-
-type Fakes = Record<string, any>;
-type TestWindow = {
-  convenaTestControls: {
-    useFake(name: string): object;
-    fakes: Fakes;
-    calls: { dispatch(action: unknown): unknown };
-  };
-};
-
-/** Puts the platform's fakes behind the modules, in the page. */
-async function useFakes(page: Page, ...names: string[]) {
-  await page.evaluate((modules) => {
-    for (const name of modules) (window as unknown as TestWindow).convenaTestControls.useFake(name);
-  }, names);
-}
-
-/** What a fake recorded, read in the page. */
-function fakeField<T>(page: Page, name: string, field: string): Promise<T> {
-  return page.evaluate(
-    ([module, key]) => (window as unknown as TestWindow).convenaTestControls.fakes[module][key],
-    [name, field] as const,
-  ) as Promise<T>;
-}
-
-/** Signs a sample user in as the sign-in answer would. */
-async function signIn(
-  page: Page,
-  user = { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
-) {
-  await page.evaluate((who) => {
-    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
-      type: 'AUTHORIZATION_SUCCEEDED',
-      payload: { userId: who.id, accessToken: who.token, secret: who.secret },
-    });
-  }, user);
-  await waitForState(page, 'auth.isTokenAvailable', true);
-}
-
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-
-async function pressInAlert(page: Page, text: string, button: string) {
-  const dialog = alertDialog(page).filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-const users = {
-  hanako: { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
-  taro: { id: '2', token: 'token-taro', secret: 'secret-taro' },
-  kenji: { id: '5', token: 'token-kenji', secret: 'secret-kenji' },
-};
-
-/** The app past its start, on the conference's info tab. */
-async function openConference(browser: BrowserSession, user?: keyof typeof users) {
-  return openEvent(browser, conference, user);
-}
-
-async function openEvent(browser: BrowserSession, name: string, user?: keyof typeof users) {
-  const page = await openApp(browser);
-  await enterApp(page);
-  if (user) await signIn(page, users[user]);
-  await page.getByText(name).first().click();
-  await page.getByText('Share Event').waitFor();
-  return page;
-}
+import { useBrowser } from './browser';
+import {
+  alertDialog,
+  conference,
+  conferenceId,
+  fakeField,
+  openEvent,
+  pressInAlert,
+  useFakes,
+  waitForFakeList,
+} from './eventPages';
+import { control, enterApp, openApp, stateOf } from './shell';
 
 describe('event details from the list', () => {
   const browser = useBrowser();
@@ -84,52 +22,52 @@ describe('event details from the list', () => {
   });
 
   test('the info tab shows at once and then the full record; share offers the event', async () => {
-    const page = await openConference(browser);
+    const page = await openEvent(browser, conference);
     // The list's record has no ticket options: they come with the full record.
     await page.getByText('Tickets', { exact: true }).waitFor();
     await page.getByText('General admission / 一般').waitFor();
     await useFakes(page, 'share');
     await page.getByText('Share Event').click();
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).convenaTestControls.fakes.share.opened.length === 1,
-    );
+    await waitForFakeList(page, 'share', 'opened');
     const [shared] = await fakeField<{ message: string }[]>(page, 'share', 'opened');
     assert.match(shared.message, /Convena Conference 2027.* #convena #Convena/);
   });
 
   test('the header star asks a signed-out user to sign in', async () => {
-    const page = await openConference(browser);
+    const page = await openEvent(browser, conference);
+    await useFakes(page, 'browser');
     await page.getByRole('button', { name: 'Add to Favorites' }).first().click();
-    await waitForState(page, 'volatile.auth.needsToLogIn', true);
+    // The sign-in page of the service opens; nothing else is said.
+    await waitForFakeList(page, 'browser', 'opened');
+    const [opened] = await fakeField<{ uri: string }[]>(page, 'browser', 'opened');
+    assert.match(opened.uri, /\/auth\?/);
+    assert.equal(await alertDialog(page).count(), 0);
+    assert.deepEqual(await stateOf(page, 'user.favoriteEvents'), {});
   });
 
   test('signed in, the header star turns on', async () => {
-    const page = await openConference(browser, 'taro');
+    const page = await openEvent(browser, conference, 'taro');
     await page.getByRole('button', { name: 'Add to Favorites' }).first().click();
     await page.getByRole('button', { name: 'Remove from Favorites' }).first().waitFor();
     await page.getByText('Remove from Favorites', { exact: true }).waitFor();
   });
 
   test('the address sheet copies the address', async () => {
-    const page = await openConference(browser);
+    const page = await openEvent(browser, conference);
     await useFakes(page, 'clipboard');
     await page.getByTestId('eventInfoAddress').click();
     await page.getByText('Copy Address').click();
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).convenaTestControls.fakes.clipboard.copied.length > 0,
-    );
+    await waitForFakeList(page, 'clipboard', 'copied');
     const copied = await fakeField<string[]>(page, 'clipboard', 'copied');
     assert.equal(copied.length, 1);
     assert.match(copied[0], /\S/);
   });
 
   test('contacting the organiser composes a mail with the subject', async () => {
-    const page = await openConference(browser);
+    const page = await openEvent(browser, conference);
     await useFakes(page, 'links');
     await page.getByText(/^Contact /).click();
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).convenaTestControls.fakes.links.opened.length > 0,
-    );
+    await waitForFakeList(page, 'links', 'opened');
     const [opened] = await fakeField<string[]>(page, 'links', 'opened');
     assert.match(opened, /^mailto:aiko@example\.com\?subject=Inquiry%20about%20%22Convena/);
   });
@@ -143,7 +81,7 @@ describe('the viewer ticket', () => {
   });
 
   test('a registered ticket shows its status; the registration can be cancelled', async () => {
-    const page = await openConference(browser, 'hanako');
+    const page = await openEvent(browser, conference, 'hanako');
     await page.getByText('Registered', { exact: true }).waitFor();
     await page.getByText('Tap to show your ticket').waitFor();
     await page.getByText('Cancel Registration').click();
@@ -153,14 +91,12 @@ describe('the viewer ticket', () => {
   });
 
   test('a ticket is transferred with the share offer, and the transfer cancelled', async () => {
-    const page = await openConference(browser, 'hanako');
+    const page = await openEvent(browser, conference, 'hanako');
     await useFakes(page, 'share');
     await page.getByText('Transfer Ticket').click();
     await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
     await alertDialog(page).getByRole('button', { name: 'Share Ticket Transfer Link' }).click();
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).convenaTestControls.fakes.share.opened.length === 1,
-    );
+    await waitForFakeList(page, 'share', 'opened');
     await page.getByText('Cancel Ticket Transfer').click();
     await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
     await alertDialog(page).getByRole('button', { name: 'OK' }).click();
@@ -177,7 +113,7 @@ describe('the ticket and the web site', () => {
   });
 
   test('a waitlisted ticket shows its place and cannot be pressed', async () => {
-    const page = await openConference(browser, 'kenji');
+    const page = await openEvent(browser, conference, 'kenji');
     await page.getByText('Waitlisted', { exact: true }).waitFor();
     await page.getByText('3rd', { exact: true }).waitFor();
     await page.getByText('Waitlisted', { exact: true }).click();
@@ -194,9 +130,7 @@ describe('the ticket and the web site', () => {
     await page.getByText('Share Event').waitFor();
     await useFakes(page, 'browser');
     await page.getByRole('button', { name: 'Open Event Website' }).first().click();
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).convenaTestControls.fakes.browser.opened.length === 1,
-    );
+    await waitForFakeList(page, 'browser', 'opened');
     const [opened] = await fakeField<{ uri: string; inApp: boolean }[]>(page, 'browser', 'opened');
     assert.equal(opened.inApp, true);
     assert.match(opened.uri, /^https?:\/\//);

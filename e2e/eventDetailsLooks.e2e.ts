@@ -5,26 +5,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
-import { control, enterApp, openApp, waitForState } from './shell';
-
-const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
-
-const users = {
-  hanako: { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
-  kenji: { id: '5', token: 'token-kenji', secret: 'secret-kenji' },
-};
-
-type TestWindow = { convenaTestControls: { calls: { dispatch(action: unknown): unknown } } };
-
-async function signIn(page: Page, user: (typeof users)[keyof typeof users]) {
-  await page.evaluate((who) => {
-    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
-      type: 'AUTHORIZATION_SUCCEEDED',
-      payload: { userId: who.id, accessToken: who.token, secret: who.secret },
-    });
-  }, user);
-  await waitForState(page, 'auth.isTokenAvailable', true);
-}
+import { conference, openEvent, type SampleUser } from './eventPages';
+import { control, waitForState } from './shell';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   describe(`the info tab, ${colorScheme}`, () => {
@@ -34,12 +16,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       browser.allowConsoleErrors(/images\.example\.com/);
     });
 
-    async function show(name: string, user?: keyof typeof users) {
-      const page = await openApp(browser);
-      await enterApp(page);
-      if (user) await signIn(page, users[user]);
-      await page.getByText(name).first().click();
-      await page.getByText('Share Event').waitFor();
+    async function show(name: string, user?: SampleUser) {
+      const page = await openEvent(browser, name, user);
       // The sections fade in once the transition is over.
       await page.waitForTimeout(1200);
       return page;
@@ -64,12 +42,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await browser.screenshot(`details-info-actions-${colorScheme}`);
     });
 
-    const states: [
-      string,
-      string,
-      keyof typeof users | undefined,
-      (page: Page) => Promise<void>,
-    ][] = [
+    const states: [string, string, SampleUser | undefined, (page: Page) => Promise<void>][] = [
       [
         'registered',
         conference,

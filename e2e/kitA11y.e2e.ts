@@ -1,39 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { report, violationsOf } from './axe';
 import { useBrowser } from './browser';
 import { openGallery, showSection } from './gallery';
 
-const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
-
-type Violation = { id: string; help: string; nodes: { target: string[]; html: string }[] };
-
-// The palette is the theme the app is given and stays; every other rule must pass.
-async function violationsOf(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
-      .axe;
-    // The gallery lies over the app's placeholder, which is not part of the kit.
-    const result = (await axe.run('[data-testid="kit-gallery"]', {
-      rules: { 'color-contrast': { enabled: false } },
-    })) as { violations: Violation[] };
-    return result.violations.map(({ id, help, nodes }) => ({
-      id,
-      help,
-      nodes: nodes.map(({ target, html }) => ({ target, html: html.slice(0, 160) })),
-    }));
-  });
-}
-
-const report = (violations: Violation[]) =>
-  violations
-    .map(({ id, help, nodes }) => `${id}: ${help}\n  ${nodes.map((n) => n.html).join('\n  ')}`)
-    .join('\n');
+// The gallery lies over the app's placeholder, which is not part of the kit.
+const kitViolations = (page: Page) => violationsOf(page, '[data-testid="kit-gallery"]');
 
 for (const scheme of ['light', 'dark'] as const) {
   describe(`the kit gallery for screen readers, ${scheme} scheme`, () => {
@@ -41,11 +16,11 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('breaks no accessibility rule but colour contrast, Android and iOS variants', async () => {
       const page = await openGallery(browser);
-      const android = await violationsOf(page);
+      const android = await kitViolations(page);
       assert.deepEqual(android, [], report(android));
       await page.getByTestId('kit-platform-ios').click();
       await page.getByTestId('kit-header-back').waitFor();
-      const ios = await violationsOf(page);
+      const ios = await kitViolations(page);
       assert.deepEqual(ios, [], report(ios));
     });
 

@@ -4,20 +4,13 @@ import type { Page } from 'playwright-core';
 import type { BrowserSession } from './browser';
 import { enterApp, openApp, stateOf, waitForState } from './shell';
 
-const pixel = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-// The maker's pages and the sample images live on addresses that do not exist here.
+// The maker's pages live on addresses that do not exist here.
 export async function standInOutsideAddresses(page: Page) {
-  const context = page.context();
-  await context.route(/^https:\/\/[a-z.]*orvane\.example\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Orvane</title>' }),
-  );
-  await context.route(/^https:\/\/images\.example\.com\//, (route) =>
-    route.fulfill({ contentType: 'image/png', body: pixel }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/[a-z.]*orvane\.example\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Orvane</title>' }),
+    );
 }
 
 export async function openMenu(page: Page, label: string) {
@@ -35,12 +28,6 @@ export async function signIn(page: Page, userId = 1) {
   await signInPage.getByTestId(`sign-in-${userId}`).click();
   await closed;
   await waitForState(page, 'auth.isTokenAvailable', true);
-}
-
-export async function answerAlert(page: Page, message: string, button: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(message).waitFor();
-  await dialog.getByRole('button', { name: button }).click();
 }
 
 export async function start(browser: BrowserSession) {
@@ -83,3 +70,6 @@ export async function closeMenu(page: Page) {
   // The drawer slides for a moment after it reports closed.
   await page.waitForTimeout(400);
 }
+
+/** Presses the button of the alert that shows the message, and waits until it has gone. */
+export { pressInAlert as answerAlert } from './eventPages';

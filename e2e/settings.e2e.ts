@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import acknowledgements from '../src/screens/settings/acknowledgements.json';
+import { report, violationsOf } from './axe';
 import { useBrowser } from './browser';
+import { pressInAlert } from './eventPages';
 import {
-  answerAlert,
   clearActions,
   closeMenu,
   openMenu,
@@ -26,6 +27,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByText('Version 1.0.0', { exact: true }).waitFor();
       await page.getByTestId('settings-region-value').getByText('Japan').waitFor();
       await browser.screenshot(`settings-${colorScheme}`);
+      const broken = await violationsOf(page, '[data-testid="settings"]');
+      assert.deepEqual(broken, [], report(broken));
 
       for (const [row, address] of [
         ['Legal Information', 'https://www.orvane.example/legal'],
@@ -49,6 +52,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const first = page.getByTestId(`acknowledgement-${acknowledgements[0].key}`);
       await first.waitFor();
       await browser.screenshot(`settings-acknowledgements-${colorScheme}`);
+      const broken = await violationsOf(page, '[data-testid="acknowledgements"]');
+      assert.deepEqual(broken, [], report(broken));
       const last = page.getByTestId(`acknowledgement-${acknowledgements.at(-1)!.key}`);
       await first.hover();
       for (let turn = 0; turn < 400 && !(await last.isVisible()); turn += 1) {
@@ -106,7 +111,7 @@ describe('settings: region and cache', () => {
     await openMenu(page, 'Settings');
     await closeMenu(page);
     await page.getByText('Clear Cached Contents').click();
-    await answerAlert(page, 'Cached contents have been cleared.', 'OK');
+    await pressInAlert(page, 'Cached contents have been cleared.', 'OK');
     await openMenu(page, 'Events');
     await closeMenu(page);
     await page.waitForLoadState('networkidle');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot, getAppStore } from './AppRoot';
 
@@ -21,12 +21,30 @@ jest.mock('@/services/notificationsService', () => ({
   addNotificationsService: (s: unknown) => record('addNotificationsService')(s),
   removeNotificationsService: () => record('removeNotificationsService')(),
 }));
-// No restore time-out timer left running after the tests.
+// The store is made when AppRoot is loaded, before this file's own lines run: reading the
+// stored state waits on a release kept on the global object.
+type Held = { releaseStoredRead?: () => void };
 jest.mock('@/store/configureStore', () => {
   const actual = jest.requireActual('@/store/configureStore');
+  const { FakeSecureStorage } = jest.requireActual('@/platform/secureStorage/fake');
+  const storage = {
+    getItem: () =>
+      new Promise<string | null>((resolve) => {
+        (globalThis as Held).releaseStoredRead = () => resolve(null);
+      }),
+    setItem: async () => {},
+    removeItem: async () => {},
+  };
   return {
     ...actual,
-    configureStore: (options: object) => actual.configureStore({ ...options, restoreTimeout: 0 }),
+    // No restore time-out timer is left running after the tests.
+    configureStore: (options: object) =>
+      actual.configureStore({
+        ...options,
+        storage,
+        secureStorage: new FakeSecureStorage(),
+        restoreTimeout: 0,
+      }),
   };
 });
 // What the container does has its own tests; here it only shows what it reads.
@@ -45,7 +63,7 @@ beforeEach(() => {
   calls.length = 0;
 });
 
-test('starts the four services in order on the one store and stops them in the same order', async () => {
+test('starts the four services in order at once, draws nothing until the stored state is read, and stops them in order', async () => {
   const view = render(<AppRoot />);
   expect(calls).toEqual([
     'addAlertService(store)',
@@ -53,6 +71,9 @@ test('starts the four services in order on the one store and stops them in the s
     'addMonitoringBeaconsService(store)',
     'addNotificationsService(store)',
   ]);
+  await act(async () => {});
+  expect(screen.queryByText(/^container/)).toBeNull();
+  act(() => (globalThis as Held).releaseStoredRead?.());
   await screen.findByText('container none');
   calls.length = 0;
   view.unmount();

@@ -4,14 +4,16 @@ import type { Middleware } from 'redux';
 
 import { TEST_BUILD } from '@/config/buildSettings';
 import { registerTestCall } from '@/platform/testControls';
+import { redactSecrets } from '@/utils/redact';
 
 export type RecordedAction = { type: string; payload?: unknown };
 
 const limit = 500;
 
+// Secrets (the access token and sign-in secret among them) are kept out, as in the logs.
 function plainCopy(value: unknown): unknown {
   try {
-    return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+    return value === undefined ? undefined : redactSecrets(JSON.parse(JSON.stringify(value)));
   } catch {
     return '(not serialisable)';
   }

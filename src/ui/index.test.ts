@@ -41,6 +41,8 @@ const baseNames = [
   'ScaledSlider',
   'SelectableListItem',
   'TabBarIcon',
+  // the agreement footer's fade
+  'LinearGradient',
   // what screens ask of colours and of the renderer
   'relativeLuminance',
   'drawsInBrowser',

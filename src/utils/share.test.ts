@@ -4,10 +4,18 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { share } from '@/platform/share';
 import { FakeShare } from '@/platform/share/fake';
+import { Community } from '@/records/Community';
 import { Event } from '@/records/Event';
 import { setLogSink } from '@/records/lib/log';
 
-import { shareEvent, shareTicketTransferLink, urlForEvent, urlForTransferredTicket } from './share';
+import {
+  shareCommunity,
+  shareEvent,
+  shareTicketTransferLink,
+  urlForCommunity,
+  urlForEvent,
+  urlForTransferredTicket,
+} from './share';
 
 const conference = new Event({
   id: 'RXZlbnQ6MQ==',
@@ -17,6 +25,12 @@ const conference = new Event({
   region: { id: 'UmVnaW9uOjE=', slug: 'jp' },
 });
 const bare = new Event({ id: 'RXZlbnQ6Mg==', slug: 'meetup' });
+const tokyo = new Community({
+  id: btoa('Community:12'),
+  name: 'Convena Tokyo',
+  region: { id: 'UmVnaW9uOjE=', slug: 'jp' },
+});
+const homeless = new Community({ id: btoa('Community:7'), name: 'Nowhere' });
 
 describe('share addresses', () => {
   it.each([
@@ -29,6 +43,13 @@ describe('share addresses', () => {
     ],
   ])('of %s', (_name, event, url) => {
     expect(urlForEvent(event)).toBe(url);
+  });
+
+  it.each([
+    ['on its region', tokyo, `${SERVER_URI}/jp/communities/12`],
+    ['without region: an empty segment', homeless, `${SERVER_URI}//communities/7`],
+  ])('of a community %s, by its raw id', (_name, community, url) => {
+    expect(urlForCommunity(community)).toBe(url);
   });
 
   it('of a transfer keep the token as it is', () => {
@@ -117,6 +138,37 @@ describe('sharing', () => {
   });
 
   it.each([
+    [
+      'android',
+      {
+        url: `${SERVER_URI}/jp/communities/12`,
+        message: '#Convena',
+        title: 'Convena Tokyo',
+        subject: 'Convena Tokyo',
+      },
+    ],
+    [
+      'ios',
+      {
+        items: [
+          { type: 'text', content: '#Convena', subject: 'Convena Tokyo', excludesMail: true },
+          {
+            type: 'url',
+            content: `${SERVER_URI}/jp/communities/12`,
+            subject: 'Convena Tokyo',
+            linkMetadata: { title: 'Convena Tokyo', url: `${SERVER_URI}/jp/communities/12` },
+          },
+        ],
+      },
+    ],
+  ] as const)('a community on %s: the link and the hashtag', async (platform, content) => {
+    os.use(fakeOs(platform));
+    await shareCommunity(tokyo);
+    expect(sheet.opened).toEqual([content]);
+  });
+
+  it.each([
+    ['a community', () => shareCommunity(homeless)],
     ['an event', () => shareEvent(conference, template)],
     ['a transfer link', () => shareTicketTransferLink(conference, 'tk')],
   ])('a failing sheet resolves %s to false and logs the error', async (_name, run) => {

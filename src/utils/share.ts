@@ -5,6 +5,7 @@ import { SERVER_URI } from '@/config/buildSettings';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { share, type ShareContent, type ShareResult } from '@/platform/share';
+import { rawIdFromGlobalId } from '@/records/lib/ids';
 import { errorLog } from '@/records/lib/log';
 import { formatText } from '@/records/lib/text';
 
@@ -77,4 +78,33 @@ export function shareTicketTransferLink(
     });
   }
   return open({ url, title: name, subject: name });
+}
+
+type SharedCommunity = {
+  id: string;
+  name?: string | null;
+  region?: { slug?: string | null } | null;
+};
+
+/** The community's page on the back end; an empty region segment without a region. */
+export function urlForCommunity(community: SharedCommunity): string {
+  const slug = community.region?.slug ?? '';
+  return `${SERVER_URI}/${slug}/communities/${rawIdFromGlobalId(community.id)}`;
+}
+
+export const communityHashtag = '#Convena';
+
+/** Shares the community's link with the app's hashtag; never rejects. */
+export function shareCommunity(community: SharedCommunity): Promise<ShareResult | false> {
+  const url = urlForCommunity(community);
+  const name = community.name ?? '';
+  if (os.name === 'ios') {
+    return open({
+      items: [
+        { type: 'text', content: communityHashtag, subject: name, excludesMail: true },
+        { type: 'url', content: url, subject: name, linkMetadata: { title: name, url } },
+      ],
+    });
+  }
+  return open({ url, message: communityHashtag, title: name, subject: name });
 }

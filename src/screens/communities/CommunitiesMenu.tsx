@@ -1,4 +1,13 @@
-// Placeholder until this menu's screens land; they replace this file.
-import { placeholderMenu } from '@/app/navigation/PlaceholderMenu';
+import { useContext } from 'react';
 
-export const CommunitiesMenu = placeholderMenu('communityList', 'sideMenu.communities');
+import { SideMenuContext } from '@/app/contexts';
+
+import { CommunitiesNavigator } from './CommunitiesNavigator';
+
+/** The second entry of the side menu: the communities stack, opened from the menu button. */
+export function CommunitiesMenu() {
+  const { onPressMenuButton } = useContext(SideMenuContext);
+  return <CommunitiesNavigator onPressMenuButton={onPressMenuButton} />;
+}
+
+export default CommunitiesMenu;

@@ -70,84 +70,86 @@ export const EventCell = memo(function EventCell({
   const place = placeAndLocationText(event);
   const tag = !event.published ? <DraftEventTag /> : event.private ? <PrivateEventTag /> : null;
 
+  // The star lies over the card, not in it: a press on it is never the card's too.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress()}
-      style={[{ width }, style]}
-      testID={testID ?? `event-cell-${event.id}`}
-    >
-      {({ pressed }) => (
-        <>
-          <View>
-            <View style={{ width: imageWidth, height: imageHeight }}>
-              <ConfiguredUploadedImage
-                uri={event.imagePath || event.thumbnail}
-                style={[sheet.image, { width: imageWidth, height: imageHeight }]}
-                resizeMode="cover"
-              />
-              {tag ? (
-                <View style={layout.tag} pointerEvents="none">
-                  {tag}
-                </View>
+    <View style={[{ width }, style]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress()}
+        testID={testID ?? `event-cell-${event.id}`}
+      >
+        {({ pressed }) => (
+          <>
+            <View>
+              <View style={{ width: imageWidth, height: imageHeight }}>
+                <ConfiguredUploadedImage
+                  uri={event.imagePath || event.thumbnail}
+                  style={[sheet.image, { width: imageWidth, height: imageHeight }]}
+                  resizeMode="cover"
+                />
+                {tag ? (
+                  <View style={layout.tag} pointerEvents="none">
+                    {tag}
+                  </View>
+                ) : null}
+              </View>
+              <Text style={[sheet.name, bold]} numberOfLines={3}>
+                {event.name ?? ''}
+              </Text>
+              {event.category ? (
+                <EventCategory category={event.category} style={layout.category} />
+              ) : null}
+              {start ? (
+                <Text style={[sheet.detail, bold]} numberOfLines={2}>
+                  {start}
+                </Text>
+              ) : null}
+              {place ? (
+                <Text style={[sheet.detail, bold]} numberOfLines={2}>
+                  {place}
+                </Text>
+              ) : null}
+              {isPast ? (
+                <View
+                  style={[layout.cover, sheet.cover]}
+                  pointerEvents="none"
+                  testID="event-cell-cover"
+                />
               ) : null}
             </View>
-            <Text style={[sheet.name, bold]} numberOfLines={3}>
-              {event.name ?? ''}
-            </Text>
-            {event.category ? (
-              <EventCategory category={event.category} style={layout.category} />
-            ) : null}
-            {start ? (
-              <Text style={[sheet.detail, bold]} numberOfLines={2}>
-                {start}
-              </Text>
-            ) : null}
-            {place ? (
-              <Text style={[sheet.detail, bold]} numberOfLines={2}>
-                {place}
-              </Text>
-            ) : null}
-            {isPast ? (
+            {event.cancelled ? (
               <View
-                style={[layout.cover, sheet.cover]}
+                style={[layout.cancelled, { height: imageHeight }]}
                 pointerEvents="none"
-                testID="event-cell-cover"
-              />
+                testID="event-cell-cancelled"
+              >
+                <CancelledEventTag />
+              </View>
             ) : null}
-          </View>
-          {isFavorite ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('events.action.removeFromFavorites')}
-              hitSlop={8}
-              onPress={() => onPressFavoriteEventIndicator()}
-              style={({ pressed: starPressed }) => [layout.star, starPressed && layout.pressed]}
-              testID="event-cell-favorite"
-            >
-              <Icon name="star" size={24} style={sheet.star} />
-            </Pressable>
-          ) : null}
-          {event.cancelled ? (
-            <View
-              style={[layout.cancelled, { height: imageHeight }]}
-              pointerEvents="none"
-              testID="event-cell-cancelled"
-            >
-              <CancelledEventTag />
-            </View>
-          ) : null}
-          {needsToAnswerToSurvey ? (
-            <View style={sheet.survey}>
-              <Text style={sheet.surveyLabel} numberOfLines={1}>
-                {t('events.answerToSurveyLabel')}
-              </Text>
-            </View>
-          ) : null}
-          {pressed ? <View style={[layout.cover, sheet.highlight]} pointerEvents="none" /> : null}
-        </>
-      )}
-    </Pressable>
+            {needsToAnswerToSurvey ? (
+              <View style={sheet.survey}>
+                <Text style={sheet.surveyLabel} numberOfLines={1}>
+                  {t('events.answerToSurveyLabel')}
+                </Text>
+              </View>
+            ) : null}
+            {pressed ? <View style={[layout.cover, sheet.highlight]} pointerEvents="none" /> : null}
+          </>
+        )}
+      </Pressable>
+      {isFavorite ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('events.action.removeFromFavorites')}
+          hitSlop={8}
+          onPress={() => onPressFavoriteEventIndicator()}
+          style={({ pressed: starPressed }) => [layout.star, starPressed && layout.pressed]}
+          testID="event-cell-favorite"
+        >
+          <Icon name="star" size={24} style={sheet.star} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 

@@ -173,3 +173,45 @@ test('a password with a space keeps the last valid text; clearing the field disa
   expect(back.count()).toBe(2);
   expect(screen.getByTestId('eventPasswordEnterButton').props['aria-disabled']).toBe(true);
 });
+
+test('a pending ticket is fetched afresh after the event; signing in loads once more', async () => {
+  const back = scriptBackEnd();
+  const store = testStore({ signedIn: true });
+  store.dispatch(
+    appActions.updateUserTickets([
+      { id: eventId, viewerIssuedTicket: { id: 'SXNzdWVkOjE=', status: 'PENDING' } },
+    ]),
+  );
+  const withViewer = (fields: object) =>
+    data({ viewer: { id: 'VXNlcjox', fullName: 'Hanako Sato' }, events: { edges: [] }, ...fields });
+  back.answers(
+    withViewer({ node: node({ viewerIssuedTicket: { id: 'SXNzdWVkOjE=', status: 'PENDING' } }) }),
+    withViewer({
+      node: { id: eventId, viewerIssuedTicket: { id: 'SXNzdWVkOjE=', status: 'REGISTERED' } },
+    }),
+  );
+  open({ eventId, event: eventOf() }, store);
+  await shown();
+  await act(async () => {});
+  expect(back.count()).toBe(2);
+  expect(back.sent()[1].query).toMatch(/viewerIssuedTicket/);
+  expect(store.getState().user.userTickets[eventId]?.isRegistered).toBe(true);
+
+  // Signed out and in again: one more load, with the global indicator.
+  act(() => void store.dispatch({ type: types.LOGGED_OUT }));
+  act(
+    () =>
+      void store.dispatch({
+        type: types.AUTHORIZATION_SUCCEEDED,
+        payload: { userId: '1', accessToken: 'token-hanako', secret: 'secret' },
+      }),
+  );
+  const before = store.actions.length;
+  back.answers(withViewer({ node: node() }));
+  await shown();
+  await act(async () => {});
+  const after = store.actions.slice(before).map((action) => action.type);
+  expect(after).toContain(types.LOADING_STARTED);
+  expect(back.count()).toBe(3);
+  expect(back.sent()[2].variables).toMatchObject({ id: eventId });
+});

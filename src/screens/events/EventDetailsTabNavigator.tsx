@@ -18,6 +18,7 @@ import {
 import { appearance, type IconName, TabBarIcon } from '@/ui';
 
 import { EventInfoScreen } from './EventInfoScreen';
+import { EventNewsScreen } from './news/EventNewsScreen';
 import { viewEventAnalytics } from './headerRules';
 import { SessionListScreen } from './SessionListScreen';
 
@@ -33,6 +34,7 @@ const tabScreens: Partial<Record<EventDetailsTabName, ComponentType>> = {
   info: EventInfoScreen,
   schedule: SessionListScreen,
   favoriteSessions: SessionListScreen,
+  news: EventNewsScreen,
 };
 
 type TabDescriptor = {
@@ -86,7 +88,9 @@ export type EventDetailsTabNavigatorProps = {
 
 const Tab = createBottomTabNavigator<EventDetailsTabParams>();
 const noop = () => {};
-const Hidden = () => <View style={{ display: 'none' }} />;
+// A hidden tab keeps its route but takes no place in the bar.
+const hiddenItem = { display: 'none' as const };
+const Hidden = () => <View style={hiddenItem} />;
 
 /** The event's tabs; every tab screen takes the event from the context. */
 export function EventDetailsTabNavigator({
@@ -136,7 +140,9 @@ export function EventDetailsTabNavigator({
                   badgeContent={tab.badge ? badgeContents[tab.badge] : null}
                 />
               ),
-              ...(tab.name === 'news' && hidesNewsTab ? { tabBarButton: Hidden } : {}),
+              ...(tab.name === 'news' && hidesNewsTab
+                ? { tabBarButton: Hidden, tabBarItemStyle: hiddenItem }
+                : {}),
             }}
           />
         ))}

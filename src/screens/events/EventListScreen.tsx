@@ -7,7 +7,6 @@ import {
   tabSelected,
 } from '@/actions/app';
 import { getEvents, getMyEvents, removeEventFromFavorites } from '@/api/events';
-import { EventEmitterContext } from '@/app/contexts';
 import { getCurrentLocation } from '@/platform/location';
 import { locationPermission } from '@/platform/permissions';
 import { EventListType } from '@/records/listTypes';
@@ -20,20 +19,14 @@ import {
   getEventListCells,
   getMyEventListCells,
 } from '@/store/selectors';
-import type { EmitterSubscription } from '@/utils/eventEmitter';
 import { checkLocationPermission } from '@/utils/permissions';
 
-import {
-  flagRose,
-  LoadableScreen,
-  type LoadableScreenProps,
-  type LoadOptions,
-} from '../LoadableScreen';
+import type { LoadableScreenProps, LoadOptions } from '../LoadableScreen';
+import { MenuListScreen } from '../MenuListScreen';
 import { EventListView } from './EventListView';
-import { segmentIndexOf } from './EventListTypeSelectorView';
 import type { EventsStackScreenProps } from './routes';
 
-export const changeSegmentEvent = 'changeSegment';
+export { changeSegmentEvent } from '../MenuListScreen';
 
 function mapStateToProps(state: RootState) {
   const eventListType = getCurrentEventListType(state);
@@ -61,21 +54,9 @@ type NavigationProps = Pick<EventsStackScreenProps<'eventList'>, 'navigation'>;
 export type EventListScreenProps = LoadableScreenProps & StateProps & NavigationProps;
 
 /** The first screen of the events menu: the region's events, or the user's own. */
-export class EventListScreenComponent extends LoadableScreen<EventListScreenProps> {
-  static override contextType = EventEmitterContext;
-
-  private get eventEmitter() {
-    return (this.context as React.ContextType<typeof EventEmitterContext>).eventEmitter;
-  }
-
-  private removeFocusListener: (() => void) | null = null;
-  private segmentSubscription: EmitterSubscription | null = null;
-
+export class EventListScreenComponent extends MenuListScreen<EventListScreenProps> {
   override componentDidMount() {
-    this.removeFocusListener = this.props.navigation.addListener('focus', this.onFocus);
-    this.segmentSubscription = this.eventEmitter.addListener(changeSegmentEvent, (index) =>
-      this.onChangeSegment(index),
-    );
+    super.componentDidMount();
     const { isInitialViewClosed, needsToSelectRegion, dispatch } = this.props;
     if (isInitialViewClosed && !needsToSelectRegion) {
       void this.loadDataAfterInteractions();
@@ -85,22 +66,12 @@ export class EventListScreenComponent extends LoadableScreen<EventListScreenProp
     }
   }
 
-  override componentDidUpdate(previous: EventListScreenProps) {
-    if (!this.props.navigation.isFocused()) return;
-    if (
-      flagRose(previous.needsToReloadEvents, this.props.needsToReloadEvents) ||
-      previous.eventListType !== this.props.eventListType
-    ) {
-      void this.loadDataAfterInteractions();
-    }
+  protected override needsToReload(props: EventListScreenProps) {
+    return props.needsToReloadEvents;
   }
 
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.removeFocusListener?.();
-    this.removeFocusListener = null;
-    this.segmentSubscription?.remove();
-    this.segmentSubscription = null;
+  protected override listTypeOf(props: EventListScreenProps) {
+    return props.eventListType;
   }
 
   private get isMyEvents() {
@@ -155,17 +126,7 @@ export class EventListScreenComponent extends LoadableScreen<EventListScreenProp
     }
   }
 
-  onFocus = () => {
-    if (this.props.needsToReloadEvents) void this.loadDataAfterInteractions();
-  };
-
-  onChangeSegment = (index: unknown) => {
-    const value = segmentIndexOf(index);
-    if (Number.isNaN(value)) return;
-    this.selectSegment(value);
-  };
-
-  selectSegment(index: number) {
+  override selectSegment(index: number) {
     this.props.dispatch(segmentSelected('events', 'eventList', index));
   }
 

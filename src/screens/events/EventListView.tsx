@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -12,6 +12,7 @@ import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { loadingListProps } from '../loadingListProps';
+import { useJumpToTop } from '../useJumpToTop';
 import { EventCellRow } from './EventCellRow';
 import {
   createSections,
@@ -73,15 +74,7 @@ export const EventListView = memo(function EventListView({
     [cells, eventListType, currentLocation, nearbyRadius, eventCellCount],
   );
 
-  // A change of list type starts the new list at its top, inset included.
-  const shownListType = useRef(eventListType);
-  useEffect(() => {
-    if (shownListType.current === eventListType) return;
-    shownListType.current = eventListType;
-    const view = content.current;
-    const scroller = view?.scrollView as { scrollTo?: (at: object) => void } | null | undefined;
-    scroller?.scrollTo?.({ x: 0, y: -(view?.contentInset.top ?? 0), animated: false });
-  }, [eventListType]);
+  useJumpToTop(content, eventListType);
 
   const lastSection = sections[sections.length - 1];
   const lastRow = lastSection.data[lastSection.data.length - 1];

@@ -20,6 +20,7 @@ import {
   appearance,
 } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
+import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';
 
 import { displayConstants } from '@/ui/events';
@@ -316,11 +317,7 @@ function EventDescription({ html }: { html: string }) {
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   const container = useRef<ContainerView>(null);
-  const textColor = appearance.defaultTextColor.resolve(scheme);
-  const htmlCss = `a{color:${appearance.defaultTintColor}}img{max-width:100%;height:auto}`;
-  const contentCss =
-    `width:${width - 32}px;margin:0 16px;color:${textColor};` +
-    `font-size:${appearance.defaultFontSize}px`;
+  const { htmlCss, contentCss } = descriptionHtmlStyle(width, scheme);
   return (
     <ContainerView ref={container} displaysContentManually style={styles.description}>
       <HtmlContent

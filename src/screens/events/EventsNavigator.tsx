@@ -16,6 +16,9 @@ import { SurveyAnswerSelectionScreen } from '@/ui';
 import { appearance } from '@/ui/theme';
 import { createEventEmitter } from '@/utils/eventEmitter';
 
+import { CommunityDetailsScreen } from '../communities/CommunityDetailsScreen';
+import { CommunityEventListScreen } from '../communities/CommunityEventListScreen';
+import { CommunityMemberListScreen } from '../communities/CommunityMemberListScreen';
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
 import { EventAttendeeListScreen } from './attendees/EventAttendeeListScreen';
 import { EventDetailsScreen, eventDetailsScreenOptions } from './EventDetailsScreen';
@@ -41,7 +44,7 @@ const eventListTitle = () => (
 );
 
 /** A route's title is the name of its record parameter, empty without one. */
-const nameTitle =
+export const nameTitle =
   (param: 'event' | 'community') =>
   ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
     const record = (route.params as Record<string, { name?: unknown } | undefined> | undefined)?.[
@@ -50,15 +53,13 @@ const nameTitle =
     return { headerTitle: typeof record?.name === 'string' ? record.name : '' };
   };
 
-/** The events menu's stack: the event list and what is pushed from it. */
-export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorProps) {
-  const { getNavigationRef } = useContext(NavigationRefContext);
-  const surveyAnswerSelection = useMemo(
-    () => surveyAnswerSelectionOperations(getNavigationRef),
-    [getNavigationRef],
-  );
+/**
+ * Options of every route of a menu's stack (events, communities): the shell's
+ * header, floating and transparent, with the menu button; swipe back from half the width.
+ */
+export function useMenuStackScreenOptions(onPressMenuButton: () => void) {
   const { width } = useWindowDimensions();
-  const screenOptions = useMemo<NativeStackNavigationOptions>(
+  return useMemo<NativeStackNavigationOptions>(
     () =>
       ({
         header: renderNavigationHeader,
@@ -69,6 +70,16 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
       }) as NativeStackNavigationOptions,
     [onPressMenuButton, width],
   );
+}
+
+/** The events menu's stack: the event list and what is pushed from it. */
+export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorProps) {
+  const { getNavigationRef } = useContext(NavigationRefContext);
+  const surveyAnswerSelection = useMemo(
+    () => surveyAnswerSelectionOperations(getNavigationRef),
+    [getNavigationRef],
+  );
+  const screenOptions = useMenuStackScreenOptions(onPressMenuButton);
   return (
     <SurveyAnswerSelectionContext.Provider value={surveyAnswerSelection}>
       <EventEmitterContext.Provider value={emitterContext}>
@@ -98,9 +109,21 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
             component={SurveyAnswerSelectionScreen}
             options={{ headerTitle: '' }}
           />
-          {/* "communityDetails" */}
-          {/* "communityEventList" */}
-          {/* "communityMemberList" */}
+          <Stack.Screen
+            name="communityDetails"
+            component={CommunityDetailsScreen}
+            options={nameTitle('community')}
+          />
+          <Stack.Screen
+            name="communityEventList"
+            component={CommunityEventListScreen}
+            options={nameTitle('community')}
+          />
+          <Stack.Screen
+            name="communityMemberList"
+            component={CommunityMemberListScreen}
+            options={nameTitle('community')}
+          />
         </Stack.Navigator>
       </EventEmitterContext.Provider>
     </SurveyAnswerSelectionContext.Provider>

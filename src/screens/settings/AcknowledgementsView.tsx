@@ -53,6 +53,8 @@ export function AcknowledgementsView({
       renderItem={renderItem}
       keyExtractor={keyOf}
       initialNumToRender={initialNumToRender}
+      // Only text here: the list itself takes the keyboard focus, so keys scroll it.
+      isFocusable
       contentContainerStyle={styles.content}
       testID="acknowledgements"
     />

@@ -87,6 +87,8 @@ export type CommonContentViewProps = {
   onContentSizeChange?: (width: number, height: number) => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
+  /** The scrollable takes keyboard focus, for content with nothing else to focus (long texts). */
+  isFocusable?: boolean;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
   onRefresh?: () => void;
@@ -255,7 +257,11 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           testID="common-content-refresh"
         />
       ) : undefined;
-    const common = { showsVerticalScrollIndicator: false, refreshControl };
+    const common = {
+      showsVerticalScrollIndicator: false,
+      refreshControl,
+      ...(this.props.isFocusable ? { focusable: true } : {}),
+    };
     if (android) {
       return {
         ...common,

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { Arrow } from '@/ui/base/Arrow';
+import { drawsInBrowser } from '@/ui/base/renderer';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 export type NavigationBarSegmentSelectorProps = {
@@ -48,7 +49,7 @@ export function NavigationBarSegmentSelector({
       <Picker
         selectedValue={selectedIndex}
         onValueChange={(value) => onChange(parseInt(String(value), 10))}
-        style={styles.picker}
+        style={[styles.picker, drawsInBrowser && (browserSelect as object)]}
         dropdownIconColor={appearance.navigationBarTitleColor}
         mode="dropdown"
         accessibilityLabel={accessibilityLabel}
@@ -74,6 +75,9 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
 });
+
+// The browser's select draws an arrow of its own beside the one drawn here.
+const browserSelect = { appearance: 'none', cursor: 'pointer' };
 
 const sheet = schemeStyleSheet({
   segmented: {

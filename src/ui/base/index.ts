@@ -26,6 +26,7 @@ export { RoundButton } from './RoundButton';
 export { ScaledSlider } from './ScaledSlider';
 export { SelectableListItem } from './SelectableListItem';
 export { TabBarIcon } from './TabBarIcon';
+export { LinearGradient } from './LinearGradient';
 export { relativeLuminance } from './color';
 export { drawsInBrowser } from './renderer';
 
@@ -59,3 +60,4 @@ export type { RoundButtonProps } from './RoundButton';
 export type { ScaledSliderProps } from './ScaledSlider';
 export type { SelectableListItemProps, SelectableListItemType } from './SelectableListItem';
 export type { TabBarIconProps } from './TabBarIcon';
+export type { LinearGradientProps } from './LinearGradient';

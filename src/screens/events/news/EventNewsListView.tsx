@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView, drawsInBrowser, useWindowWidth } from '@/ui';
+import { CommonContentView, useWindowWidth } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -61,13 +61,8 @@ export const EventNewsListView = memo(function EventNewsListView({
     const view = content.current;
     const list = view?.flatList;
     if (!view || !list) return;
-    // The row goes to the top, under the navigation bar the list is drawn beneath.
-    const inset =
-      os.name === 'ios'
-        ? view.contentInset.top
-        : drawsInBrowser
-          ? appearance.navigationBarHeight + view.currentSafeAreaInsets.top
-          : 0;
+    // The row goes to the top, below the list's top inset (none where the list starts below the bar).
+    const inset = view.contentInset.top;
     list.scrollToIndex({ index, animated: true, viewOffset: inset });
   }, []);
 

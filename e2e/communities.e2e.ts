@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type BrowserSession, useBrowser } from './browser';
+import {
+  answerAlert,
+  clearActions,
+  closeMenu,
+  openMenu,
+  regionIdNamed,
+  signIn,
+  start,
+} from './menus';
+import { control, waitForState } from './shell';
+
+const tokyo = 'Convena Tokyo';
+const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
+
+type TestWindow = {
+  convenaTestControls: { useFake(name: string): object; fakes: Record<string, any> };
+};
+
+/** The GraphQL requests for a community list ("region" or "viewer") sent from now on. */
+function watchCommunityListRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData();
+    const found = body && /(region|viewer)(\(slug: \$slug\))? \{\s*communities\(/.exec(body);
+    if (found) sent.push(found[1]);
+  });
+  return sent;
+}
+
+async function openCommunities(browser: BrowserSession) {
+  const page = await start(browser);
+  await openMenu(page, 'Communities');
+  await closeMenu(page);
+  await page.getByText(tokyo, { exact: true }).waitFor();
+  return page;
+}
+
+/** Chooses "All Communities" or "My Communities" in the bar's selector. */
+async function chooseListType(page: Page, label: string) {
+  // The web build presents itself as Android: the bar's choice is a dropdown.
+  await page
+    .locator('select[data-testid="community-list-type-selector"]:visible')
+    .selectOption({ label });
+}
+
+async function openTokyo(page: Page) {
+  await page.getByText(tokyo, { exact: true }).click();
+  await page.getByText('View All Members', { exact: true }).waitFor();
+}
+
+/** The text where it is drawn: the other menus' screens stay mounted, hidden. */
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+/** The details' body fades in once its description is drawn. */
+async function detailsShown(page: Page) {
+  await page.waitForFunction(() => {
+    const link = [...document.querySelectorAll('div')].find(
+      (element) => element.textContent === 'View All Members',
+    );
+    let node: Element | null = link ?? null;
+    while (node) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+      node = node.parentElement;
+    }
+    return !!link;
+  });
+}
+
+describe('community list', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  test('opens from the side menu and pages to the end of the region', async () => {
+    const page = await openCommunities(browser);
+    const last = page.getByText('Cloud Native Yokohama 6', { exact: true });
+    assert.equal(await last.count(), 0);
+    for (let tries = 0; tries < 10 && (await last.count()) === 0; tries += 1) {
+      await page
+        .getByText(/Yokohama/)
+        .last()
+        .scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+    }
+    await last.waitFor();
+  });
+
+  test('"My Communities": signed out the prompt and no request, signed in the user\'s', async () => {
+    const page = await openCommunities(browser);
+    const sent = watchCommunityListRequests(page);
+    await chooseListType(page, 'My Communities');
+    await page.getByText('Sign In', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(sent, [] as string[]);
+    await signIn(page);
+    await page.getByText('Frontend Osaka', { exact: true }).waitFor();
+    await page.getByText(tokyo, { exact: true }).waitFor();
+    assert.equal(await page.getByText('Design Kyoto', { exact: true }).count(), 0);
+    assert.ok(sent.includes('viewer'), sent.join(', '));
+  });
+
+  test('another region lists its communities', async () => {
+    const page = await openCommunities(browser);
+    await openMenu(page, 'Settings');
+    await closeMenu(page);
+    await page.getByText('Region', { exact: true }).click();
+    await page.getByText('Select Your Region').waitFor();
+    await page.getByText('Korea', { exact: true }).click();
+    await waitForState(page, 'app.selectedRegionId', await regionIdNamed(page, 'kr'));
+    await openMenu(page, 'Communities');
+    await closeMenu(page);
+    await page.getByText('Seoul Developers 1', { exact: true }).waitFor();
+    assert.equal(await page.getByText(tokyo, { exact: true }).count(), 0);
+  });
+});
+
+describe('community details', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  test('join, leave after confirming, and share the link with the hashtag', async () => {
+    const page = await openCommunities(browser);
+    await page.getByText('Design Kyoto', { exact: true }).first().click();
+    await page.getByText('View All Members', { exact: true }).waitFor();
+    await signIn(page);
+    await page.getByText('Join Community', { exact: true }).click();
+    await answerAlert(page, 'You joined Design Kyoto.', 'OK');
+    await page.getByText('Leave Community', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Join Community', { exact: true }).count(), 0);
+
+    await page.getByText('Leave Community', { exact: true }).click();
+    await answerAlert(page, 'Are you sure you want to leave Design Kyoto?', 'Continue');
+    await answerAlert(page, 'You left Design Kyoto.', 'OK');
+    await page.getByText('Join Community', { exact: true }).waitFor();
+
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).convenaTestControls.useFake('share'),
+    );
+    await page.getByText('Share Community', { exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as TestWindow).convenaTestControls.fakes.share.opened.length === 1,
+    );
+    const [shared] = await page.evaluate(
+      () => (window as unknown as TestWindow).convenaTestControls.fakes.share.opened,
+    );
+    assert.equal(shared.message, '#Convena');
+    assert.match(shared.url, /\/jp\/communities\/3$/);
+  });
+
+  test('"View All Events" lists the community\'s events and opens one', async () => {
+    const page = await openCommunities(browser);
+    await openTokyo(page);
+    await detailsShown(page);
+    await page.getByText('View All Events', { exact: true }).click();
+    await shownText(page, conference).click();
+    await page.getByText('Share Event').waitFor();
+  });
+
+  test("an event's info tab opens its organiser's community", async () => {
+    const page = await start(browser);
+    await page.getByText(conference).first().click();
+    await page.getByText('Share Event').waitFor();
+    await page.getByText(tokyo, { exact: true }).first().click();
+    await page.getByText('View All Members', { exact: true }).waitFor();
+    await page.getByText('View All Members', { exact: true }).waitFor();
+  });
+});
+
+describe('community members', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  test('three sections in their order, with the deleted user', async () => {
+    const page = await openCommunities(browser);
+    await openTokyo(page);
+    await page.getByText('View All Members', { exact: true }).click();
+    const list = page.getByTestId('community-member-list');
+    await list.getByText('Administrators', { exact: true }).waitFor();
+    await list.getByText('Event Organizers', { exact: true }).waitFor();
+    const headers = await list
+      .getByText(/^(Administrators|Event Organizers|Members)$/)
+      .allTextContents();
+    assert.deepEqual(headers.slice(0, 2), ['Administrators', 'Event Organizers']);
+    for (
+      let tries = 0;
+      tries < 10 && !(await list.getByText('This user was deleted').count());
+      tries += 1
+    ) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    await list.getByText('This user was deleted').waitFor();
+    await list.getByText('Members', { exact: true }).waitFor();
+    await list
+      .getByText(/^Joined [A-Z][a-z]{2} \d{1,2}, \d{4}$/)
+      .first()
+      .waitFor();
+  });
+
+  test('a failed load offers "Reload", which loads them', async () => {
+    browser.allowConsoleErrors(/503|Service Unavailable/);
+    const page = await openCommunities(browser);
+    await openTokyo(page);
+    await control('failure', {
+      kind: 'unavailableJson',
+      field: 'node.membersWithRole(after)',
+      count: 1,
+    });
+    await clearActions(page);
+    await page.getByText('View All Members', { exact: true }).click();
+    await answerAlert(page, 'Failed to get members.', 'Reload');
+    await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`screenshots (${colorScheme})`, () => {
+    const browser = useBrowser({ colorScheme });
+    test('the list, the details and the members', async () => {
+      await control('reset');
+      const page = await openCommunities(browser);
+      await browser.screenshot(`community-list-${colorScheme}`);
+      await openTokyo(page);
+      await detailsShown(page);
+      await browser.screenshot(`community-details-${colorScheme}`);
+      await shownText(page, 'Share Community').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      await browser.screenshot(`community-details-end-${colorScheme}`);
+      await page.getByText('View All Members', { exact: true }).click();
+      await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
+      await page.waitForTimeout(500);
+      await browser.screenshot(`community-members-${colorScheme}`);
+    });
+  });
+}

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './browser';
+import {
+  conference,
+  fakeField,
+  openEvent,
+  pressInAlert,
+  type TestWindow,
+  useFakes,
+} from './eventPages';
+import { control } from './shell';
+
+/** The app goes to the background and comes back, as the page loses and regains focus. */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    document.hasFocus = () => false;
+    window.dispatchEvent(new Event('blur'));
+  });
+  await page.evaluate(() => {
+    document.hasFocus = () => true;
+    window.dispatchEvent(new Event('focus'));
+  });
+}
+
+async function addToCalendar(page: Page) {
+  await page.getByText('Add to Calendar', { exact: true }).click();
+  await page.getByText('Select Calendar').waitFor();
+  await page.getByText('Work', { exact: true }).click();
+  await pressInAlert(page, 'Schedule has been added to the calendar.', 'OK');
+  await page.getByText('Remove from Calendar', { exact: true }).waitFor();
+}
+
+describe('the device calendar', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('adds the event, removes it, and forgets an entry deleted behind its back', async () => {
+    const page = await openEvent(browser, conference);
+    await useFakes(page, 'calendar');
+    await addToCalendar(page);
+    const [entry] = await fakeField<{ title: string; calendarId: string }[]>(
+      page,
+      'calendar',
+      'entries',
+    );
+    assert.equal(entry.calendarId, 'work');
+    assert.equal(entry.title, conference);
+
+    await page.getByText('Remove from Calendar', { exact: true }).click();
+    await pressInAlert(page, 'Schedule has been removed from calendar.', 'OK');
+    await addToCalendar(page);
+
+    await page.evaluate(() => {
+      const fake = (window as unknown as TestWindow).convenaTestControls.fakes.calendar;
+      fake.deleteOutsideApp(fake.entries[0].id);
+    });
+    await leaveAndReturn(page);
+    await page.getByText('Add to Calendar', { exact: true }).waitFor();
+  });
+});

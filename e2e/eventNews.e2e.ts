@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type BrowserSession, useBrowser } from './browser';
+import { answerAlert, standInOutsideAddresses } from './menus';
+import { control, enterApp, openApp, stateOf } from './shell';
+
+const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
+const conferenceId = Buffer.from('Event:1').toString('base64');
+const DAY = 86_400;
+
+async function openConference(browser: BrowserSession) {
+  await standInOutsideAddresses(browser.page());
+  const page = await openApp(browser);
+  await enterApp(page);
+  await page.getByText(conference).first().click();
+  await page.getByText('Share Event').waitFor();
+  return page;
+}
+
+const newsTab = (page: Page) => page.getByTestId('eventDetailsTab-news');
+const newsTitles = (page: Page) => page.getByText(/^Update \d+ \/ お知らせ \d+$/);
+
+async function wheel(page: Page, times = 6) {
+  for (let round = 0; round < times; round += 1) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+}
+
+const fontWeightOf = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).fontWeight);
+
+describe('the news tab', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('unread news mark the tab with "!"; opening it clears the mark, newest first, and loads more at the end', async () => {
+    const page = await openConference(browser);
+    await newsTab(page).getByText('!').first().waitFor();
+    await newsTab(page).click();
+    await newsTitles(page).first().waitFor();
+    await newsTab(page).getByText('!').first().waitFor({ state: 'hidden' });
+    // The first page holds the ten changed last, newest first.
+    assert.equal(await newsTitles(page).first().textContent(), 'Update 12 / お知らせ 12');
+    assert.equal(await newsTitles(page).nth(1).textContent(), 'Update 11 / お知らせ 11');
+    await browser.screenshot('events-news-light');
+    assert.equal(await newsTitles(page).count(), 10);
+    await wheel(page);
+    await page.getByText('Update 2 / お知らせ 2', { exact: true }).waitFor();
+    assert.equal(await newsTitles(page).count(), 12);
+    // Update 1, changed first, started only yesterday: by its start it is the newest.
+    assert.equal(await newsTitles(page).first().textContent(), 'Update 1 / お知らせ 1');
+  });
+
+  test('opening an item drops its bold and brings it to the top', async () => {
+    const page = await openConference(browser);
+    await newsTab(page).click();
+    const title = 'Update 10 / お知らせ 10';
+    await page.getByText(title, { exact: true }).waitFor();
+    assert.equal(await fontWeightOf(page, title), '700');
+    await page.getByText(title, { exact: true }).click();
+    await page
+      .getByTestId(`event-news-body-${Buffer.from('EventNews:10').toString('base64')}`)
+      .waitFor();
+    await page.waitForFunction((text) => {
+      const node = [...document.querySelectorAll('div')].find((n) => n.textContent === text);
+      return node !== undefined && getComputedStyle(node).fontWeight === '400';
+    }, title);
+    await page.waitForTimeout(800);
+    const box = await page.getByText(title, { exact: true }).boundingBox();
+    // The item (without a picture) starts right under the 56-point bar.
+    assert.ok(box && box.y >= 56 && box.y < 56 + 40, `title at ${box?.y}`);
+    const statuses = await stateOf<Record<string, number>>(
+      page,
+      `events.newsStatus.${conferenceId}`,
+    );
+    assert.equal(statuses[Buffer.from('EventNews:10').toString('base64')], 2);
+    await browser.screenshot('events-news-expanded-light');
+  });
+
+  test('a news item whose end has passed leaves the list within a minute', async () => {
+    const page = await openConference(browser);
+    await newsTab(page).click();
+    await newsTitles(page).first().waitFor();
+    await wheel(page);
+    await page.getByText('Update 1 / お知らせ 1', { exact: true }).waitFor();
+    // Update 1 ends in 20 days: the stand-in and the device both move past it.
+    await control('clock', { advanceSeconds: 21 * DAY });
+    await page.evaluate((seconds) => {
+      const real = Date.now.bind(Date);
+      Date.now = () => real() + seconds * 1000;
+    }, 21 * DAY);
+    await page
+      .getByText('Update 1 / お知らせ 1', { exact: true })
+      .waitFor({ state: 'hidden', timeout: 65_000 });
+    await page.getByText('Update 12 / お知らせ 12', { exact: true }).waitFor();
+  });
+});
+
+describe('the attendee list', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com|503/);
+  });
+
+  test('sections per ticket option, a deleted user, and the next page at the end', async () => {
+    const page = await openConference(browser);
+    await page.getByText('View All Attendees').click();
+    await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
+    await page.getByText('This user was deleted').filter({ visible: true }).first().waitFor();
+    await browser.screenshot('events-attendees-light');
+    const shown = () => stateOf<string[]>(page, `attendees.ids.${conferenceId}`);
+    const first = (await shown()).length;
+    assert.equal(first, 50);
+    await wheel(page, 8);
+    await page.waitForFunction(
+      (id) =>
+        (
+          window as unknown as { convenaTestControls: { calls: { getState(): any } } }
+        ).convenaTestControls.calls.getState().attendees.ids[id].length > 50,
+      conferenceId,
+    );
+  });
+
+  test('a failed load offers "Reload", which loads the list', async () => {
+    const page = await openConference(browser);
+    await control('failure', {
+      kind: 'unavailableJson',
+      field: 'node.issuedTickets(after)',
+      count: 1,
+    });
+    await page.getByText('View All Attendees').click();
+    await answerAlert(page, 'Failed to get attendees.', 'Reload');
+    await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
+  });
+});
+
+describe('news and attendees in the dark', () => {
+  const browser = useBrowser({ colorScheme: 'dark' });
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('look right', async () => {
+    const page = await openConference(browser);
+    await newsTab(page).click();
+    await newsTitles(page).first().waitFor();
+    await page.waitForTimeout(500);
+    await browser.screenshot('events-news-dark');
+    await page.getByTestId('eventDetailsTab-info').click();
+    await page.getByText('View All Attendees').click();
+    await page.getByText('This user was deleted').filter({ visible: true }).first().waitFor();
+    await browser.screenshot('events-attendees-dark');
+  });
+});

@@ -1,0 +1,80 @@
+// Helpers for the browser tests of an event's pages: sample users signed in as
+// the sign-in answer would, the platform's fakes in the page, and alerts.
+import type { Page } from 'playwright-core';
+
+import type { BrowserSession } from './browser';
+import { enterApp, openApp, waitForState } from './shell';
+
+export const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
+export const conferenceId = Buffer.from('Event:1').toString('base64');
+
+export type TestWindow = {
+  convenaTestControls: {
+    useFake(name: string): object;
+    fakes: Record<string, any>;
+    calls: { dispatch(action: unknown): unknown };
+  };
+};
+
+export const users = {
+  hanako: { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
+  taro: { id: '2', token: 'token-taro', secret: 'secret-taro' },
+  kenji: { id: '5', token: 'token-kenji', secret: 'secret-kenji' },
+};
+
+export type SampleUser = keyof typeof users;
+
+/** Puts the platform's fakes behind the modules, in the page. */
+export async function useFakes(page: Page, ...names: string[]) {
+  await page.evaluate((modules) => {
+    for (const name of modules) (window as unknown as TestWindow).convenaTestControls.useFake(name);
+  }, names);
+}
+
+/** What a fake recorded, read in the page. */
+export function fakeField<T>(page: Page, name: string, field: string): Promise<T> {
+  return page.evaluate(
+    ([module, key]) => (window as unknown as TestWindow).convenaTestControls.fakes[module][key],
+    [name, field] as const,
+  ) as Promise<T>;
+}
+
+/** Waits until the fake's list holds at least `count` entries. */
+export async function waitForFakeList(page: Page, name: string, field: string, count = 1) {
+  await page.waitForFunction(
+    ([module, key, least]) =>
+      (window as unknown as TestWindow).convenaTestControls.fakes[module][key].length >= least,
+    [name, field, count] as const,
+  );
+}
+
+/** Signs a sample user in as the sign-in answer would. */
+export async function signIn(page: Page, user: SampleUser) {
+  await page.evaluate((who) => {
+    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
+      type: 'AUTHORIZATION_SUCCEEDED',
+      payload: { userId: who.id, accessToken: who.token, secret: who.secret },
+    });
+  }, users[user]);
+  await waitForState(page, 'auth.isTokenAvailable', true);
+}
+
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Presses the button of the alert that shows the text, and waits until it has gone. */
+export async function pressInAlert(page: Page, text: string, button: string) {
+  const dialog = alertDialog(page).filter({ hasText: text });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** The app past its start, optionally signed in, on the info tab of the event of that name. */
+export async function openEvent(browser: BrowserSession, name: string, user?: SampleUser) {
+  const page = await openApp(browser);
+  await enterApp(page);
+  if (user) await signIn(page, user);
+  await page.getByText(name).first().click();
+  await page.getByText('Share Event').waitFor();
+  return page;
+}

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type BrowserSession, useBrowser } from './browser';
+import { control, enterApp, openApp, stateOf, waitForState } from './shell';
+import { signIn, standInOutsideAddresses } from './menus';
+import { dispatchInApp, useFakes } from './testWindow';
+
+const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
+const seoul = 'Seoul JS / 서울JS';
+
+/** Every GraphQL request body the page sends, as text. */
+function recordQueries(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/graphql')) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+const selector = (page: Page) => page.getByTestId('event-list-type-selector');
+const chooseListType = (page: Page, label: 'All Events' | 'My Events') =>
+  selector(page).selectOption({ label });
+
+/** Scrolls the list as a user would with the wheel, to its end. */
+async function scrollListDown(page: Page) {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+}
+
+async function enter(browser: BrowserSession) {
+  await standInOutsideAddresses(browser.page());
+  const page = await openApp(browser);
+  await enterApp(page);
+  await page.getByText('Official Events').waitFor();
+  return page;
+}
+
+describe('the event list', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('a region picked without signing in shows its events in their sections, and the next page at the end', async () => {
+    const page = await enter(browser);
+    await page.getByText(conference).first().waitFor();
+    await page.getByText('Upcoming Events').waitFor();
+    assert.equal((await stateOf<string[]>(page, 'events.ids')).length, 30);
+    await browser.screenshot('events-list-light');
+    // The past section is last; reaching it asks for the second page.
+    for (let round = 0; round < 12; round += 1) {
+      await scrollListDown(page);
+      if ((await stateOf<string[]>(page, 'events.ids')).length > 30) break;
+    }
+    await waitForState(page, 'events.endCursor', null);
+    assert.ok((await stateOf<string[]>(page, 'events.ids')).length > 30);
+    await page.getByText('Past Events').waitFor();
+  });
+
+  test('"My Events" signed out shows the sign-in prompt and asks nothing; signed in, the own events', async () => {
+    const page = await enter(browser);
+    const queries = recordQueries(page);
+    await chooseListType(page, 'My Events');
+    await page.getByTestId('log-in-prompt').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      queries.filter((query) => query.includes('viewerHasFavoritedOrHasIssuedTicket')),
+      [],
+    );
+    await browser.screenshot('events-my-events-signed-out-light');
+
+    await signIn(page);
+    await page.getByText('Registered Events').waitFor();
+    await page.getByText('Favorite Events').waitFor();
+    await browser.screenshot('events-my-events-light');
+  });
+
+  test('the star removes a favourite from My Events; the list type survives a reload', async () => {
+    const page = await enter(browser);
+    await chooseListType(page, 'My Events');
+    await signIn(page);
+    await page.getByText('Favorite Events').waitFor();
+    const favourites = page.getByRole('button', { name: 'Remove from Favorites' });
+    const before = await favourites.count();
+    assert.ok(before >= 1);
+    await favourites.first().click();
+    // The star never opens the event.
+    assert.equal(await page.getByText('Share Event').count(), 0);
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[aria-label="Remove from Favorites"]').length === count - 1,
+      before,
+    );
+    await page.reload();
+    await page.waitForFunction(() => 'convenaTestControls' in window);
+    await page.evaluate('window.__name = (fn) => fn');
+    assert.equal(await stateOf(page, 'app.menus.events.eventList.selectedSegmentIndex'), 1);
+    assert.equal(await selector(page).inputValue(), '1');
+    await page.getByText('Registered Events').waitFor();
+  });
+
+  test('with a position near the events, "Nearby Events" appears', async () => {
+    const page = await openApp(browser);
+    await useFakes(page, 'permissions', 'location');
+    await page.evaluate(() => {
+      const { fakes } = (window as unknown as { convenaTestControls: { fakes: any } })
+        .convenaTestControls;
+      fakes.permissions.statuses.location = 'granted';
+      fakes.location.position = { coords: { latitude: 35.66, longitude: 139.7 } };
+    });
+    // With the position granted the region nearest to it is chosen without asking.
+    await page.getByText('Try this app without signing in').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Nearby Events').waitFor();
+    assert.deepEqual(await stateOf(page, 'volatile.app.currentLocation'), {
+      latitude: 35.66,
+      longitude: 139.7,
+    });
+  });
+
+  test("a region changed during a slow load: only the new region's events show", async () => {
+    const page = await enter(browser);
+    await control('delay', { ms: 1500 });
+    // A reload of the list is running when the region changes.
+    await dispatchInApp(page, { type: 'SET_NEEDS_TO_RELOAD_EVENTS', payload: true });
+    await page.waitForTimeout(200);
+    // What the region chooser does: the lists go, the region is selected (the shell raises the flags).
+    const korea = Buffer.from('Region:2').toString('base64');
+    await dispatchInApp(page, { type: 'EVENTS_EMPTIED' });
+    await dispatchInApp(page, { type: 'REGION_SELECTED', payload: korea });
+    await page.getByText(seoul).waitFor({ timeout: 15_000 });
+    await control('delay', { ms: 0 });
+    await page.waitForTimeout(2000);
+    assert.equal(await page.getByText(conference).count(), 0);
+    assert.equal((await stateOf<string[]>(page, 'events.ids')).length, 1);
+  });
+});
+
+describe('the event list in the dark', () => {
+  const browser = useBrowser({ colorScheme: 'dark' });
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('looks right', async () => {
+    const page = await enter(browser);
+    await page.getByText(conference).first().waitFor();
+    await browser.screenshot('events-list-dark');
+    await chooseListType(page, 'My Events');
+    await page.getByTestId('log-in-prompt').waitFor();
+    await browser.screenshot('events-my-events-signed-out-dark');
+  });
+});

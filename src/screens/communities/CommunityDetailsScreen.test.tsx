@@ -1,0 +1,188 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setNeedsToReloadCommunityDetails } from '@/actions/app';
+import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
+import { Community } from '@/records/Community';
+import * as types from '@/store/actionTypes';
+import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+
+import { platformFakesForEachTest } from '../events/eventScreenHarness';
+import { CommunityDetailsScreen } from './CommunityDetailsScreen';
+
+quietRippleHotspotWarnings();
+const fakes = platformFakesForEachTest();
+// The content mounts once loaded; the list's container and then the details' own wait in turn.
+const shown = async () => {
+  for (let round = 0; round < 3; round += 1) await fakes.shown();
+};
+
+const communityId = btoa('Community:12');
+const node = (fields: Record<string, unknown> = {}) => ({
+  id: communityId,
+  region: { id: 'UmVnaW9uOjE=', slug: 'jp' },
+  name: 'Convena Tokyo',
+  detail: '',
+  imagePath: null,
+  events: [],
+  viewerIsAMember: false,
+  membersWithRole: { edges: [] },
+  ...fields,
+});
+const communityAnswer = (fields: Record<string, unknown> = {}, signedIn = false) =>
+  data({ node: node(fields), ...(signedIn ? { viewer } : {}) });
+
+const Stack = createNativeStackNavigator();
+const Blank = () => <View />;
+
+function setUp(params: object, { signedIn = false } = {}) {
+  const store = testStore({ signedIn, withRegion: true });
+  const backEnd = scriptBackEnd();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const from = store.actions.length;
+  render(
+    <Provider store={store as never}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="communityDetails"
+            component={CommunityDetailsScreen as never}
+            initialParams={params}
+          />
+          <Stack.Screen name="communityEventList" component={Blank} />
+          <Stack.Screen name="communityMemberList" component={Blank} />
+          <Stack.Screen name="eventDetails" component={Blank} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const typesSince = () => store.actions.slice(from).map((action) => action.type);
+  return { store, backEnd, navigation, typesSince };
+}
+
+const viewed = () =>
+  fakes.fakes.reporting.events.filter((event) => event.name === 'view_community');
+
+describe('loading', () => {
+  test('an id alone: nothing until the community is loaded, then it and one "view_community"', async () => {
+    const { backEnd, typesSince } = setUp({ communityId });
+    backEnd.answers(communityAnswer());
+    expect(screen.queryByText('Convena Tokyo')).toBeNull();
+    await shown();
+    expect(backEnd.count()).toBe(1);
+    expect(screen.getByText('Convena Tokyo')).toBeTruthy();
+    expect(screen.getByText('No upcoming events.')).toBeTruthy();
+    expect(screen.getByText('View All Events')).toBeTruthy();
+    expect(viewed()).toEqual([
+      { name: 'view_community', params: { community_name: '12 - Convena Tokyo' } },
+    ]);
+    expect(typesSince()).toContain(types.SET_NEEDS_TO_RELOAD_COMMUNITY_DETAILS);
+  });
+
+  test('a handed-over community shows at once; a reload answered by the cache is viewed again', async () => {
+    const given = new Community({ id: communityId, name: 'Convena Tokyo (list)' });
+    const { backEnd, store } = setUp({ communityId, community: given });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backEnd.answers(communityAnswer());
+    const fetchMock = global.fetch as jest.Mock;
+    const answer = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+      await held;
+      return answer(...args);
+    });
+    await shown();
+    expect(screen.getByText('Convena Tokyo (list)')).toBeTruthy();
+    release();
+    await shown();
+    expect(screen.getByText('Convena Tokyo')).toBeTruthy();
+    act(() => void store.dispatch(setNeedsToReloadCommunityDetails(communityId, true)));
+    await shown();
+    expect(backEnd.count()).toBe(1);
+    expect(viewed()).toHaveLength(2);
+  });
+
+  test('a failed load offers "Reload", which loads again under the indicator', async () => {
+    const { backEnd, typesSince } = setUp({ communityId });
+    backEnd.answers(failures.unavailable);
+    await shown();
+    expect(fakes.fakes.alert.open?.message).toBe('Failed to get community details.');
+    expect(viewed()).toEqual([]);
+    backEnd.answers(communityAnswer());
+    const before = typesSince().length;
+    fakes.fakes.alert.press('Reload');
+    await shown();
+    expect(typesSince().slice(before)).toContain(types.LOADING_STARTED);
+    expect(screen.getByText('Convena Tokyo')).toBeTruthy();
+  });
+});
+
+describe('the button and the actions', () => {
+  test('signed out: "Sign In" asks for sign-in, and only "Share Community" is offered', async () => {
+    const { backEnd, typesSince } = setUp({ communityId });
+    backEnd.answers(communityAnswer());
+    await shown();
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(typesSince()).toContain(types.SET_NEEDS_TO_LOG_IN);
+    expect(screen.getByText('Share Community')).toBeTruthy();
+    expect(screen.queryByText('Leave Community')).toBeNull();
+  });
+
+  test('join, then leave after "Continue": each says so, and the button and action follow', async () => {
+    const { backEnd } = setUp({ communityId }, { signedIn: true });
+    backEnd.answers(communityAnswer({}, true));
+    await shown();
+    backEnd.answers(data({ viewer, joinCommunity: true }));
+    fireEvent.press(screen.getByText('Join Community'));
+    await shown();
+    expect(fakes.fakes.alert.open?.message).toBe('You joined Convena Tokyo.');
+    fakes.fakes.alert.press('OK');
+    expect(screen.queryByText('Join Community')).toBeNull();
+
+    fireEvent.press(screen.getByText('Leave Community'));
+    expect(fakes.fakes.alert.open?.message).toBe('Are you sure you want to leave Convena Tokyo?');
+    backEnd.answers(data({ viewer, leaveCommunity: true }));
+    fakes.fakes.alert.press('Continue');
+    await shown();
+    expect(fakes.fakes.alert.open?.message).toBe('You left Convena Tokyo.');
+    fakes.fakes.alert.press('OK');
+    expect(screen.getByText('Join Community')).toBeTruthy();
+    expect(screen.queryByText('Leave Community')).toBeNull();
+  });
+
+  test('a failed join offers "Retry" and lowers the indicator it raised', async () => {
+    const { backEnd, typesSince } = setUp({ communityId }, { signedIn: true });
+    backEnd.answers(communityAnswer({}, true));
+    await shown();
+    const before = typesSince().length;
+    backEnd.answers(failures.unavailable);
+    fireEvent.press(screen.getByText('Join Community'));
+    await shown();
+    expect(fakes.fakes.alert.open?.message).toBe('Failed to join community.');
+    const loading = typesSince()
+      .slice(before)
+      .filter((type) => type === types.LOADING_STARTED || type === types.LOADING_ENDED);
+    expect(loading).toEqual([types.LOADING_STARTED, types.LOADING_ENDED]);
+    backEnd.answers(data({ viewer, joinCommunity: true }));
+    fakes.fakes.alert.press('Retry');
+    await shown();
+    expect(fakes.fakes.alert.open?.message).toBe('You joined Convena Tokyo.');
+  });
+
+  test('"Share Community" shares the link on the region with the hashtag', async () => {
+    const { backEnd } = setUp({ communityId });
+    backEnd.answers(communityAnswer());
+    await shown();
+    fireEvent.press(screen.getByText('Share Community'));
+    await shown();
+    expect(JSON.stringify(fakes.fakes.share.opened)).toContain('/jp/communities/12');
+    expect(JSON.stringify(fakes.fakes.share.opened)).toContain('#Convena');
+  });
+});

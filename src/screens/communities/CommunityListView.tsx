@@ -1,0 +1,169 @@
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { useColorScheme } from '@/platform/ui';
+import { CommunityListType } from '@/records/listTypes';
+import { removeHtmlTags } from '@/records/lib/text';
+import type { CommunityListRow } from '@/store/selectors';
+import { CommonContentView, ListViewCell, LogInPrompt } from '@/ui';
+import { ConfiguredUploadedImage } from '@/ui/events';
+import { appearance, schemeStyleSheet } from '@/ui/theme';
+import { isEqual } from '@/utils/isEqual';
+
+import { loadingListProps } from '../loadingListProps';
+import { useJumpToTop } from '../useJumpToTop';
+
+export type CommunityListViewProps = {
+  rows: readonly CommunityListRow[];
+  communityListType?: number;
+  isTokenAvailable?: boolean;
+  isLoadingAdditive?: boolean;
+  isRefreshing?: boolean;
+  onPressCell?: (row: CommunityListRow) => void;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  onDisplayContent?: () => void;
+};
+
+const noop = () => {};
+const rowKey = (row: CommunityListRow) => row.key;
+
+type CommunityRowProps = {
+  row: CommunityListRow;
+  isFirst: boolean;
+  isLast: boolean;
+  onPressCell: (row: CommunityListRow) => void;
+};
+
+/** One community: its picture, its name and up to three lines of its description as text. */
+export const CommunityRow = memo(function CommunityRow({
+  row,
+  isFirst,
+  isLast,
+  onPressCell,
+}: CommunityRowProps) {
+  const sheet = styles[useColorScheme()];
+  const { community } = row;
+  const detail = community.detail ? removeHtmlTags(community.detail) : null;
+  return (
+    <ListViewCell
+      style={[isFirst && sheet.first, isLast && sheet.last]}
+      contentStyle={layout.content}
+      borderWidth={isLast ? 0 : appearance.listViewCellBorderWidth}
+      borderColor={sheet.colors.border}
+      highlightUnderlayColor={sheet.colors.highlight}
+      onPress={() => onPressCell(row)}
+      accessibilityLabel={community.name ?? undefined}
+    >
+      <ConfiguredUploadedImage
+        uri={community.imagePath || community.thumbnail}
+        style={[layout.image, sheet.image]}
+        resizeMode="contain"
+      />
+      <View style={layout.texts}>
+        <Text style={sheet.name} numberOfLines={2}>
+          {community.name}
+        </Text>
+        {detail !== null ? (
+          <Text style={sheet.detail} numberOfLines={3}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
+    </ListViewCell>
+  );
+}, isEqual);
+
+/** The region's communities, or the user's own, one row each, with pull-to-refresh and load-more. */
+export const CommunityListView = memo(function CommunityListView({
+  rows,
+  communityListType = CommunityListType.allCommunities,
+  isTokenAvailable = false,
+  isLoadingAdditive = false,
+  isRefreshing = false,
+  onPressCell = noop,
+  onRefresh = noop,
+  onEndReached = noop,
+  onDisplayContent = noop,
+}: CommunityListViewProps) {
+  const colorScheme = useColorScheme();
+  const sheet = styles[colorScheme];
+  const content = useRef<CommonContentView>(null);
+
+  useJumpToTop(content, communityListType);
+
+  const lastIndex = rows.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: CommunityListRow; index: number }) => (
+      <CommunityRow
+        row={item}
+        isFirst={index === 0}
+        isLast={index === lastIndex}
+        onPressCell={onPressCell}
+      />
+    ),
+    [lastIndex, onPressCell],
+  );
+
+  const isMyCommunities = communityListType === CommunityListType.myCommunities;
+  const isNotAuthorized = isMyCommunities && !isTokenAvailable;
+  const emptyText = isMyCommunities
+    ? t('communities.noMyCommunities')
+    : t('communities.noCommunities');
+
+  return (
+    <CommonContentView
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      ref={content}
+      colorScheme={colorScheme}
+      displaysNavigationBarUnderlay
+      isNotAuthorized={isNotAuthorized}
+      unauthorizedContent={isNotAuthorized ? <LogInPrompt /> : null}
+      isEmpty={rows.length === 0}
+      emptyContent={<Text style={sheet.empty}>{emptyText}</Text>}
+      rows={rows}
+      renderItem={renderItem as never}
+      keyExtractor={rowKey as never}
+      onDisplayContent={onDisplayContent}
+      testID="community-list"
+    />
+  );
+}, isEqual);
+
+const layout = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
+  image: { width: 100, height: 100, borderRadius: 6 },
+  texts: { flex: 1, gap: 6 },
+});
+
+const styles = schemeStyleSheet({
+  first: {
+    borderTopWidth: appearance.listViewCellBorderWidth,
+    borderTopColor: appearance.listViewCellBorderColor,
+  },
+  last: {
+    borderBottomWidth: appearance.listViewCellBorderWidth,
+    borderBottomColor: appearance.listViewCellBorderColor,
+  },
+  image: { backgroundColor: appearance.disabledBackgroundColor },
+  name: {
+    color: appearance.defaultTextColor,
+    fontSize: appearance.defaultFontSize + 1,
+    fontWeight: '600' as const,
+  },
+  detail: {
+    color: appearance.subTextColor,
+    fontSize: appearance.smallFontSize + 2,
+    lineHeight: 19,
+  },
+  empty: {
+    color: appearance.subTextColor,
+    fontSize: appearance.defaultFontSize,
+    textAlign: 'center' as const,
+  },
+  colors: {
+    border: appearance.listViewCellBorderColor,
+    highlight: appearance.highlightUnderlayColor,
+  },
+});
