@@ -27,7 +27,6 @@ const baseNames = [
   'LoadingOverlay',
   'EmptyContent',
   'HtmlContent',
-  'LinearGradient',
   // text and balloons
   'AbbreviatedText',
   'HighlightedTextInput',
