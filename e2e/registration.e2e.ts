@@ -324,6 +324,18 @@ describe('buying a paid ticket', () => {
     await pressInAlert(page, /^Registration complete\./, 'OK');
   });
 
+  test('an approval met by an expired sign-in is verified once the user signs in again', async () => {
+    const page = await purchase('pay-stripe');
+    await control('invalidate-token', { token: 'token-taro' });
+    await answerSheet(page, 'Approve');
+    await waitForState(page, 'auth.isTokenAvailable', false);
+    assert.equal((await queue(page)).length, 1);
+    await control('reset');
+    await signIn(page);
+    await pressInAlert(page, /Registration complete\./, 'OK');
+    assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
+  });
+
   test('an event without a provider says its payment is not set up', async () => {
     const page = await purchase('pay-no-provider');
     await pressInAlert(page, /Payment settings for this event are not complete\./, 'OK');
