@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { InitialViewScreen } from '@/app/InitialViewScreen';
+import { EnterInvitationCodeModal } from '@/screens/invitationCode/EnterInvitationCodeModal';
 import { appearance } from '@/ui/theme';
 
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -18,7 +19,9 @@ type ModalRoute = {
  * The flows presented over the side menu. Each is added here when its screen
  * lands ("eventRegistrationModal", "enterInvitationCodeModal", "feedbackSurveysModal").
  */
-export const modalRoutes: readonly ModalRoute[] = [];
+export const modalRoutes: readonly ModalRoute[] = [
+  { name: 'enterInvitationCodeModal', component: EnterInvitationCodeModal },
+];
 
 /** The top navigator: the side menu, and the start screen and the flows over it. */
 export function RootModalStack() {
