@@ -134,6 +134,8 @@ async function timeToFirst(browser: Browser, uri: string, selector: string, stor
     ] as const);
   }
   await page.addInitScript(watchFirst(selector));
+  // tsx names the functions it compiles with a helper that the page lacks.
+  await page.addInitScript('window.__name = (fn) => fn');
   await page.goto(uri);
   await page.waitForFunction(
     () => (window as { __firstDrawn?: number | null }).__firstDrawn,
@@ -155,7 +157,9 @@ async function heapUsed(page: Page): Promise<number> {
 }
 
 /** Scrolls the list to its end, a step a frame, and gives the longest frame in ms. */
-async function scrollThrough(page: Page): Promise<{ longest: number; frames: number }> {
+async function scrollThrough(
+  page: Page,
+): Promise<{ longest: number; slowest: number[]; over50: number; frames: number }> {
   return page.evaluate(async () => {
     const list = document.querySelector('[data-testid="common-content-section-list"]');
     const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
@@ -180,7 +184,13 @@ async function scrollThrough(page: Page): Promise<{ longest: number; frames: num
       };
       requestAnimationFrame(step);
     });
-    return { longest: Math.max(...frames.slice(1)), frames: frames.length };
+    const measured = frames.slice(1).sort((a, b) => b - a);
+    return {
+      longest: measured[0],
+      slowest: measured.slice(0, 5),
+      over50: measured.filter((f) => f > 50).length,
+      frames: frames.length,
+    };
   });
 }
 
@@ -220,7 +230,7 @@ async function main() {
     const app = await timeToFirst(browser, `${appUri}/`, '[data-testid^="event-cell-"]', stored);
     await app.page.waitForTimeout(1500);
     const before = await heapUsed(app.page);
-    const { longest, frames } = await scrollThrough(app.page);
+    const { longest, slowest, over50, frames } = await scrollThrough(app.page);
     const cards = await app.page.evaluate(
       () => document.querySelectorAll('[data-testid^="event-cell-"]').length,
     );
@@ -228,6 +238,7 @@ async function main() {
     await app.close();
     console.log(
       `(b) scrolled ${EVENTS} events in ${frames} frames: longest frame ${longest.toFixed(1)} ms (aim < 50); ` +
+        `frames over 50 ms ${over50}, the slowest ${slowest.map((f) => f.toFixed(0)).join(', ')}; ` +
         `cards drawn at the end ${cards}; heap ${(before / 1e6).toFixed(1)} MB -> ${(after / 1e6).toFixed(1)} MB = ${(after / before).toFixed(2)} (aim < 2)`,
     );
   } finally {

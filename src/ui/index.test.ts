@@ -40,8 +40,11 @@ const baseNames = [
   'ScaledSlider',
   'SelectableListItem',
   'TabBarIcon',
-  // what screens ask of colours
+  // the agreement footer's fade
+  'LinearGradient',
+  // what screens ask of colours and of the renderer
   'relativeLuminance',
+  'drawsInBrowser',
 ];
 
 const accountNames = ['LogInButtonView', 'MyAccount'];

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { InitialViewScreen } from '@/app/InitialViewScreen';
 import { EnterInvitationCodeModal } from '@/screens/invitationCode/EnterInvitationCodeModal';
+import { EventRegistrationModal } from '@/screens/registration/EventRegistrationModal';
 import { appearance } from '@/ui/theme';
 
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -20,6 +21,7 @@ type ModalRoute = {
  * lands ("eventRegistrationModal", "enterInvitationCodeModal", "feedbackSurveysModal").
  */
 export const modalRoutes: readonly ModalRoute[] = [
+  { name: 'eventRegistrationModal', component: EventRegistrationModal as ComponentType },
   { name: 'enterInvitationCodeModal', component: EnterInvitationCodeModal },
 ];
 

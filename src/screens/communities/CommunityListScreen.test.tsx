@@ -2,10 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setNeedsToReloadCommunities } from '@/actions/app';
+import { emptyCommunities } from '@/actions';
+import { regionSelected, setNeedsToReloadCommunities } from '@/actions/app';
 import { clearCacheForCommunities } from '@/api/cacheActions';
-import { data, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
+import { data, region, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { EventEmitterContext, SideMenuContext } from '@/app/contexts';
+import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
 import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
 import { createEventEmitter } from '@/utils/eventEmitter';
@@ -152,6 +154,37 @@ describe('load-more', () => {
 });
 
 describe('reload flag and presses', () => {
+  test('a change of region during the load: its page stays out and the new region loads', async () => {
+    const { backEnd, store } = setUp();
+    const korea = new Region({ id: 'UmVnaW9uOjI=', name: 'Korea', slug: 'kr' });
+    store.given({ type: types.REGIONS_LOADED, payload: [region, korea] });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backEnd.answers(regionPage([node(1)]), regionPage([node(25, { name: 'Seoul Developers' })]));
+    const fetchMock = global.fetch as jest.Mock;
+    const answer = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+      await held;
+      return answer(...args);
+    });
+    await shown();
+    // What the region chooser does: empty the lists, select, raise the flag.
+    act(() => {
+      store.dispatch(emptyCommunities());
+      store.dispatch(regionSelected(korea.id));
+      store.dispatch(setNeedsToReloadCommunities(true));
+    });
+    await shown();
+    expect(store.getState().volatile.communities.needsToReloadCommunities).toBe(false);
+    release();
+    await shown();
+    await shown();
+    expect(backEnd.count()).toBe(2);
+    expect(backEnd.sent()[1].variables).toMatchObject({ slug: 'kr' });
+    expect(screen.queryByText('Community 1')).toBeNull();
+    expect(screen.getByText('Seoul Developers')).toBeTruthy();
+  });
+
   test('raised while another screen is on top: the load waits for the focus', async () => {
     const { backEnd, store, navigation } = setUp();
     backEnd.answers(regionPage([node(1)]));

@@ -196,12 +196,12 @@ function EventInfoContent({ event }: { event: Event }) {
         return void removeFromCalendar();
       case 'transferTicket':
         if (userTicket)
-          void dispatch(appActions.transferTicket(userTicket.eventId ?? event.id, userTicket.id));
+          void dispatch(appActions.transferTicket(userTicket.eventId || event.id, userTicket.id));
         return;
       case 'cancelTicketTransfer':
         if (userTicket) {
           void dispatch(
-            appActions.cancelTicketTransfer(userTicket.eventId ?? event.id, userTicket.id),
+            appActions.cancelTicketTransfer(userTicket.eventId || event.id, userTicket.id),
           );
         }
         return;

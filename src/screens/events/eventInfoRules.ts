@@ -3,6 +3,7 @@
 
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
+import type { Ticket } from '@/records/Ticket';
 import { formatText } from '@/records/lib/text';
 import type { UserTicket } from '@/records/UserTicket';
 import type { ActionEntry } from '@/ui';
@@ -172,9 +173,12 @@ export function summaryButtonsOf({
   return { kind: 'none' };
 }
 
-/** The note under the ticket list for options bought through a payment provider. */
-export function paymentNoteText(event: Event): string | null {
-  if (!event.ticketsSalesStarted.some((ticket) => ticket.isSold)) return null;
+/** The note under a ticket list for options bought through a payment provider. */
+export function paymentNoteText(
+  event: Event,
+  tickets: readonly Ticket[] = event.ticketsSalesStarted,
+): string | null {
+  if (!tickets.some((ticket) => ticket.isSold)) return null;
   const payPal = event.isPayPalPaymentAvailable || event.isBraintreePaymentAvailable;
   const card = event.isStripePaymentAvailable;
   const key =

@@ -84,6 +84,12 @@ describe('MyAccountScreen', () => {
     expect(screen.queryByTestId('myAccount-tier')).toBeNull();
   });
 
+  test('signed in before the user record has come, it shows no account rows', async () => {
+    await show(signedInStore(null));
+    expect(screen.queryByText('Username')).toBeNull();
+    expect(screen.getByText('Sign Out')).toBeOnTheScreen();
+  });
+
   test('signed out it shows the sign-in prompt instead of the account', async () => {
     await show(recordingStore());
     expect(screen.getByText('Sign In')).toBeOnTheScreen();

@@ -1,7 +1,8 @@
 // Paid registrations the payment provider approved, waiting for the server.
 
 import type { Registration } from '../reducers/tickets';
-import { createKeyedSelector, idKey, type RootState } from './lib';
+import type { QuestionAnswers } from '../reducers/answers';
+import { createKeyedSelector, EMPTY_OBJECT, idKey, own, type RootState } from './lib';
 import { getEvent } from './events';
 
 export const getRegistrations = (state: RootState) => state.tickets.registrations;
@@ -39,3 +40,12 @@ export const isPaymentVerifying = createKeyedSelector(
     );
   },
 );
+
+/** The answers to the event's at-registration questions stored so far; one empty object when none. */
+export const getAtRegistrationSurveyAnswers = (
+  state: RootState,
+  eventId: string | null | undefined,
+): QuestionAnswers => own(state.events.atRegistrationSurveyAnswers, eventId) ?? EMPTY_OBJECT;
+
+export const isPaymentInProgress = (state: RootState): boolean =>
+  state.volatile.tickets.isPaymentInProgress === true;

@@ -25,7 +25,9 @@ export { RoundButton } from './RoundButton';
 export { ScaledSlider } from './ScaledSlider';
 export { SelectableListItem } from './SelectableListItem';
 export { TabBarIcon } from './TabBarIcon';
+export { LinearGradient } from './LinearGradient';
 export { relativeLuminance } from './color';
+export { drawsInBrowser } from './renderer';
 
 export type { TouchableProps, BackgroundMode, PressableAccessibilityProps } from './Touchable';
 export type { ListViewCellProps } from './ListViewCell';
@@ -56,3 +58,4 @@ export type { RoundButtonProps } from './RoundButton';
 export type { ScaledSliderProps } from './ScaledSlider';
 export type { SelectableListItemProps, SelectableListItemType } from './SelectableListItem';
 export type { TabBarIconProps } from './TabBarIcon';
+export type { LinearGradientProps } from './LinearGradient';

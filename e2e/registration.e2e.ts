@@ -1,0 +1,315 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type BrowserSession, useBrowser } from './browser';
+import { actionsOf, control, enterApp, openApp, stateOf, waitForState } from './shell';
+
+type TestWindow = {
+  convenaTestControls: {
+    useFake(name: string): object;
+    fakes: Record<string, any>;
+    calls: { dispatch(action: unknown): unknown };
+  };
+};
+
+const taro = { id: '2', token: 'token-taro', secret: 'secret-taro' };
+
+async function signIn(page: Page, user = taro) {
+  await page.evaluate((who) => {
+    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
+      type: 'AUTHORIZATION_SUCCEEDED',
+      payload: { userId: who.id, accessToken: who.token, secret: who.secret },
+    });
+  }, user);
+  await waitForState(page, 'auth.isTokenAvailable', true);
+}
+
+async function useFakes(page: Page, ...names: string[]) {
+  await page.evaluate((modules) => {
+    for (const name of modules) (window as unknown as TestWindow).convenaTestControls.useFake(name);
+  }, names);
+}
+
+const dialog = (page: Page, text: string | RegExp) =>
+  page.getByRole('alertdialog').filter({ hasText: text });
+
+async function pressInAlert(page: Page, text: string | RegExp, button: string) {
+  const found = dialog(page, text);
+  await found.waitFor();
+  await found.getByRole('button', { name: button, exact: true }).click();
+  await found.waitFor({ state: 'hidden' });
+}
+
+/** Signed in as Taro, on the event's info tab, with the registration flow open. */
+async function openRegistration(browser: BrowserSession, slug: string) {
+  const page = await openApp(browser);
+  await enterApp(page);
+  await openApp(browser, `/events/${slug}`);
+  await signIn(page);
+  await page.getByText('Share Event').waitFor();
+  await page
+    .getByRole('button', { name: /^(Register|Purchase Ticket|Register\/Purchase Ticket)$/ })
+    .first()
+    .click();
+  await page.getByText('Registration Options').waitFor();
+  return page;
+}
+
+const nextButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last();
+
+/** The queued paid registrations, as the store keeps them. */
+const queue = (page: Page) => stateOf<any[]>(page, 'tickets.registrations');
+
+function fakeField<T>(page: Page, name: string, field: string): Promise<T> {
+  return page.evaluate(
+    ([module, key]) => (window as unknown as TestWindow).convenaTestControls.fakes[module][key],
+    [name, field] as const,
+  ) as Promise<T>;
+}
+
+/** The conference's agreement, then its survey with the required answer given. */
+async function throughConferenceSteps(page: Page, surveyButton: string) {
+  await nextButton(page, 'Next').click();
+  await nextButton(page, 'Agree and Continue').click();
+  await page.getByText('Answer Survey').first().waitFor();
+  await page.getByPlaceholder('Enter your answer').first().fill('Meet people');
+  await nextButton(page, surveyButton).click();
+}
+
+async function confirmRegistration(page: Page, text: RegExp) {
+  await pressInAlert(page, text, 'Continue');
+}
+
+/** The stand-in payment sheet's answer. */
+async function answerSheet(page: Page, answer: 'Approve' | 'Decline' | 'Fail' | 'Cancel') {
+  const sheet = page.getByTestId('payment-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: answer, exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+async function screenshotsOfStep(browser: BrowserSession, page: Page, name: string) {
+  await page.waitForTimeout(900);
+  await browser.screenshot(`registration-${name}`);
+}
+
+describe('registering without payment', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('a free online ticket goes through the agreement, the survey and the reminder', async () => {
+    const page = await openRegistration(browser, 'convena-conf');
+    await useFakes(page, 'share', 'permissions', 'reporting');
+    await page.getByRole('radio', { name: /^Online/ }).click();
+    await throughConferenceSteps(page, 'Next');
+    await page.getByText('Reminder Settings').waitFor();
+    await nextButton(page, 'Register').click();
+    await confirmRegistration(
+      page,
+      /Proceed with registration\.\s*Event: Convena Conference 2027.*\s*Ticket: Online \/ オンライン参加 Free/,
+    );
+    await pressInAlert(page, 'Registration complete.', 'Share Registration for this Event');
+    await page.getByText('Registration Options').waitFor({ state: 'hidden' });
+    const [shared] = await fakeField<{ message: string }[]>(page, 'share', 'opened');
+    assert.match(shared.message, /^I just registered for "Convena Conference 2027/);
+    // Notifications were asked for before the reminder was turned on.
+    assert.deepEqual(await fakeField(page, 'permissions', 'requests'), ['notifications']);
+    const events = await fakeField<{ name: string }[]>(page, 'reporting', 'events');
+    assert.ok(events.some((event) => event.name === 'register_for_event'));
+    const answers = await stateOf<Record<string, unknown>>(
+      page,
+      'events.atRegistrationSurveyAnswers',
+    );
+    assert.match(JSON.stringify(answers), /Meet people/);
+  });
+
+  test('a full free option takes the user onto its waiting list', async () => {
+    const page = await openRegistration(browser, 'convena-conf');
+    await page.getByRole('radio', { name: /^Workshop/ }).click();
+    await throughConferenceSteps(page, 'Register for Waitlist');
+    await confirmRegistration(page, /Ticket: Workshop \/ ワークショップ Free/);
+    await pressInAlert(page, 'Registration complete.', 'OK');
+    await page.getByText('Registration Options').waitFor({ state: 'hidden' });
+  });
+
+  test('a ticket paid at the venue is registered without a provider, its price in the confirmation', async () => {
+    const page = await openRegistration(browser, 'convena-conf');
+    await page.getByRole('radio', { name: /^Pay at the venue/ }).click();
+    await throughConferenceSteps(page, 'Register');
+    await confirmRegistration(page, /¥2,000 \(incl\. tax\)/);
+    await pressInAlert(page, 'Registration complete.', 'OK');
+    assert.deepEqual(await queue(page), []);
+  });
+
+  test('pressing the chosen ticket again deselects it', async () => {
+    const page = await openRegistration(browser, 'convena-conf');
+    // The first ticket on sale comes chosen.
+    const general = page.getByRole('radio', { name: /^General admission/ });
+    await nextButton(page, 'Next').waitFor();
+    await general.click();
+    const button = nextButton(page, 'Select a Ticket');
+    await button.waitFor();
+    assert.equal(await button.isDisabled(), true);
+    await general.click();
+    await nextButton(page, 'Next').waitFor();
+  });
+});
+
+describe('the notation on paid tickets', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('shows under the button that runs the final action only, and opens', async () => {
+    const page = await openRegistration(browser, 'convena-conf');
+    const link = page.getByRole('link', { name: 'Notation Based on the SCTA' });
+    await page.getByRole('radio', { name: /^Supporter/ }).click();
+    await nextButton(page, 'Next').click();
+    await nextButton(page, 'Agree and Continue').waitFor();
+    assert.equal(await link.count(), 0);
+    await nextButton(page, 'Agree and Continue').click();
+    await page.getByPlaceholder('Enter your answer').first().waitFor();
+    await nextButton(page, 'Purchase Ticket').waitFor();
+    await link.last().click();
+    await page.getByTestId('notationContent').waitFor();
+    await page.waitForTimeout(900);
+    await browser.screenshot('registration-notation-light');
+  });
+});
+
+describe('buying a paid ticket', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  const purchase = async (slug: string) => {
+    const page = await openRegistration(browser, slug);
+    await nextButton(page, 'Purchase Ticket').click();
+    await confirmRegistration(
+      page,
+      /Proceed with payment and registration\.[\s\S]*¥2,500 \(incl\. tax\)/,
+    );
+    return page;
+  };
+
+  const cases = [
+    {
+      slug: 'pay-paypal',
+      provider: 'PayPal',
+      note: '* PayPal account is required to purchase tickets.',
+    },
+    {
+      slug: 'pay-braintree',
+      provider: 'Braintree',
+      note: '* PayPal account is required to purchase tickets.',
+    },
+    {
+      slug: 'pay-stripe',
+      provider: 'Stripe',
+      note: '* Credit card is required to purchase tickets.',
+    },
+  ];
+  for (const { slug, provider, note } of cases) {
+    test(`${provider}: approve queues the approval, cancel and decline and fail do not`, async () => {
+      const page = await openRegistration(browser, slug);
+      await page.getByText(`${note}\n* All prices include tax.`).last().waitFor();
+      const buy = async () => {
+        await nextButton(page, 'Purchase Ticket').click();
+        await confirmRegistration(page, /¥2,500 \(incl\. tax\)/);
+      };
+      await buy();
+      await answerSheet(page, 'Cancel');
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      await buy();
+      await answerSheet(page, 'Decline');
+      if (provider === 'Stripe') {
+        await pressInAlert(
+          page,
+          /Failed to proceed with payment\.\s*Error code: card_declined/,
+          'OK',
+        );
+      } else {
+        await pressInAlert(page, 'Payment not approved.', 'OK');
+      }
+      await buy();
+      await answerSheet(page, 'Fail');
+      await pressInAlert(
+        page,
+        provider === 'Braintree'
+          ? 'The PayPal payment could not be completed.'
+          : /Failed to proceed with payment\.\s*Error code: \S+/,
+        'OK',
+      );
+      assert.deepEqual(await queue(page), []);
+      await page.evaluate(() => (window as any).convenaTestControls.calls.clearActions());
+      await buy();
+      await answerSheet(page, 'Approve');
+      await page.waitForFunction(() =>
+        (window as any).convenaTestControls.calls
+          .actions()
+          .some((action: { type: string }) => action.type === 'TICKET_PAYMENT_APPROVED'),
+      );
+      const approved = (await actionsOf(page)).find((a) => a.type === 'TICKET_PAYMENT_APPROVED');
+      const entry = approved!.payload as any;
+      assert.equal(entry.approvedPayment.paymentMethod, provider);
+      assert.equal('paymentData' in entry.approvedPayment, false);
+      assert.equal(entry.userId, '2');
+    });
+  }
+
+  test('the PayPal-and-Stripe event offers the choice; PayPal pays through PayPal itself', async () => {
+    const page = await purchase('pay-paypal-stripe');
+    const sheet = page.getByText('Choose payment method');
+    await sheet.waitFor();
+    await page.getByText('Pay with PayPal').click();
+    await page.getByTestId('payment-sheet').getByText('PayPal', { exact: false }).first().waitFor();
+    await answerSheet(page, 'Approve');
+    await page.waitForFunction(() =>
+      (window as any).convenaTestControls.calls
+        .actions()
+        .some((action: any) => action.type === 'TICKET_PAYMENT_APPROVED'),
+    );
+    const approved = (await actionsOf(page)).find((a) => a.type === 'TICKET_PAYMENT_APPROVED');
+    assert.equal((approved!.payload as any).approvedPayment.paymentMethod, 'PayPal');
+  });
+
+  test('an event without a provider says its payment is not set up', async () => {
+    const page = await purchase('pay-no-provider');
+    await pressInAlert(page, /Payment settings for this event are not complete\./, 'OK');
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`the steps in the ${colorScheme} scheme`, () => {
+    const browser = useBrowser({ colorScheme });
+    beforeEach(async () => {
+      await control('reset');
+      browser.allowConsoleErrors(/images\.example\.com/);
+    });
+
+    test('ticket list, agreement, survey, reminder and the notation', async () => {
+      const page = await openRegistration(browser, 'convena-conf');
+      await screenshotsOfStep(browser, page, `ticket-list-${colorScheme}`);
+      await page.getByRole('radio', { name: /^Online/ }).click();
+      await nextButton(page, 'Next').click();
+      await nextButton(page, 'Agree and Continue').waitFor();
+      await screenshotsOfStep(browser, page, `agreement-${colorScheme}`);
+      await nextButton(page, 'Agree and Continue').click();
+      await page.getByPlaceholder('Enter your answer').first().fill('Meet people');
+      await screenshotsOfStep(browser, page, `survey-${colorScheme}`);
+      await nextButton(page, 'Next').click();
+      await page.getByText('Reminder Settings').waitFor();
+      await screenshotsOfStep(browser, page, `reminder-${colorScheme}`);
+    });
+  });
+}

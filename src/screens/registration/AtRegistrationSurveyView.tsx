@@ -1,0 +1,71 @@
+import { memo } from 'react';
+
+import { t } from '@/i18n';
+import type { Event } from '@/records/Event';
+import { SurveyList, type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
+import { isEqual } from '@/utils/isEqual';
+
+import { NotationLink, showsNotationLink } from './NextButton';
+import type { NextButtonProps } from './RegistrationFlowContext';
+
+export type AtRegistrationSurveyViewProps = {
+  event: Event;
+  atRegistrationSurveyAnswers?: QuestionAnswers;
+  answerSeparator?: string;
+  nextButtonProps?: NextButtonProps;
+  onRequestSurveyAnswerSelection?: (request: SurveyAnswerSelectionRequest) => void;
+  onUpdateSurveyAnswerSelectedValues?: (values: readonly string[]) => void;
+  onSave?: (answers: QuestionAnswers) => void;
+  onSubmit?: (answers: QuestionAnswers) => void;
+};
+
+const noop = () => {};
+const captions = () => [
+  t('surveys.npsSlider.notAtAllLikely'),
+  t('surveys.npsSlider.extremelyLikely'),
+];
+
+function AtRegistrationSurveyViewBody({
+  event,
+  atRegistrationSurveyAnswers = {},
+  answerSeparator = '|',
+  nextButtonProps = {},
+  onRequestSurveyAnswerSelection = noop,
+  onUpdateSurveyAnswerSelectedValues = noop,
+  onSave = noop,
+  onSubmit = noop,
+}: AtRegistrationSurveyViewProps) {
+  const footer = showsNotationLink(nextButtonProps)
+    ? [
+        <NotationLink
+          key="notation"
+          onPress={nextButtonProps.onPressDisplayNotationBasedOnSCTAButton!}
+        />,
+      ]
+    : [];
+  return (
+    <SurveyList
+      questions={event.atRegistrationQuestions}
+      surveys={[]}
+      questionAnswers={atRegistrationSurveyAnswers}
+      answerSeparator={answerSeparator}
+      textInputPlaceholder={t('surveys.textInputPlaceholder')}
+      requiredIndicatorLabel={t('surveys.requiredToAnswer')}
+      scoreSliderCaptions={captions()}
+      answerSeparatorToDisplay={t('surveys.answerSeparator')}
+      unselectedSelectionLabel={t('surveys.unselectedSelectionLabel')}
+      submitButtonLabel={nextButtonProps.label}
+      footerContents={footer}
+      onRequestSurveyAnswerSelection={onRequestSurveyAnswerSelection}
+      onUpdateSurveyAnswerSelectedValues={(values) => onUpdateSurveyAnswerSelectedValues(values)}
+      onSave={(_surveys, answers) => onSave(answers)}
+      onSubmit={(_surveys, answers) => {
+        onSubmit(answers);
+        nextButtonProps.onPress?.();
+      }}
+    />
+  );
+}
+
+/** The questions asked at registration; a store change that leaves the props equal draws nothing. */
+export const AtRegistrationSurveyView = memo(AtRegistrationSurveyViewBody, isEqual);

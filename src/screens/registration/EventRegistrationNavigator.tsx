@@ -1,0 +1,200 @@
+import { StackActions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useContext, useMemo } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import {
+  BackButtonContext,
+  NavigationRefContext,
+  SurveyAnswerSelectionContext,
+} from '@/app/contexts';
+import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
+import { t } from '@/i18n';
+import { os } from '@/platform/os';
+import type { Event } from '@/records/Event';
+import type { Ticket } from '@/records/Ticket';
+import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
+import type { RegistrationOptions } from '@/store/reducers/tickets';
+import {
+  BarButtonItem,
+  SurveyAnswerSelectionScreen,
+  appearance,
+  drawsInBrowser,
+  type CustomNavigationHeaderProps,
+} from '@/ui';
+
+import { AgreementScreen } from './AgreementScreen';
+import { AtRegistrationSurveyScreen } from './AtRegistrationSurveyScreen';
+import { NotationBasedOnSCTAScreen } from './NotationBasedOnSCTAScreen';
+import {
+  RegistrationFlowContext,
+  type PurchaseFlowValue,
+  type RegistrationOptionKey,
+  type ReminderSettingKey,
+  type ReminderSettings,
+} from './RegistrationFlowContext';
+import { ReminderSettingListScreen } from './ReminderSettingListScreen';
+import type { EventRegistrationParams } from './routes';
+import { defaultNextButtonProps } from './ticketList';
+import { TicketListScreen } from './TicketListScreen';
+
+export type EventRegistrationNavigatorProps = {
+  event?: Event | null;
+  selectedTicket?: Ticket | null;
+  registrationOptions?: RegistrationOptions;
+  reminderSettings?: ReminderSettings;
+  onSelectTicket?: (ticket: Ticket | null) => void;
+  onChangeRegistrationOption?: (key: RegistrationOptionKey, isOn: boolean) => void;
+  onChangeReminderSetting?: (key: ReminderSettingKey, isOn: boolean) => void;
+  onPressRegisterButton?: () => void;
+  onPressDismissButton?: () => void;
+};
+
+const Stack = createNativeStackNavigator<EventRegistrationParams>();
+const noop = () => {};
+
+const showsCancelButton = () => os.name === 'ios' || drawsInBrowser;
+
+type HeaderLeftProps = Pick<CustomNavigationHeaderProps, 'navigation'>;
+type StackState = { index?: number; routes: readonly { name: string }[] };
+
+/**
+ * "Cancel" on the flow's first screen. Android dismisses with its back button;
+ * the browser has none, so it gets the bar button as iOS does.
+ */
+function cancelButton(onPressDismissButton: () => void) {
+  return function CancelButton({ navigation }: HeaderLeftProps) {
+    const state = navigation.getState?.() as StackState | undefined;
+    const index = state?.index ?? 0;
+    const previous = index > 0 ? state?.routes[index - 1] : undefined;
+    if (previous && previous.name !== 'root') return null;
+    return (
+      <BarButtonItem
+        title={t('common.button.cancel')}
+        titleStyle={styles.cancel}
+        accessibilityRole="button"
+        onPress={onPressDismissButton}
+      />
+    );
+  };
+}
+
+/** The wizard of one event's registration: the steps and the flow's state they read. */
+export function EventRegistrationNavigator({
+  event,
+  selectedTicket = null,
+  registrationOptions,
+  reminderSettings,
+  onSelectTicket = noop,
+  onChangeRegistrationOption = noop,
+  onChangeReminderSetting = noop,
+  onPressRegisterButton = noop,
+  onPressDismissButton = noop,
+}: EventRegistrationNavigatorProps) {
+  const { getNavigationRef } = useContext(NavigationRefContext);
+  const surveyAnswerSelection = useMemo(
+    () => surveyAnswerSelectionOperations(getNavigationRef),
+    [getNavigationRef],
+  );
+  const backButtonValue = useMemo(
+    () => ({ onPressBackButton: onPressDismissButton }),
+    [onPressDismissButton],
+  );
+  const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
+    const CancelButton = cancelButton(onPressDismissButton);
+    const showsCancel = showsCancelButton();
+    return {
+      header: renderNavigationHeader,
+      headerTransparent: true,
+      // "Cancel" is wider than the menu button the bar's title usually clears.
+      headerTitleContainerStyle: styles.titleContainer,
+      ...(showsCancel
+        ? { headerLeft: (props: unknown) => <CancelButton {...(props as HeaderLeftProps)} /> }
+        : {}),
+      gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
+      contentStyle: { backgroundColor: 'transparent' },
+    } as NativeStackNavigationOptions;
+  }, [onPressDismissButton]);
+  if (!event) return null;
+  const onPressNotation = () => {
+    getNavigationRef()?.dispatch(StackActions.push('notationBasedOnSCTA'));
+  };
+  const flow: PurchaseFlowValue = {
+    event,
+    selectedTicket,
+    registrationOptions,
+    reminderSettings,
+    defaultNextButtonProps: defaultNextButtonProps(
+      event,
+      selectedTicket,
+      onPressRegisterButton,
+      onPressNotation,
+    ),
+    onSelectTicket,
+    onChangeRegistrationOption,
+    onChangeReminderSetting,
+  };
+  return (
+    <BackButtonContext.Provider value={backButtonValue}>
+      <SurveyAnswerSelectionContext.Provider value={surveyAnswerSelection}>
+        <RegistrationFlowContext.Provider value={flow}>
+          <Stack.Navigator initialRouteName="ticketList" screenOptions={screenOptions}>
+            <Stack.Screen
+              name="ticketList"
+              component={TicketListScreen}
+              options={{
+                headerTitle: t('events.ticketListTitle'),
+                title: t('events.ticketListTitle'),
+              }}
+            />
+            <Stack.Screen
+              name="agreement"
+              component={AgreementScreen}
+              options={{
+                headerTitle: t('events.agreementScreenTitle'),
+                title: t('events.agreementScreenTitle'),
+              }}
+            />
+            <Stack.Screen
+              name="atRegistrationSurvey"
+              component={AtRegistrationSurveyScreen}
+              options={{
+                headerTitle: t('events.atRegistrationSurveyTitle'),
+                title: t('events.atRegistrationSurveyTitle'),
+              }}
+            />
+            <Stack.Screen
+              name="reminderSettingList"
+              component={ReminderSettingListScreen}
+              options={{ headerTitle: '' }}
+            />
+            <Stack.Screen
+              name="surveyAnswerSelection"
+              component={SurveyAnswerSelectionScreen as never}
+              options={{ headerTitle: '' }}
+            />
+            <Stack.Screen
+              name="notationBasedOnSCTA"
+              component={NotationBasedOnSCTAScreen}
+              options={{
+                headerTitle: t('events.notationBasedOnSCTATitle'),
+                title: t('events.notationBasedOnSCTATitle'),
+              }}
+            />
+          </Stack.Navigator>
+        </RegistrationFlowContext.Provider>
+      </SurveyAnswerSelectionContext.Provider>
+    </BackButtonContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleContainer: {
+    ...appearance.navigationBarHeaderTitleContainerStyle,
+    marginLeft: showsCancelButton() ? 72 : appearance.navigationBarLeftItemWidth,
+  },
+  cancel: { color: appearance.alternativeTintColor, fontSize: 16, paddingHorizontal: 8 },
+});
