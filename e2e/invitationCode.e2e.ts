@@ -4,8 +4,15 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
-import { alertDialog, openEvent, pressInAlert, useFakes, waitForFakeList } from './eventPages';
-import { openMenu } from './menus';
+import {
+  alertDialog,
+  openEvent,
+  pressInAlert,
+  signIn,
+  useFakes,
+  waitForFakeList,
+} from './eventPages';
+import { openMenu, start } from './menus';
 import { control, stateOf } from './shell';
 
 const designNight = 'Design Night / デザインナイト';
@@ -24,9 +31,13 @@ function watchVerifiedCodes(page: Page): string[] {
   return codes;
 }
 
+// The side menu holds an entry of the same name, out of sight.
 async function openCodeModal(page: Page) {
-  await page.getByText('Enter Ticket Redemption Code').first().click();
-  await field(page).waitFor();
+  await page
+    .getByRole('button', { name: 'Enter Ticket Redemption Code' })
+    .filter({ visible: true })
+    .last()
+    .click();
 }
 
 describe('the invitation code from an event', () => {
@@ -39,27 +50,32 @@ describe('the invitation code from an event', () => {
     const page = await openEvent(browser, designNight, 'taro');
     const codes = watchVerifiedCodes(page);
     await openCodeModal(page);
-    await field(page).fill('design5');
+    await field(page).waitFor();
+    await field(page).fill('desi5');
     assert.equal(await enterButton(page).isDisabled(), true);
     await field(page).fill('design56');
     assert.equal(await field(page).inputValue(), 'design56');
     await enterButton(page).click();
     await page.getByText('Registration Options').waitFor();
     assert.deepEqual(codes, ['DESIGN56']);
-    await page.getByText('Guest / ゲスト').first().waitFor();
+    await page.getByText('Guest / ゲスト').filter({ visible: true }).first().waitFor();
     await page.getByText('Show in Attendee List').waitFor();
     await useFakes(page, 'share');
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await alertDialog(page).filter({ hasText: 'Registration complete.' }).waitFor();
-    await alertDialog(page).getByRole('button', { name: 'Share Registration for this Event' }).click();
+    await alertDialog(page)
+      .getByRole('button', { name: 'Share Registration for this Event' })
+      .click();
     await waitForFakeList(page, 'share', 'opened');
     // The modal has closed over the event, whose ticket now shows.
-    await page.getByText('Registered', { exact: true }).waitFor();
+    await page.getByText('Tap to show your ticket').waitFor();
+    await browser.screenshot('invitation-code-registered');
   });
 
   test('a used, an unknown and another event’s code are refused', async () => {
     const page = await openEvent(browser, designNight, 'taro');
     await openCodeModal(page);
+    await field(page).waitFor();
     for (const [code, message] of [
       ['USEDCD45', 'Ticket redemption code has been used.'],
       ['ZZZZZZ', 'Invalid ticket redemption code.'],
@@ -71,13 +87,14 @@ describe('the invitation code from an event', () => {
     }
     assert.equal(await page.getByText('Registration Options').count(), 0);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await field(page).waitFor({ state: 'detached' });
     await page.getByText('Share Event').waitFor();
   });
 
   test('signed out, the step offers sign-in', async () => {
-    const page = await openEvent(browser, designNight);
-    await openCodeModal(page).catch(() => undefined);
-    await page.getByTestId('log-in-prompt').waitFor();
+    const page = await start(browser);
+    await openMenu(page, 'Enter Ticket Redemption Code');
+    await page.getByTestId('log-in-prompt').filter({ visible: true }).waitFor();
     assert.equal(await field(page).count(), 0);
   });
 });
@@ -89,12 +106,28 @@ describe('the invitation code from the side menu', () => {
   });
 
   test('a code of any event registers and then opens its event', async () => {
-    const page = await openEvent(browser, designNight, 'taro');
+    const page = await start(browser);
+    await signIn(page, 'taro');
+    await openMenu(page, 'Enter Ticket Redemption Code');
+    await field(page).fill('design56');
+    await enterButton(page).click();
+    await page.getByText('Registration Options').waitFor();
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await pressInAlert(page, 'Registration complete.', 'OK');
+    // The event's details open in the events menu, with the new ticket.
+    await page.getByText('Tap to show your ticket').waitFor();
+    await page.getByText(designNight).filter({ visible: true }).first().waitFor();
+  });
+
+  test('a code of an event already registered for reloads the ticket', async () => {
+    const page = await start(browser);
+    await signIn(page, 'hanako');
     await openMenu(page, 'Enter Ticket Redemption Code');
     await field(page).fill('invite23');
     await enterButton(page).click();
     await page.getByText('Registration Options').waitFor();
-    await page.getByText('Next', { exact: true }).waitFor();
+    await page.getByText('Next', { exact: true }).first().click();
+    await page.getByText('Agree and Continue').waitFor();
     assert.equal(await stateOf(page, 'volatile.events.receivedEvent'), null);
   });
 });

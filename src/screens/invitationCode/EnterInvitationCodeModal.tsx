@@ -65,7 +65,8 @@ export function EnterInvitationCodeModal() {
   const dismiss = useCallback(() => {
     const verified = latest.current.verifiedInvitationInfo;
     if (isModal) {
-      navigation.navigate('root' as never);
+      // Back to the root as it was: navigating to it anew would reset the menus under it.
+      navigation.dispatch(StackActions.popTo('root', undefined, { merge: true }));
       if (verified) {
         ui.runAfterInteractions(() =>
           dispatch(appActions.setNeedsToReloadEventDetails(verified.event.id, true)),
@@ -83,13 +84,13 @@ export function EnterInvitationCodeModal() {
   const onEnterInvitationCode = useCallback(
     (code: string) => {
       update((state) => ({ ...state, invitationCode: code, verifiedInvitationInfo: null }));
-      void checkInvitationCode(dispatch, code, boundEventId, (result) => {
+      void checkInvitationCode(dispatch, store.getState, code, boundEventId, (result) => {
         update((state) => ({ ...state, verifiedInvitationInfo: result }));
         // The focused navigator is the flow's own stack of steps.
         getNavigationRef()?.dispatch(StackActions.push('confirmInvitationCode'));
       });
     },
-    [boundEventId, dispatch, getNavigationRef, update],
+    [boundEventId, dispatch, getNavigationRef, store, update],
   );
 
   const onPressRegisterButton = useCallback(
@@ -109,7 +110,6 @@ export function EnterInvitationCodeModal() {
         if (!userTicket) return;
         finishRegistration(dispatch, verified, reminderSettings.tenMinutesBeforeStart, dismiss);
       });
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     },
     [dispatch, dismiss, store],
   );

@@ -35,11 +35,12 @@ export function EnterInvitationCodeView({
   const limits = config?.invitationCode;
   const canEnter = canEnterInvitationCode(limits, text);
 
-  const [wasSideMenuOpened, setWasSideMenuOpened] = useState(isSideMenuOpened);
-  if (wasSideMenuOpened !== isSideMenuOpened) {
-    setWasSideMenuOpened(isSideMenuOpened);
-    if (isSideMenuOpened) field.current?.blur();
-  }
+  // Opening the side menu closes the keyboard; only the turn to open counts.
+  const wasSideMenuOpened = useRef(isSideMenuOpened);
+  useEffect(() => {
+    if (isSideMenuOpened && !wasSideMenuOpened.current) field.current?.blur();
+    wasSideMenuOpened.current = isSideMenuOpened;
+  }, [isSideMenuOpened]);
 
   useEffect(() => {
     if (isTokenAvailable) field.current?.focus();

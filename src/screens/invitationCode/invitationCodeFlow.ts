@@ -17,6 +17,7 @@ import { shareEvent } from '@/utils/share';
 import { ApiResultError } from '@/records/lib/errors';
 import type { UserTicket } from '@/records/UserTicket';
 import type { QuestionAnswers } from '@/store/reducers/answers';
+import type { RootState } from '@/store/rootReducer';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import { alertFailure, logFailure } from '@/screens/events/eventActions';
 
@@ -41,22 +42,34 @@ export function verificationOutcomeOf(
 const tell = (key: string, onPressOk?: () => void) =>
   displayAlert({ message: t(key), type: 'ok', onPressOk });
 
+/**
+ * Whether an empty answer came from the back end itself: the user is still
+ * signed in and neither sign-in nor an update was asked for.
+ */
+export const answeredWithoutCode = (state: RootState) =>
+  state.auth.isTokenAvailable === true &&
+  !state.volatile.auth.needsToLogIn &&
+  !state.volatile.app.needsToUpdateApp;
+
 /** Checks the code; hands on an accepted result, tells the user about any other. */
 export async function checkInvitationCode(
   dispatch: AppDispatch,
+  getState: () => RootState,
   code: string,
   boundEventId: string | null,
   onVerified: (result: InvitationCodeVerification) => void,
 ): Promise<void> {
   let result: InvitationCodeVerification | null = null;
+  let failed = false;
   dispatch(appActions.loadingStarted());
   try {
     result = await dispatch(verifyInvitationCode(code));
   } catch (error) {
+    failed = true;
     logFailure('verifyInvitationCode', error);
     alertFailure(
       t('events.error.failedToConfirmInvitationCode'),
-      () => void checkInvitationCode(dispatch, code, boundEventId, onVerified),
+      () => void checkInvitationCode(dispatch, getState, code, boundEventId, onVerified),
     );
   } finally {
     dispatch(appActions.loadingEnded());
@@ -72,6 +85,8 @@ export async function checkInvitationCode(
       tell('events.message.invalidInvitationCode');
       return;
     case 'none':
+      // The back end knows no such code: said like any other invalid code.
+      if (!failed && answeredWithoutCode(getState())) tell('events.message.invalidInvitationCode');
       return;
   }
 }
