@@ -81,3 +81,21 @@ export async function enterApp(page: Page, region = 'Japan'): Promise<void> {
 /** The navigation container's whole state, as test builds expose it. */
 export const navigationStateOf = (page: Page) =>
   page.evaluate(() => (window as any).convenaTestControls.calls.navigationState());
+
+export const sampleUsers = {
+  hanako: { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
+  taro: { id: '2', token: 'token-taro', secret: 'secret-taro' },
+  kenji: { id: '5', token: 'token-kenji', secret: 'secret-kenji' },
+};
+
+/** Signs a sample user in as the sign-in service's answer would. */
+export async function signInAs(page: Page, user: keyof typeof sampleUsers): Promise<void> {
+  const who = sampleUsers[user];
+  await page.evaluate((given) => {
+    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
+      type: 'AUTHORIZATION_SUCCEEDED',
+      payload: { userId: given.id, accessToken: given.token, secret: given.secret },
+    });
+  }, who);
+  await waitForState(page, 'auth.isTokenAvailable', true);
+}

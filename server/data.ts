@@ -906,6 +906,41 @@ export function buildDataSet(now: number): DataSet {
     });
   }
 
+  // More of the multi-day event's second day (sessions 15 and 16): one starting in the
+  // keynote's minute, with five speakers for the photo mosaic and material without an
+  // address, and one an hour later in a room of its own colour.
+  const secondDay = laStart.clone().add(1, 'days').hour(10);
+  const panel = session(multiDay, {
+    name: 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する',
+    start: secondDay.valueOf() + 30_000,
+    end: secondDay.valueOf() + HOUR,
+    place: 'Hall B',
+    placeColor: '#D9487A',
+    category: 'Panel',
+    categoryColor: '#7A4FD9',
+    tags: ['Cloud', 'Design'],
+  });
+  panel.speakers = Array.from({ length: 5 }, (_, index) => ({
+    id: globalId('Speaker', `15-${index + 1}`),
+    name: `${givenNames[index]} ${familyNames[index]}`,
+    organization: 'Example Inc. / 株式会社エグザンプル',
+    imagePath: imagePath('speakers', 20 + index),
+    description: index === 0 ? 'Moderator. / モデレーター。' : null,
+  }));
+  panel.resources.push({
+    id: globalId('SessionResource', '15-notes'),
+    label: 'Notes (soon) / メモ(準備中)',
+    url: null,
+  });
+  session(multiDay, {
+    name: 'Workshop: calendars everywhere / ワークショップ',
+    start: secondDay.valueOf() + HOUR,
+    end: secondDay.valueOf() + 2 * HOUR,
+    place: 'Room 3',
+    placeColor: '#2E9E6B',
+    speakers: [],
+  });
+
   // Tickets.
   const issuedTickets: IssuedTicketRow[] = [];
   const issue = (

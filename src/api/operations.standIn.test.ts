@@ -176,6 +176,15 @@ describe('events', () => {
     expect(state.user.userTickets[conference]).toBeTruthy();
   });
 
+  it("a session's feedback questions keep whether they must be answered", async () => {
+    const store = await started('token-hanako');
+    await store.dispatch(getEvent(pastEvent));
+    const panel = store
+      .getState()
+      .events.dictionary[pastEvent].sessions.find((session) => session.name?.startsWith('Panel'));
+    expect(panel?.feedbackQuestions.map((question) => question.required)).toEqual([false, true]);
+  });
+
   it.each([
     [
       'without its password fails as protected',

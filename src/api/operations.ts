@@ -126,7 +126,7 @@ const eventDetail = `${eventHead}
       tags { name }
       speakers { id name organization imagePath description }
       npsSurvey { id questionForScore questionForSuggestion }
-      survey { id type question choices }
+      survey { id type question required choices }
       resources { id label url }
       viewerHasFavorited
     }

@@ -20,6 +20,7 @@ import { appearance, type IconName, TabBarIcon } from '@/ui';
 import { EventInfoScreen } from './EventInfoScreen';
 import { EventNewsScreen } from './news/EventNewsScreen';
 import { viewEventAnalytics } from './headerRules';
+import { SessionListScreen } from './SessionListScreen';
 
 export type EventDetailsTabName = 'info' | 'schedule' | 'favoriteSessions' | 'news';
 
@@ -31,6 +32,8 @@ export type EventDetailsTabParams = Record<EventDetailsTabName, undefined>;
  */
 const tabScreens: Partial<Record<EventDetailsTabName, ComponentType>> = {
   info: EventInfoScreen,
+  schedule: SessionListScreen,
+  favoriteSessions: SessionListScreen,
   news: EventNewsScreen,
 };
 

@@ -25,6 +25,7 @@ import { EventDetailsScreen, eventDetailsScreenOptions } from './EventDetailsScr
 import { changeSegmentEvent, EventListScreen } from './EventListScreen';
 import { EventListTypeSelector } from './EventListTypeSelector';
 import type { EventsStackParams } from './routes';
+import { SessionDetailsScreen, sessionDetailsScreenOptions } from './SessionDetailsScreen';
 
 export type EventsNavigatorProps = { onPressMenuButton?: () => void };
 
@@ -98,7 +99,11 @@ export function EventsNavigator({ onPressMenuButton = noop }: EventsNavigatorPro
             component={EventAttendeeListScreen}
             options={nameTitle('event')}
           />
-          {/* "sessionDetails" */}
+          <Stack.Screen
+            name="sessionDetails"
+            component={SessionDetailsScreen}
+            options={sessionDetailsScreenOptions as never}
+          />
           <Stack.Screen
             name="surveyAnswerSelection"
             component={SurveyAnswerSelectionScreen}

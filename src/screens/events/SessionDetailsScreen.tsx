@@ -1,0 +1,60 @@
+import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+import { useSelector } from 'react-redux';
+
+import { SurveyAnswerSelectionContext } from '@/app/contexts';
+import type { RootState } from '@/store/rootReducer';
+import { getEvent, getSession, needsToDisplaySessionFeedbackSurveys } from '@/store/selectors';
+
+import type { RecordParam } from './routes';
+import { SessionDetailsView } from './SessionDetailsView';
+import { SessionHeaderTitle } from './SessionHeaderTitle';
+import { eventFromParam, sessionFromParam } from './sessionRules';
+
+export type SessionDetailsParams = { event: RecordParam<unknown>; session: RecordParam<unknown> };
+
+type Props = { route: RouteProp<ParamListBase, string> };
+
+const paramsOf = (route: Props['route']) => (route.params ?? {}) as Partial<SessionDetailsParams>;
+
+/**
+ * One session of an event. The route's records may be their plain form after a
+ * restore; the store's copies, when it holds them, are the fresher ones.
+ */
+export function SessionDetailsScreen({ route }: Props) {
+  const navigation = useNavigation();
+  const { onRequestSurveyAnswerSelection, onUpdateSurveyAnswerSelectedValues } = useContext(
+    SurveyAnswerSelectionContext,
+  );
+  const params = paramsOf(route);
+  const given = useMemo(
+    () => ({ event: eventFromParam(params.event), session: sessionFromParam(params.session) }),
+    [params.event, params.session],
+  );
+  const storedEvent = useSelector((state: RootState) => getEvent(state, given.event.id));
+  const storedSession = useSelector((state: RootState) =>
+    getSession(state, given.event.id, given.session.id),
+  );
+  const event = storedEvent ?? given.event;
+  const session = storedSession ?? given.session;
+  const isSurveyDue = useSelector((state: RootState) =>
+    needsToDisplaySessionFeedbackSurveys(state, event.id, session.id),
+  );
+  return (
+    <SessionDetailsView
+      // A survey page and an info page of another session start afresh.
+      key={session.id}
+      event={event}
+      session={session}
+      displaysSurveys={session.hasFeedbackQuestions && isSurveyDue}
+      onRequestSurveyAnswerSelection={onRequestSurveyAnswerSelection}
+      onUpdateSurveyAnswerSelectedValues={onUpdateSurveyAnswerSelectedValues}
+      onFeedbackSurveyAnswersSent={() => navigation.goBack()}
+    />
+  );
+}
+
+/** The route's title: the session's day and time. */
+export const sessionDetailsScreenOptions = ({ route }: Props) => ({
+  headerTitle: () => <SessionHeaderTitle session={sessionFromParam(paramsOf(route).session)} />,
+});

@@ -1,0 +1,90 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '@/actions';
+import { removeSessionFromFavorites } from '@/api/sessions';
+import { EventContext } from '@/app/contexts';
+import { t } from '@/i18n';
+import type { Event } from '@/records/Event';
+import type { Session } from '@/records/Session';
+import type { RootState } from '@/store/rootReducer';
+import {
+  getEventDays,
+  getSelectedSegmentIndex,
+  getSessionListRows,
+  getUserTicketForEvent,
+} from '@/store/selectors';
+
+import { alertFailure, logFailure } from './eventActions';
+import { clampDayIndex } from './headerRules';
+import { emptySessionListLabel } from './sessionRules';
+import { SessionListView } from './SessionListView';
+
+/** Takes the session off My Sessions at once; a failure offers Retry. */
+export async function removeFavoriteSession(
+  dispatch: AppDispatch,
+  eventId: string,
+  sessionId: string,
+): Promise<void> {
+  try {
+    await dispatch(removeSessionFromFavorites(eventId, sessionId));
+  } catch (error) {
+    logFailure('removeSessionFromFavorites', error);
+    alertFailure(
+      t('events.error.failedToRemoveSessionFromFavorites'),
+      () => void removeFavoriteSession(dispatch, eventId, sessionId),
+    );
+  }
+}
+
+/** The schedule and My Sessions tabs: the selected day of the event of the tabs. */
+export function SessionListScreen() {
+  const { event } = useContext(EventContext);
+  return event ? <SessionListContent event={event} /> : null;
+}
+
+function SessionListContent({ event }: { event: Event }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isFavoriteSessionsOnly = useRoute().name === 'favoriteSessions';
+  const eventDays = useSelector((state: RootState) => getEventDays(state, event.id));
+  const storedIndex = useSelector((state: RootState) =>
+    getSelectedSegmentIndex(state, 'events', 'eventDetails'),
+  );
+  const selectedSegmentIndex = clampDayIndex(storedIndex, eventDays.length);
+  const dayNumber = eventDays.length > 0 ? eventDays[selectedSegmentIndex] : undefined;
+  const rows = useSelector((state: RootState) =>
+    getSessionListRows(state, event.id, dayNumber, isFavoriteSessionsOnly),
+  );
+  const userTicket = useSelector((state: RootState) => getUserTicketForEvent(state, event.id));
+
+  const onSelectSession = useCallback(
+    (session: Session) =>
+      navigation.dispatch(StackActions.push('sessionDetails', { event, session })),
+    [navigation, event],
+  );
+  const onPressFavoriteSessionIndicator = useCallback(
+    (sessionId: string) => void removeFavoriteSession(dispatch, event.id, sessionId),
+    [dispatch, event.id],
+  );
+
+  return (
+    <SessionListView
+      event={event}
+      eventDays={eventDays}
+      rows={rows}
+      isFavoriteSessionsOnly={isFavoriteSessionsOnly}
+      isCheckedIn={!!userTicket?.isCheckedIn}
+      emptyContentLabel={emptySessionListLabel(event, isFavoriteSessionsOnly)}
+      onSelectSession={onSelectSession}
+      onPressFavoriteSessionIndicator={onPressFavoriteSessionIndicator}
+    />
+  );
+}
