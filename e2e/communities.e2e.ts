@@ -100,6 +100,7 @@ describe('community list', () => {
     await chooseListType(page, 'My Communities');
     await page.getByText('Sign In', { exact: true }).waitFor();
     await page.waitForTimeout(500);
+    await browser.screenshot('community-list-signed-out');
     assert.deepEqual(sent, [] as string[]);
     await signIn(page);
     await page.getByText('Frontend Osaka', { exact: true }).waitFor();

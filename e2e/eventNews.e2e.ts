@@ -4,11 +4,10 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
+import { conference, conferenceId } from './eventPages';
 import { answerAlert, standInOutsideAddresses } from './menus';
 import { control, enterApp, openApp, stateOf } from './shell';
 
-const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
-const conferenceId = Buffer.from('Event:1').toString('base64');
 const DAY = 86_400;
 
 async function openConference(browser: BrowserSession) {

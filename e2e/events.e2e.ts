@@ -6,10 +6,16 @@ import type { Page } from 'playwright-core';
 import { type BrowserSession, useBrowser } from './browser';
 import { control, enterApp, openApp, stateOf, waitForState } from './shell';
 import { signIn, standInOutsideAddresses } from './menus';
-import { dispatchInApp, useFakes } from './testWindow';
+import { conference, type TestWindow, useFakes } from './eventPages';
 
-const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
 const seoul = 'Seoul JS / 서울JS';
+
+/** Dispatches a plain action to the app's store. */
+const dispatchInApp = (page: Page, action: { type: string; payload?: unknown }) =>
+  page.evaluate(
+    (given) => (window as unknown as TestWindow).convenaTestControls.calls.dispatch(given),
+    action,
+  );
 
 /** Every GraphQL request body the page sends, as text. */
 function recordQueries(page: Page): string[] {

@@ -283,6 +283,59 @@ describe('buying a paid ticket', () => {
     assert.equal((approved!.payload as any).approvedPayment.paymentMethod, 'PayPal');
   });
 
+  test('an approved payment is verified and issued, then the modal closes', async () => {
+    const page = await purchase('pay-stripe');
+    await useFakes(page, 'reporting');
+    await answerSheet(page, 'Approve');
+    await pressInAlert(
+      page,
+      /^Registration complete\.\s*Event: .*\s*Ticket: .*¥2,500 \(incl\. tax\)/,
+      'OK',
+    );
+    await page.getByText('Registration Options').waitFor({ state: 'hidden' });
+    const events = await fakeField<{ name: string }[]>(page, 'reporting', 'events');
+    assert.ok(events.some((event) => event.name === 'register_for_event'));
+    // Done, and taken off the queue at its next run.
+    assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
+  });
+
+  test('a sold-out answer tells the user they will not be charged', async () => {
+    const page = await purchase('pay-stripe');
+    await control('payment-verification', { answer: 'soldOut' });
+    await answerSheet(page, 'Approve');
+    await pressInAlert(page, /\(You will not be charged\)/, 'OK');
+    await page.getByText('Registration Options').waitFor({ state: 'hidden' });
+    await waitForState(page, 'tickets.registrations', []);
+  });
+
+  test('a failed verification cancelled is verified again after a reload', async () => {
+    browser.allowConsoleErrors(/status of 503/);
+    const page = await purchase('pay-stripe');
+    await control('failure', {
+      field: 'issueTicket(stripeToken)',
+      kind: 'unavailableJson',
+      count: 1,
+    });
+    await answerSheet(page, 'Approve');
+    await pressInAlert(page, /Registration failed\./, 'Cancel');
+    assert.equal((await queue(page)).length, 1);
+    await page.reload();
+    await page.waitForFunction(() => 'convenaTestControls' in window);
+    await pressInAlert(page, /^Registration complete\./, 'OK');
+  });
+
+  test('an approval met by an expired sign-in is verified once the user signs in again', async () => {
+    const page = await purchase('pay-stripe');
+    await control('invalidate-token', { token: 'token-taro' });
+    await answerSheet(page, 'Approve');
+    await waitForState(page, 'auth.isTokenAvailable', false);
+    assert.equal((await queue(page)).length, 1);
+    await control('reset');
+    await signIn(page);
+    await pressInAlert(page, /Registration complete\./, 'OK');
+    assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
+  });
+
   test('an event without a provider says its payment is not set up', async () => {
     const page = await purchase('pay-no-provider');
     await pressInAlert(page, /Payment settings for this event are not complete\./, 'OK');
@@ -313,3 +366,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+describe('a transferred ticket', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('the receiver opens the link, confirms and receives it; a second try says they have one', async () => {
+    const page = await openApp(browser);
+    await enterApp(page);
+    await signIn(page);
+    // The sign-in must be stored before the page opens anew at the link.
+    await page.waitForTimeout(1500);
+    await openApp(browser, '/transfer?token=sample-transfer-Hk3x9Q');
+    await waitForState(page, 'auth.isTokenAvailable', true);
+    await pressInAlert(page, /Transferred ticket will be received\./, 'Yes');
+    await pressInAlert(page, 'The ticket has been received.', 'OK');
+    await openApp(browser, '/transfer?token=sample-transfer-Hk3x9Q');
+    await pressInAlert(page, /Transferred ticket will be received\./, 'Yes');
+    await pressInAlert(
+      page,
+      /You have already had a ticket for this event\.|Failed to receive/,
+      'OK',
+    );
+  });
+});

@@ -187,6 +187,21 @@ describe('approved payments', () => {
     expect(processor.mock.calls[1][0]).toHaveLength(1);
   });
 
+  test('a sign-in after initialisation starts them for the user now signed in', async () => {
+    const processor = jest.fn();
+    registerApprovedPaymentsProcessor(processor);
+    const store = storeWith();
+    store.given({ type: types.INITIALIZATION_FINISHED });
+    await show(store);
+    act(() =>
+      store.given({
+        type: types.AUTHORIZATION_SUCCEEDED,
+        payload: { userId: '1', accessToken: 'token', secret: 'secret' },
+      }),
+    );
+    expect(processor).toHaveBeenCalledTimes(1);
+  });
+
   test('signed out, nothing starts them, even when the queue changes', async () => {
     const processor = jest.fn();
     registerApprovedPaymentsProcessor(processor);

@@ -159,9 +159,10 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
       this.openReceivedEvent(props.receivedEvent);
     }
     if (props.isTokenAvailable) {
+      const signedInNow = !prevProps.isTokenAvailable && props.isInitializationFinished;
       if (!prevProps.isInitializationFinished && props.isInitializationFinished) {
         this.processApprovedPayments();
-      } else if (!isEqual(props.registrations, prevProps.registrations)) {
+      } else if (signedInNow || !isEqual(props.registrations, prevProps.registrations)) {
         this.processApprovedPayments();
       }
     }

@@ -1,11 +1,12 @@
 // The overlays over the navigation root, in their order of drawing. Each opens
-// when its flag in the store is raised; the ticket overlay joins with its screens.
+// when its flag in the store is raised.
 import type { ComponentType } from 'react';
 
 import { CalendarSelectorOverlay } from './CalendarSelectorOverlay';
 import { LogInOverlay } from './LogInOverlay';
 import { LogOutOverlay } from './LogOutOverlay';
 import { RegionSelectorOverlay } from './RegionSelectorOverlay';
+import { EventTicketContainer } from '@/screens/tickets/EventTicketContainer';
 
 export { RegionList } from './RegionList';
 export { RegionListView } from './RegionListView';
@@ -15,4 +16,5 @@ export const rootOverlays: readonly { name: string; component: ComponentType }[]
   { name: 'LogOutOverlay', component: LogOutOverlay },
   { name: 'RegionSelectorOverlay', component: RegionSelectorOverlay },
   { name: 'CalendarSelectorOverlay', component: CalendarSelectorOverlay },
+  { name: 'EventTicketContainer', component: EventTicketContainer },
 ];

@@ -15,6 +15,7 @@ import { createEventEmitter } from '@/utils/eventEmitter';
 import { EventAttendeeListScreen } from '../events/attendees/EventAttendeeListScreen';
 import { EventDetailsScreen, eventDetailsScreenOptions } from '../events/EventDetailsScreen';
 import { nameTitle, useMenuStackScreenOptions } from '../events/EventsNavigator';
+import { SessionDetailsScreen, sessionDetailsScreenOptions } from '../events/SessionDetailsScreen';
 import { changeSegmentEvent } from '../MenuListScreen';
 import { surveyAnswerSelectionOperations } from '../surveyAnswerSelection';
 import { CommunityDetailsScreen } from './CommunityDetailsScreen';
@@ -96,7 +97,11 @@ export function CommunitiesNavigator({ onPressMenuButton = noop }: CommunitiesNa
             component={SurveyAnswerSelectionScreen}
             options={{ headerTitle: '' }}
           />
-          {/* "sessionDetails" joins once the session screen is there. */}
+          <Stack.Screen
+            name="sessionDetails"
+            component={SessionDetailsScreen as never}
+            options={sessionDetailsScreenOptions as never}
+          />
         </Stack.Navigator>
       </EventEmitterContext.Provider>
     </SurveyAnswerSelectionContext.Provider>

@@ -10,7 +10,10 @@ import { Provider } from 'react-redux';
 
 import { setNeedsToReloadCommunityDetails } from '@/actions/app';
 import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
+import { appState } from '@/platform/appState';
+import { FakeAppState } from '@/platform/appState/fake';
 import { Community } from '@/records/Community';
+import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
@@ -122,6 +125,36 @@ describe('loading', () => {
     expect(typesSince().slice(before)).toContain(types.LOADING_STARTED);
     expect(screen.getByText('Convena Tokyo')).toBeTruthy();
   });
+});
+
+test('back in the foreground it reloads past the cache, quietly: no indicator, no alert on failure', async () => {
+  const fakeAppState = new FakeAppState();
+  appState.use(fakeAppState);
+  addAppStateService();
+  try {
+    const { backEnd, typesSince } = setUp({ communityId });
+    backEnd.answers(communityAnswer());
+    await shown();
+    const foreground = async () => {
+      act(() => fakeAppState.change('background'));
+      act(() => fakeAppState.change('active'));
+      await shown();
+    };
+    const before = typesSince().length;
+    backEnd.answers(communityAnswer({ name: 'Convena Tokyo!' }));
+    await foreground();
+    expect(backEnd.count()).toBe(2);
+    expect(screen.getByText('Convena Tokyo!')).toBeTruthy();
+    expect(viewed()).toHaveLength(2);
+    backEnd.answers(failures.unavailable);
+    await foreground();
+    expect(backEnd.count()).toBe(3);
+    expect(fakes.fakes.alert.alerts).toEqual([]);
+    expect(typesSince().slice(before)).not.toContain(types.LOADING_STARTED);
+  } finally {
+    removeAppStateService();
+    appState.restore();
+  }
 });
 
 describe('the button and the actions', () => {

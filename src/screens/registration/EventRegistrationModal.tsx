@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { appActions } from '@/actions';
 import type { AppDispatch } from '@/actions/types';
+import { registerApprovedPaymentsProcessor } from '@/app/navigation/approvedPayments';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
@@ -13,6 +14,7 @@ import type { RootState } from '@/store/rootReducer';
 import type { RegistrationOptions, Registration } from '@/store/reducers/tickets';
 import { getAtRegistrationSurveyAnswers, getEvent, isPaymentInProgress } from '@/store/selectors';
 
+import { processApprovedPayments } from './approvedPayments';
 import { EventRegistrationNavigator } from './EventRegistrationNavigator';
 import { confirmationOf, register, requestPayment, type ProviderApproval } from './registration';
 import type {
@@ -206,3 +208,8 @@ export function EventRegistrationModal({ navigation, route }: Props) {
     />
   );
 }
+
+// The navigation root verifies the queue of approved payments through this.
+registerApprovedPaymentsProcessor((registrations, tools) => {
+  void processApprovedPayments(registrations, tools);
+});

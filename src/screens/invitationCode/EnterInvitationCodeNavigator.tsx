@@ -1,0 +1,222 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useContext, useMemo } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import type { InvitationCodeVerification } from '@/api/tickets';
+import {
+  BackButtonContext,
+  NavigationRefContext,
+  SurveyAnswerSelectionContext,
+} from '@/app/contexts';
+import { MenuButton } from '@/app/navigation/MenuButton';
+import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
+import { t } from '@/i18n';
+import { os } from '@/platform/os';
+import { EventNameHeaderTitle } from '@/screens/events/EventHeaderTitle';
+import { AgreementScreen } from '@/screens/registration/AgreementScreen';
+import { AtRegistrationSurveyScreen } from '@/screens/registration/AtRegistrationSurveyScreen';
+import {
+  RegistrationFlowContext,
+  type InvitationCodeFlowValue,
+  type NextButtonProps,
+  type RegistrationOptionKey,
+  type ReminderSettingKey,
+  type ReminderSettings,
+} from '@/screens/registration/RegistrationFlowContext';
+import { ReminderSettingListScreen } from '@/screens/registration/ReminderSettingListScreen';
+import { withBackButtonHandler } from '@/screens/registration/withBackButtonHandler';
+import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
+import type { RegistrationOptions } from '@/store/reducers/tickets';
+import {
+  BarButtonItem,
+  SurveyAnswerSelectionScreen,
+  appearance,
+  drawsInBrowser,
+  type CustomNavigationHeaderProps,
+} from '@/ui';
+
+import { ConfirmInvitationCodeScreen } from './ConfirmInvitationCodeScreen';
+import { EnterInvitationCodeScreen } from './EnterInvitationCodeScreen';
+import type { EnterInvitationCodeParams } from './routes';
+
+export type EnterInvitationCodeNavigatorProps = {
+  isModal?: boolean;
+  verifiedInvitationInfo?: InvitationCodeVerification | null;
+  registrationOptions?: RegistrationOptions;
+  reminderSettings?: ReminderSettings;
+  onEnterInvitationCode?: (code: string) => void;
+  onChangeRegistrationOption?: (key: RegistrationOptionKey, isOn: boolean) => void;
+  onChangeReminderSetting?: (key: ReminderSettingKey, isOn: boolean) => void;
+  onPressRegisterButton?: () => void;
+  onPressDismissButton?: () => void;
+  onPressMenuButton?: () => void;
+};
+
+const Stack = createNativeStackNavigator<EnterInvitationCodeParams>();
+const noop = () => {};
+
+const EnterInvitationCodeStep = withBackButtonHandler(EnterInvitationCodeScreen);
+
+// Android dismisses with its back button; the browser has none, so it gets
+// "Cancel" as iOS does.
+const showsCancelButton = () => os.name === 'ios' || drawsInBrowser;
+
+type HeaderLeftProps = Pick<CustomNavigationHeaderProps, 'navigation'>;
+type StackState = { index?: number; routes: readonly { name: string }[] };
+
+/** "Cancel" on the first step only; later steps show the back button. */
+function cancelButton(onPressDismissButton: () => void) {
+  return function CancelButton({ navigation }: HeaderLeftProps) {
+    const state = navigation.getState?.() as StackState | undefined;
+    const index = state?.index ?? 0;
+    const previous = index > 0 ? state?.routes[index - 1] : undefined;
+    if (previous && previous.name !== 'root') return null;
+    return (
+      <BarButtonItem
+        title={t('common.button.cancel')}
+        titleStyle={styles.cancel}
+        accessibilityRole="button"
+        onPress={onPressDismissButton}
+      />
+    );
+  };
+}
+
+/** The flow's final button: nothing to do until a code is verified. */
+export function invitationCodeNextButtonProps(
+  verified: InvitationCodeVerification | null | undefined,
+  onPressRegisterButton: () => void,
+): NextButtonProps {
+  if (!verified) return { label: '', needsToDisplayNotationBasedOnSCTAButton: false };
+  return {
+    label: t('events.button.register'),
+    onPress: onPressRegisterButton,
+    needsToDisplayNotationBasedOnSCTAButton: false,
+  };
+}
+
+/** The steps of registering with a code, and the flow's state they read. */
+export function EnterInvitationCodeNavigator({
+  isModal = false,
+  verifiedInvitationInfo = null,
+  registrationOptions,
+  reminderSettings,
+  onEnterInvitationCode = noop,
+  onChangeRegistrationOption = noop,
+  onChangeReminderSetting = noop,
+  onPressRegisterButton = noop,
+  onPressDismissButton = noop,
+  onPressMenuButton = noop,
+}: EnterInvitationCodeNavigatorProps) {
+  const { getNavigationRef } = useContext(NavigationRefContext);
+  const surveyAnswerSelection = useMemo(
+    () => surveyAnswerSelectionOperations(getNavigationRef),
+    [getNavigationRef],
+  );
+  const backButtonValue = useMemo(
+    () => ({ onPressBackButton: onPressDismissButton }),
+    [onPressDismissButton],
+  );
+  const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
+    const left: Partial<NativeStackNavigationOptions> = !isModal
+      ? { headerLeft: () => <MenuButton onPress={onPressMenuButton} /> }
+      : showsCancelButton()
+        ? (() => {
+            const CancelButton = cancelButton(onPressDismissButton);
+            return {
+              headerLeft: (props: unknown) => <CancelButton {...(props as HeaderLeftProps)} />,
+            };
+          })()
+        : {};
+    return {
+      header: renderNavigationHeader,
+      headerTransparent: true,
+      headerTitleContainerStyle: isModal ? styles.modalTitleContainer : styles.titleContainer,
+      ...left,
+      gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
+      contentStyle: { backgroundColor: 'transparent' },
+    } as NativeStackNavigationOptions;
+  }, [isModal, onPressDismissButton, onPressMenuButton]);
+
+  const verifiedEvent = verifiedInvitationInfo?.event;
+  const flow: InvitationCodeFlowValue & {
+    onChangeRegistrationOption: typeof onChangeRegistrationOption;
+  } = {
+    event: verifiedEvent,
+    selectedTicket: verifiedInvitationInfo?.ticket,
+    invitationCode: verifiedInvitationInfo?.code,
+    registrationOptions,
+    reminderSettings,
+    defaultNextButtonProps: invitationCodeNextButtonProps(
+      verifiedInvitationInfo,
+      onPressRegisterButton,
+    ),
+    onEnterInvitationCode,
+    onChangeRegistrationOption,
+    onChangeReminderSetting,
+  };
+  const title = t('events.enterInvitationCodeScreenTitle');
+  return (
+    <BackButtonContext.Provider value={backButtonValue}>
+      <SurveyAnswerSelectionContext.Provider value={surveyAnswerSelection}>
+        <RegistrationFlowContext.Provider value={flow}>
+          <Stack.Navigator initialRouteName="enterInvitationCode" screenOptions={screenOptions}>
+            <Stack.Screen
+              name="enterInvitationCode"
+              component={EnterInvitationCodeStep}
+              options={{ title, headerTitle: title }}
+            />
+            <Stack.Screen
+              name="confirmInvitationCode"
+              component={ConfirmInvitationCodeScreen}
+              options={{
+                title: verifiedEvent?.name ?? '',
+                headerTitle: verifiedEvent
+                  ? () => <EventNameHeaderTitle event={verifiedEvent} />
+                  : '',
+              }}
+            />
+            <Stack.Screen
+              name="agreement"
+              component={AgreementScreen}
+              options={{
+                headerTitle: t('events.agreementScreenTitle'),
+                title: t('events.agreementScreenTitle'),
+              }}
+            />
+            <Stack.Screen
+              name="atRegistrationSurvey"
+              component={AtRegistrationSurveyScreen}
+              options={{
+                headerTitle: t('events.atRegistrationSurveyTitle'),
+                title: t('events.atRegistrationSurveyTitle'),
+              }}
+            />
+            <Stack.Screen
+              name="reminderSettingList"
+              component={ReminderSettingListScreen}
+              options={{ headerTitle: '' }}
+            />
+            <Stack.Screen
+              name="surveyAnswerSelection"
+              component={SurveyAnswerSelectionScreen as never}
+              options={{ headerTitle: '' }}
+            />
+          </Stack.Navigator>
+        </RegistrationFlowContext.Provider>
+      </SurveyAnswerSelectionContext.Provider>
+    </BackButtonContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleContainer: appearance.navigationBarHeaderTitleContainerStyle,
+  modalTitleContainer: {
+    ...appearance.navigationBarHeaderTitleContainerStyle,
+    marginLeft: showsCancelButton() ? 72 : appearance.navigationBarLeftItemWidth,
+  },
+  cancel: { color: appearance.alternativeTintColor, fontSize: 16, paddingHorizontal: 8 },
+});

@@ -1,0 +1,222 @@
+import { act } from '@testing-library/react-native';
+
+import { answer, data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
+import type { NavigationRef } from '@/app/contexts';
+import { eventOf, ticketOf } from '@/screens/events/tickets/ticketFixtures';
+import { fakeAlertAndBrowserForEachTest } from '@/screens/testSupport';
+import * as types from '@/store/actionTypes';
+import type { Registration } from '@/store/reducers/tickets';
+import { fakeUiForEachTest } from '@/ui/testSupport';
+
+import { processApprovedPayments } from './approvedPayments';
+
+const { fakeAlert } = fakeAlertAndBrowserForEachTest();
+const { fakeUi } = fakeUiForEachTest();
+
+const ticket = ticketOf({ price: 2500, name: 'Ticket', id: 'VGlja2V0T3B0aW9uOjI=' });
+const event = eventOf({ id: 'RXZlbnQ6MQ==', tickets: [ticket], published: true });
+const entry = (userId: string | null = '1', id = 'tok_1'): Registration => ({
+  event,
+  ticket,
+  invitationCode: null,
+  registrationOptions: { showsInAttendeeList: true, joinsCommunity: true },
+  approvedPayment: {
+    paymentMethod: 'Stripe',
+    paymentIdentifier: id,
+    paymentVerificationToken: null,
+  },
+  userId,
+});
+
+const issued = data({
+  issueTicket: {
+    ticketOption: {
+      event: {
+        id: event.id,
+        ticketOptions: [],
+        viewerIssuedTicket: {
+          id: 'SXNzdWVkVGlja2V0OjE=',
+          ticketOption: { id: ticket.id, type: 'NORMAL', event: { id: event.id } },
+          status: 'REGISTERED',
+        },
+      },
+    },
+  },
+});
+const internal = (exception?: object) =>
+  answer({
+    data: null,
+    errors: [{ message: 'failed', extensions: { code: 'INTERNAL_SERVER_ERROR', exception } }],
+  });
+
+function setUp(modalInFront = true) {
+  const store = testStore({ signedIn: true });
+  const navigated: string[] = [];
+  const navigation = {
+    getRootState: () => ({
+      index: 0,
+      routes: [{ name: modalInFront ? 'eventRegistrationModal' : 'root' }],
+    }),
+    navigate: (name: string) => navigated.push(name),
+  } as unknown as NavigationRef;
+  const tools = {
+    dispatch: store.dispatch,
+    getState: store.getState,
+    getNavigationRef: () => navigation,
+  };
+  return { store, navigated, tools };
+}
+
+const price = 'Event: Sample Event\nTicket: Ticket ¥2,500 (incl. tax)';
+
+describe('verifying the head of the queue', () => {
+  it.each([
+    {
+      outcome: 'issued',
+      scripted: issued,
+      message: `Registration complete.\n${price}`,
+      press: 'OK',
+      processed: true,
+      cleared: false,
+      closed: true,
+      reloaded: true,
+    },
+    {
+      outcome: 'sold out',
+      scripted: failures.result('Ticket already sold out'),
+      message: `We are sorry.\nAll tickets are sold out.\n(You will not be charged)\n${price}`,
+      press: 'OK',
+      processed: true,
+      cleared: true,
+      closed: true,
+      reloaded: true,
+    },
+    {
+      outcome: 'internal error with its code',
+      scripted: internal({ code: 'card_declined' }),
+      message: `Registration failed.\n${price}\nError code: card_declined`,
+      press: 'OK',
+      processed: true,
+      cleared: true,
+      closed: false,
+      reloaded: true,
+    },
+    {
+      outcome: 'internal error without a code',
+      scripted: internal(),
+      message: `Registration failed.\n${price}`,
+      press: 'OK',
+      processed: true,
+      cleared: true,
+      closed: false,
+      reloaded: true,
+    },
+    {
+      outcome: 'another failure, cancelled',
+      scripted: failures.unavailable,
+      message: `Registration failed.\n${price}`,
+      press: 'Cancel',
+      processed: false,
+      cleared: false,
+      closed: true,
+      reloaded: false,
+    },
+  ])('$outcome', async ({ scripted, message, press, processed, cleared, closed, reloaded }) => {
+    scriptBackEnd().answers(scripted);
+    const { store, navigated, tools } = setUp();
+    await processApprovedPayments([entry()], tools);
+    expect(fakeAlert().open?.message).toBe(message);
+    const typesSoFar = store.actions.map((a) => a.type);
+    expect(typesSoFar.filter((type) => type === types.SET_PAYMENT_IN_PROGRESS)).toHaveLength(2);
+    expect(store.getState().volatile.tickets.isPaymentInProgress).toBe(false);
+    act(() => fakeAlert().press(press));
+    act(() => fakeUi().finishInteractions());
+    act(() => fakeUi().finishInteractions());
+    const all = store.actions.map((a) => a.type);
+    expect(all.includes(types.TICKET_PAYMENT_PROCESSED)).toBe(processed);
+    expect(all.includes(types.CLEAR_PROCESSED_PAYMENTS)).toBe(cleared);
+    expect(navigated).toEqual(closed ? ['root'] : []);
+    expect(store.actions.some((a) => a.type === types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS)).toBe(
+      reloaded,
+    );
+  });
+
+  it('retry after another failure verifies the same entry again', async () => {
+    const backEnd = scriptBackEnd();
+    backEnd.answers(failures.unavailable, issued);
+    const { tools } = setUp();
+    await processApprovedPayments([entry()], tools);
+    await act(async () => fakeAlert().press('Retry'));
+    await act(async () => {});
+    expect(backEnd.count()).toBe(2);
+    expect(fakeAlert().open?.message).toBe(`Registration complete.\n${price}`);
+  });
+
+  it('keeps the entry when the back end gives no answer (a sign-in is asked)', async () => {
+    scriptBackEnd().answers(failures.unauthorized);
+    const { store, tools } = setUp();
+    await processApprovedPayments([entry()], tools);
+    expect(fakeAlert().alerts).toEqual([]);
+    expect(store.actions.map((a) => a.type)).not.toContain(types.TICKET_PAYMENT_PROCESSED);
+  });
+
+  it('closes nothing when the registration modal is not in front', async () => {
+    scriptBackEnd().answers(issued);
+    const { navigated, tools } = setUp(false);
+    await processApprovedPayments([entry()], tools);
+    act(() => fakeAlert().press('OK'));
+    act(() => fakeUi().finishInteractions());
+    expect(navigated).toEqual([]);
+  });
+});
+
+describe('which entries are verified', () => {
+  it('an empty queue only clears what was processed', async () => {
+    const backEnd = scriptBackEnd();
+    const { store, tools } = setUp();
+    const from = store.actions.length;
+    await processApprovedPayments([], tools);
+    expect(store.actions.slice(from).map((a) => a.type)).toEqual([types.CLEAR_PROCESSED_PAYMENTS]);
+    expect(backEnd.count()).toBe(0);
+  });
+
+  it('a processed head is cleared, not sent again', async () => {
+    const backEnd = scriptBackEnd();
+    const { store, tools } = setUp();
+    store.given({ type: types.TICKET_PAYMENT_PROCESSED, payload: entry() });
+    await processApprovedPayments([entry()], tools);
+    expect(store.actions.slice(-1)[0].type).toBe(types.CLEAR_PROCESSED_PAYMENTS);
+    expect(backEnd.count()).toBe(0);
+  });
+
+  it("another user's entry is skipped: the signed-in user's own is verified", async () => {
+    const backEnd = scriptBackEnd();
+    backEnd.answers(issued);
+    const { tools } = setUp();
+    await processApprovedPayments([entry('9', 'tok_other'), entry('1', 'tok_mine')], tools);
+    expect(backEnd.count()).toBe(1);
+    expect(backEnd.sent()[0].variables.stripeToken).toBe('tok_mine');
+  });
+
+  it('signed out, nothing is sent', async () => {
+    const backEnd = scriptBackEnd();
+    const store = testStore();
+    await processApprovedPayments([entry()], {
+      dispatch: store.dispatch,
+      getState: store.getState,
+      getNavigationRef: () => null,
+    });
+    expect(backEnd.count()).toBe(0);
+  });
+
+  it('one entry is never verified twice at the same time', async () => {
+    const backEnd = scriptBackEnd();
+    backEnd.answers(issued, issued);
+    const { tools } = setUp();
+    await Promise.all([
+      processApprovedPayments([entry()], tools),
+      processApprovedPayments([entry()], tools),
+    ]);
+    expect(backEnd.count()).toBe(1);
+  });
+});
