@@ -73,9 +73,12 @@ describe('a session page', () => {
   test('added to My Sessions and taken off again from its page', async () => {
     const page = await openSchedule(browser, 2, 'hanako');
     await visible(page, panel).click();
+    await visible(page, 'Add to My Sessions').waitFor();
+    // The body fades in once the push is over.
+    await page.waitForTimeout(1500);
+    await browser.screenshot('sessions-page-light');
     await visible(page, 'Add to My Sessions').click();
     await visible(page, 'Remove from My Sessions').waitFor();
-    await browser.screenshot('sessions-page-light');
     await visible(page, 'Remove from My Sessions').click();
     await visible(page, 'Add to My Sessions').waitFor();
   });
