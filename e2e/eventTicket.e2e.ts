@@ -1,0 +1,163 @@
+// The ticket shown at the reception: brightness, the check-in poll, the wallet
+// pass, the transfer from the card's "…" sheet, and the online ticket.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './browser';
+import {
+  alertDialog,
+  conference,
+  openEvent,
+  pressInAlert,
+  useFakes,
+  waitForFakeList,
+} from './eventPages';
+import { actionTypes, control } from './shell';
+
+const onlineSummit = 'Online Summit / オンラインサミット';
+const pollInterval = 5000;
+
+/** The app window's brightness as the web build records it: null while the system's holds. */
+const appBrightness = (page: Page) =>
+  page.evaluate(
+    () => (window as any).convenaTestControls.module('ScreenBrightness').app as number | null,
+  );
+
+async function waitForBrightness(page: Page, value: number | null) {
+  await page.waitForFunction(
+    (expected) => (window as any).convenaTestControls.module('ScreenBrightness').app === expected,
+    value,
+  );
+}
+
+/** How many answers of the ticket's poll (or any ticket read) the store has taken so far. */
+async function ticketReads(page: Page): Promise<number> {
+  return (await actionTypes(page)).filter((type) => type === 'USER_TICKETS_UPDATED').length;
+}
+
+async function showTicket(page: Page) {
+  await page.getByText('Tap to show your ticket').click();
+  await page.getByLabel('Ticket Actions').last().waitFor();
+}
+
+async function setFocus(page: Page, focused: boolean) {
+  await page.evaluate((hasFocus) => {
+    document.hasFocus = () => hasFocus;
+    window.dispatchEvent(new Event(hasFocus ? 'focus' : 'blur'));
+  }, focused);
+}
+
+describe('the ticket', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('shows the QR code at full brightness, and gives the brightness back on closing', async () => {
+    const page = await openEvent(browser, conference, 'hanako');
+    assert.equal(await appBrightness(page), null);
+    await showTicket(page);
+    await page.getByTestId('ticket-qr-code').waitFor();
+    await page.getByText('Show this screen to the reception.').waitFor();
+    await page.getByText('General admission / 一般').last().waitFor();
+    await waitForBrightness(page, 1);
+    await page.getByLabel('Close Ticket').last().click();
+    await waitForBrightness(page, null);
+    await page.getByLabel('Ticket Actions').waitFor({ state: 'hidden' });
+  });
+
+  test('the check-in at the reception is seen by the poll, which then stops', async () => {
+    const page = await openEvent(browser, conference, 'hanako');
+    await showTicket(page);
+    const opened = await ticketReads(page);
+    await control('check-in', { token: 'token-hanako', event: 'convena-conf' });
+    await pressInAlert(page, `Checked in to ${conference}.`, 'OK');
+    const seen = await ticketReads(page);
+    assert.ok(seen > opened, 'the poll read the ticket');
+    await page.waitForTimeout(pollInterval + 1000);
+    assert.equal(await ticketReads(page), seen);
+  });
+
+  test('going inactive stops the poll and restores the brightness; active resumes both', async () => {
+    const page = await openEvent(browser, conference, 'hanako');
+    await showTicket(page);
+    await waitForBrightness(page, 1);
+    await setFocus(page, false);
+    await waitForBrightness(page, null);
+    const before = await ticketReads(page);
+    await page.waitForTimeout(pollInterval + 1000);
+    assert.equal(await ticketReads(page), before);
+    await setFocus(page, true);
+    await waitForBrightness(page, 1);
+    await page.waitForTimeout(1000);
+    assert.ok((await ticketReads(page)) > before, 'polling resumes');
+  });
+
+  test('adds the pass to the wallet: the browser downloads it', async () => {
+    const page = await openEvent(browser, conference, 'hanako');
+    await showTicket(page);
+    const download = page.waitForEvent('download');
+    await page.getByText('Open pass in associated app').click();
+    assert.match((await download).suggestedFilename(), /^ticket\.(pkpass|pass)$/);
+  });
+
+  test('transfers from "…", shares the link from the card, and cancels the transfer', async () => {
+    const page = await openEvent(browser, conference, 'hanako');
+    await useFakes(page, 'share');
+    await showTicket(page);
+    await page.getByLabel('Ticket Actions').last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Transfer Ticket' }).click();
+    await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
+    await alertDialog(page).getByRole('button', { name: 'Share Ticket Transfer Link' }).click();
+    await waitForFakeList(page, 'share', 'opened');
+    await page.getByText('Ticket is being Transferred').waitFor();
+    await page.getByText('Tap to share ticket transfer link').click();
+    await waitForFakeList(page, 'share', 'opened', 2);
+    await page.getByLabel('Ticket Actions').last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel Ticket Transfer' }).click();
+    await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
+    await pressInAlert(page, 'Your ticket transfer has been cancelled.', 'OK');
+    await page.getByText('Ticket is being Transferred').waitFor({ state: 'hidden' });
+  });
+
+  test('an online ticket shows the "Online" box with its start and no wallet button', async () => {
+    const page = await openEvent(browser, onlineSummit, 'hanako');
+    await showTicket(page);
+    await page.getByText('Online', { exact: true }).last().waitFor();
+    await page
+      .getByText(/^Start at /)
+      .last()
+      .waitFor();
+    assert.equal(await page.getByText('Open pass in associated app').count(), 0);
+    assert.equal(await page.getByTestId('ticket-qr-code').count(), 0);
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`the ticket's looks, ${colorScheme}`, () => {
+    const browser = useBrowser({ colorScheme });
+    beforeEach(async () => {
+      await control('reset');
+      browser.allowConsoleErrors(/images\.example\.com/);
+    });
+
+    test('with its QR code', async () => {
+      const page = await openEvent(browser, conference, 'hanako');
+      await showTicket(page);
+      await page.getByTestId('ticket-qr-code').waitFor();
+      await page.waitForTimeout(800);
+      await browser.screenshot(`ticket-qr-${colorScheme}`);
+    });
+
+    test('online', async () => {
+      const page = await openEvent(browser, onlineSummit, 'hanako');
+      await showTicket(page);
+      await page.getByText('Online', { exact: true }).last().waitFor();
+      await page.waitForTimeout(800);
+      await browser.screenshot(`ticket-online-${colorScheme}`);
+    });
+  });
+}
