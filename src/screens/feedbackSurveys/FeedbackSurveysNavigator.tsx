@@ -66,24 +66,6 @@ function doneButton(onPressDismissButton: () => void) {
   };
 }
 
-type NavigationStateShape = {
-  index?: number;
-  routes: readonly { name: string; state?: unknown }[];
-};
-
-/** The name of the deepest focused route of a navigation state. */
-export function currentRouteNameOf(state: NavigationStateShape | undefined): string | null {
-  let current: NavigationStateShape | undefined = state;
-  let name: string | null = null;
-  while (current && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    if (!route) break;
-    name = route.name;
-    current = route.state as NavigationStateShape | undefined;
-  }
-  return name;
-}
-
 /** The tabs' title, following the app's current route. */
 function FeedbackSurveysTitle() {
   const { getNavigationRef } = useContext(NavigationRefContext);
