@@ -366,3 +366,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+describe('a transferred ticket', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('the receiver opens the link, confirms and receives it; a second try says they have one', async () => {
+    const page = await openApp(browser);
+    await enterApp(page);
+    await signIn(page);
+    // The sign-in must be stored before the page opens anew at the link.
+    await page.waitForTimeout(1500);
+    await openApp(browser, '/transfer?token=sample-transfer-Hk3x9Q');
+    await waitForState(page, 'auth.isTokenAvailable', true);
+    await pressInAlert(page, /Transferred ticket will be received\./, 'Yes');
+    await pressInAlert(page, 'The ticket has been received.', 'OK');
+    await openApp(browser, '/transfer?token=sample-transfer-Hk3x9Q');
+    await pressInAlert(page, /Transferred ticket will be received\./, 'Yes');
+    await pressInAlert(
+      page,
+      /You have already had a ticket for this event\.|Failed to receive/,
+      'OK',
+    );
+  });
+});

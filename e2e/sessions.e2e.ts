@@ -6,7 +6,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { control, enterApp, openApp, signInAs } from './shell';
+import { control, enterApp, openApp, signInAs, stateOf } from './shell';
 
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const dayTwoKeynote = 'Day 2 keynote / 2日目 基調講演';
@@ -52,5 +52,52 @@ describe('the timetable', () => {
     assert.match(headers[0], /^Day 2 \d{1,2}:\d{2} [AP]M \S+$/);
     assert.match(headers[1], /^Day 2 \d{1,2}:\d{2} [AP]M$/);
     await browser.screenshot('sessions-timetable-light');
+  });
+});
+
+type TestWindow = { convenaTestControls: { useFake(name: string): object } };
+
+async function answerAlert(page: Page, message: string, button = 'OK') {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: message });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+describe('a session page', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  test('added to My Sessions and taken off again from its page', async () => {
+    const page = await openSchedule(browser, 2, 'hanako');
+    await visible(page, panel).click();
+    await visible(page, 'Add to My Sessions').click();
+    await visible(page, 'Remove from My Sessions').waitFor();
+    await browser.screenshot('sessions-page-light');
+    await visible(page, 'Remove from My Sessions').click();
+    await visible(page, 'Add to My Sessions').waitFor();
+  });
+
+  test('added to the calendar and removed from it', async () => {
+    const page = await openSchedule(browser, 2, 'hanako');
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).convenaTestControls.useFake('calendar'),
+    );
+    await visible(page, 'Workshop: calendars everywhere / ワークショップ').click();
+    await visible(page, 'Add to Calendar').click();
+    await visible(page, 'Work').click();
+    await answerAlert(page, 'Schedule has been added to the calendar.');
+    await visible(page, 'Remove from Calendar').click();
+    await answerAlert(page, 'Schedule has been removed from calendar.');
+    await visible(page, 'Add to Calendar').waitFor();
+  });
+
+  test('a link that names a session opens its event on the schedule tab', async () => {
+    const page = await openApp(browser, `/jp/events/west-coast-week/sessions/10`);
+    await enterApp(page);
+    await visible(page, 'Day 1 keynote / 1日目 基調講演').waitFor();
+    assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'schedule');
   });
 });
