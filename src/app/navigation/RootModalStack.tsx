@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { InitialViewScreen } from '@/app/InitialViewScreen';
+import { FeedbackSurveysModal } from '@/screens/feedbackSurveys/FeedbackSurveysModal';
 import { EnterInvitationCodeModal } from '@/screens/invitationCode/EnterInvitationCodeModal';
 import { EventRegistrationModal } from '@/screens/registration/EventRegistrationModal';
 import { appearance } from '@/ui/theme';
@@ -23,6 +24,7 @@ type ModalRoute = {
 export const modalRoutes: readonly ModalRoute[] = [
   { name: 'eventRegistrationModal', component: EventRegistrationModal as ComponentType },
   { name: 'enterInvitationCodeModal', component: EnterInvitationCodeModal },
+  { name: 'feedbackSurveysModal', component: FeedbackSurveysModal },
 ];
 
 /** The top navigator: the side menu, and the start screen and the flows over it. */

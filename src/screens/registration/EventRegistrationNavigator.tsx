@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import {
   BackButtonContext,
@@ -13,20 +13,19 @@ import {
 } from '@/app/contexts';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { t } from '@/i18n';
-import { os } from '@/platform/os';
 import type { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import {
-  BarButtonItem,
-  SurveyAnswerSelectionScreen,
-  appearance,
-  drawsInBrowser,
-  type CustomNavigationHeaderProps,
-} from '@/ui';
+import { SurveyAnswerSelectionScreen } from '@/ui';
 
 import { AgreementScreen } from './AgreementScreen';
+import {
+  cancelButton,
+  flowHeaderStyles,
+  showsCancelButton,
+  type HeaderLeftProps,
+} from './FlowCancelButton';
 import { AtRegistrationSurveyScreen } from './AtRegistrationSurveyScreen';
 import { NotationBasedOnSCTAScreen } from './NotationBasedOnSCTAScreen';
 import {
@@ -56,32 +55,6 @@ export type EventRegistrationNavigatorProps = {
 const Stack = createNativeStackNavigator<EventRegistrationParams>();
 const noop = () => {};
 
-const showsCancelButton = () => os.name === 'ios' || drawsInBrowser;
-
-type HeaderLeftProps = Pick<CustomNavigationHeaderProps, 'navigation'>;
-type StackState = { index?: number; routes: readonly { name: string }[] };
-
-/**
- * "Cancel" on the flow's first screen. Android dismisses with its back button;
- * the browser has none, so it gets the bar button as iOS does.
- */
-function cancelButton(onPressDismissButton: () => void) {
-  return function CancelButton({ navigation }: HeaderLeftProps) {
-    const state = navigation.getState?.() as StackState | undefined;
-    const index = state?.index ?? 0;
-    const previous = index > 0 ? state?.routes[index - 1] : undefined;
-    if (previous && previous.name !== 'root') return null;
-    return (
-      <BarButtonItem
-        title={t('common.button.cancel')}
-        titleStyle={styles.cancel}
-        accessibilityRole="button"
-        onPress={onPressDismissButton}
-      />
-    );
-  };
-}
-
 /** The wizard of one event's registration: the steps and the flow's state they read. */
 export function EventRegistrationNavigator({
   event,
@@ -109,8 +82,7 @@ export function EventRegistrationNavigator({
     return {
       header: renderNavigationHeader,
       headerTransparent: true,
-      // "Cancel" is wider than the menu button the bar's title usually clears.
-      headerTitleContainerStyle: styles.titleContainer,
+      headerTitleContainerStyle: flowHeaderStyles.titleContainer,
       ...(showsCancel
         ? { headerLeft: (props: unknown) => <CancelButton {...(props as HeaderLeftProps)} /> }
         : {}),
@@ -190,11 +162,3 @@ export function EventRegistrationNavigator({
     </BackButtonContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  titleContainer: {
-    ...appearance.navigationBarHeaderTitleContainerStyle,
-    marginLeft: showsCancelButton() ? 72 : appearance.navigationBarLeftItemWidth,
-  },
-  cancel: { color: appearance.alternativeTintColor, fontSize: 16, paddingHorizontal: 8 },
-});

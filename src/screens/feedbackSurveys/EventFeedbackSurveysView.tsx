@@ -1,0 +1,139 @@
+import { useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { t } from '@/i18n';
+import { useColorScheme } from '@/platform/ui';
+import type { Event } from '@/records/Event';
+import {
+  Balloon,
+  SurveyList,
+  appearance,
+  type QuestionAnswers,
+  type SurveyAnswerSelectionRequest,
+  type SurveyAnswers,
+} from '@/ui';
+import { schemeStyleSheet } from '@/ui/theme';
+
+export type EventFeedbackSurveysViewProps = {
+  event: Event;
+  surveyAnswers?: SurveyAnswers;
+  questionAnswers?: QuestionAnswers;
+  displaysContent?: boolean;
+  displaysGuide?: boolean;
+  answerSeparator?: string;
+  onRequestSurveyAnswerSelection?: (request: SurveyAnswerSelectionRequest) => void;
+  onUpdateSurveyAnswerSelectedValues?: (values: string[]) => void;
+  onSave?: (surveyAnswers: SurveyAnswers, questionAnswers: QuestionAnswers) => void;
+  onSubmit?: (surveyAnswers: SurveyAnswers, questionAnswers: QuestionAnswers) => void;
+};
+
+const noop = () => {};
+const noAnswers = Object.freeze({});
+const GUIDE_FADE_MS = 300;
+
+/** The event's own feedback survey, with a pointer to the sessions' surveys while they are due. */
+export function EventFeedbackSurveysView({
+  event,
+  surveyAnswers = noAnswers,
+  questionAnswers = noAnswers,
+  displaysContent = true,
+  displaysGuide = false,
+  answerSeparator = '|',
+  onRequestSurveyAnswerSelection = noop,
+  onUpdateSurveyAnswerSelectedValues = noop,
+  onSave = noop,
+  onSubmit = noop,
+}: EventFeedbackSurveysViewProps) {
+  const scheme = useColorScheme();
+  const s = sheet[scheme];
+  const captions = [t('surveys.npsSlider.notAtAllLikely'), t('surveys.npsSlider.extremelyLikely')];
+  return (
+    <SurveyList
+      colorScheme={scheme}
+      surveys={event.surveys}
+      questions={event.feedbackQuestions}
+      surveyAnswers={surveyAnswers}
+      questionAnswers={questionAnswers}
+      answerSeparator={answerSeparator}
+      textInputPlaceholder={t('surveys.textInputPlaceholder')}
+      requiredIndicatorLabel={t('surveys.requiredToAnswer')}
+      npsQuestionForSuggestion={t('surveys.npsQuestionForSuggestion')}
+      scoreSliderCaptions={captions}
+      answerSeparatorToDisplay={t('surveys.answerSeparator')}
+      unselectedSelectionLabel={t('surveys.unselectedSelectionLabel')}
+      submitButtonLabel={t('surveys.button.sendAnswers')}
+      isTabContent
+      isEmpty={!displaysContent}
+      emptyContent={
+        <Text style={[styles.empty, s.empty]}>{t('surveys.noEventFeedbackSurveys')}</Text>
+      }
+      overlayContent={displaysGuide ? <GuideBalloon s={s} /> : null}
+      onRequestSurveyAnswerSelection={onRequestSurveyAnswerSelection}
+      onUpdateSurveyAnswerSelectedValues={onUpdateSurveyAnswerSelectedValues}
+      onSave={onSave}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+/** Points at the Sessions tab; a tap anywhere fades it out for the view's lifetime. */
+function GuideBalloon({ s }: { s: (typeof sheet)['light'] }) {
+  const { width } = useWindowDimensions();
+  const [isShown, setShown] = useState(true);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const fading = useRef(false);
+  if (!isShown) return null;
+  const onPress = () => {
+    if (fading.current) return;
+    fading.current = true;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: GUIDE_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start(() => setShown(false));
+  };
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={t('surveys.guideToFeedbackSurveysForSessions')}
+      >
+        <Balloon
+          position={{ x: -16, y: -8 }}
+          arrowSize={10}
+          arrowAlign="flex-end"
+          arrowOffset={width / 4 - 8 - 12}
+          style={styles.balloon}
+          contentContainerStyle={[styles.balloonBody, s.balloonBody]}
+          testID="sessionsGuide"
+        >
+          <Text style={[styles.guide, s.guide]}>
+            {t('surveys.guideToFeedbackSurveysForSessions')}
+          </Text>
+        </Balloon>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', fontSize: appearance.defaultFontSize },
+  balloon: {
+    shadowColor: appearance.rootBackgroundColor,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  balloonBody: { paddingHorizontal: 12, paddingVertical: 8 },
+  guide: { textAlign: 'center', fontSize: appearance.defaultFontSize },
+});
+
+const sheet = schemeStyleSheet({
+  empty: { color: appearance.defaultTextColor },
+  balloonBody: { backgroundColor: appearance.defaultButtonColor },
+  guide: { color: appearance.defaultButtonLabelColor },
+});

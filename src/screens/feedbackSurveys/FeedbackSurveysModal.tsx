@@ -1,0 +1,40 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { useSelector } from 'react-redux';
+
+import { Event } from '@/records/Event';
+import type { RootState } from '@/store/rootReducer';
+import { getEvent } from '@/store/selectors';
+
+import { FeedbackSurveysNavigator } from './FeedbackSurveysNavigator';
+
+type ModalParams = { event?: { id?: unknown } | null; session?: { id?: unknown } | null };
+
+const idOf = (record: { id?: unknown } | null | undefined) =>
+  typeof record?.id === 'string' ? record.id : null;
+
+/**
+ * The feedback surveys of one event. Restored navigation state holds plain
+ * data, so the records are read from the store by id.
+ */
+export function FeedbackSurveysModal() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as ModalParams;
+  const eventId = idOf(params.event);
+  const stored = useSelector((state: RootState) => getEvent(state, eventId));
+  const event = stored ?? (params.event instanceof Event ? params.event : null);
+  const sessionId = idOf(params.session);
+  const session = sessionId ? event?.sessions.find((one) => one.id === sessionId) : undefined;
+
+  // Back to the root as it was: navigating to it anew would reset the menus under it.
+  const dismiss = useCallback(
+    () => navigation.dispatch(StackActions.popTo('root', undefined, { merge: true })),
+    [navigation],
+  );
+  useEffect(() => navigation.addListener('blur', dismiss), [navigation, dismiss]);
+
+  if (!event) return null;
+  return (
+    <FeedbackSurveysNavigator event={event} session={session} onPressDismissButton={dismiss} />
+  );
+}
