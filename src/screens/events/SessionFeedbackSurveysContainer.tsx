@@ -14,7 +14,7 @@ import type { QuestionAnswers, SurveyAnswers, SurveyAnswerSelectionRequest } fro
 
 import { alertFailure, logFailure } from './eventActions';
 import { SessionFeedbackSurveysView } from './SessionFeedbackSurveysView';
-import { removeFavoriteSession } from './SessionListScreen';
+import { changeFavoriteSession } from './SessionListScreen';
 import { answersWithDefaults, completeAnswers } from './sessionRules';
 
 export type SessionFeedbackSurveysContainerProps = {
@@ -152,7 +152,7 @@ export function SessionFeedbackSurveysContainer({
       onSave={onSave}
       onSubmit={onSubmit}
       onPressFavoriteSessionIndicator={() =>
-        void removeFavoriteSession(dispatch, event.id, session.id)
+        void changeFavoriteSession(dispatch, event.id, session.id, false)
       }
     />
   );

@@ -1,38 +1,18 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
-import { addSessionToFavorites } from '@/api/sessions';
-import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
 import type { RootState } from '@/store/rootReducer';
 import { isFavoriteSession as selectIsFavoriteSession } from '@/store/selectors';
 
 import { useCalendarLink } from './deviceCalendar';
-import { alertFailure, logFailure } from './eventActions';
-import { removeFavoriteSession } from './SessionListScreen';
+import { changeFavoriteSession } from './SessionListScreen';
 import { SessionInfoView } from './SessionInfoView';
 import { sessionCalendarSchedule, sessionInfoActions, type SessionActionId } from './sessionRules';
 
 /** The app-state handler key of the session page: one for every session page. */
 export const SESSION_INFO_APP_STATE_KEY = 'sessionInfoDidBecomeActive';
-
-/** Adds the session to My Sessions; a failure offers Retry. */
-export async function addFavoriteSession(
-  dispatch: AppDispatch,
-  eventId: string,
-  sessionId: string,
-): Promise<void> {
-  try {
-    await dispatch(addSessionToFavorites(eventId, sessionId));
-  } catch (error) {
-    logFailure('addSessionToFavorites', error);
-    alertFailure(
-      t('events.error.failedToAddSessionToFavorites'),
-      () => void addFavoriteSession(dispatch, eventId, sessionId),
-    );
-  }
-}
 
 export type SessionInfoContainerProps = {
   event: Event;
@@ -69,9 +49,9 @@ export function SessionInfoContainer({
   const onAction = (id: string) => {
     switch (id as SessionActionId) {
       case 'addSessionToFavorites':
-        return void addFavoriteSession(dispatch, event.id, session.id);
+        return void changeFavoriteSession(dispatch, event.id, session.id, true);
       case 'removeSessionFromFavorites':
-        return void removeFavoriteSession(dispatch, event.id, session.id);
+        return void changeFavoriteSession(dispatch, event.id, session.id, false);
       case 'addSessionScheduleToCalendar':
         return void addToCalendar();
       case 'removeSessionScheduleFromCalendar':
@@ -86,7 +66,7 @@ export function SessionInfoContainer({
       hidesActions={hidesActions}
       actions={hidesActions ? [] : sessionInfoActions(isFavoriteSession, calendarEntryId)}
       onPressFavoriteSessionIndicator={() =>
-        void removeFavoriteSession(dispatch, event.id, session.id)
+        void changeFavoriteSession(dispatch, event.id, session.id, false)
       }
       onAction={onAction}
     />

@@ -9,7 +9,7 @@ import { useCallback, useContext } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/actions';
-import { removeSessionFromFavorites } from '@/api/sessions';
+import { addSessionToFavorites, removeSessionFromFavorites } from '@/api/sessions';
 import { EventContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
@@ -27,19 +27,31 @@ import { clampDayIndex } from './headerRules';
 import { emptySessionListLabel } from './sessionRules';
 import { SessionListView } from './SessionListView';
 
-/** Takes the session off My Sessions at once; a failure offers Retry. */
-export async function removeFavoriteSession(
+/**
+ * Adds the session to My Sessions or takes it off, at once; a failure offers
+ * Retry. The result is not read: the rows and the page follow the store.
+ */
+export async function changeFavoriteSession(
   dispatch: AppDispatch,
   eventId: string,
   sessionId: string,
+  favorite: boolean,
 ): Promise<void> {
   try {
-    await dispatch(removeSessionFromFavorites(eventId, sessionId));
+    await dispatch(
+      favorite
+        ? addSessionToFavorites(eventId, sessionId)
+        : removeSessionFromFavorites(eventId, sessionId),
+    );
   } catch (error) {
-    logFailure('removeSessionFromFavorites', error);
+    logFailure(favorite ? 'addSessionToFavorites' : 'removeSessionFromFavorites', error);
     alertFailure(
-      t('events.error.failedToRemoveSessionFromFavorites'),
-      () => void removeFavoriteSession(dispatch, eventId, sessionId),
+      t(
+        favorite
+          ? 'events.error.failedToAddSessionToFavorites'
+          : 'events.error.failedToRemoveSessionFromFavorites',
+      ),
+      () => void changeFavoriteSession(dispatch, eventId, sessionId, favorite),
     );
   }
 }
@@ -71,7 +83,7 @@ function SessionListContent({ event }: { event: Event }) {
     [navigation, event],
   );
   const onPressFavoriteSessionIndicator = useCallback(
-    (sessionId: string) => void removeFavoriteSession(dispatch, event.id, sessionId),
+    (sessionId: string) => void changeFavoriteSession(dispatch, event.id, sessionId, false),
     [dispatch, event.id],
   );
 
