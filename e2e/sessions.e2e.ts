@@ -104,3 +104,22 @@ describe('a session page', () => {
     assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'schedule');
   });
 });
+
+describe('the timetable and a session page, dark', () => {
+  const browser = useBrowser({ colorScheme: 'dark' });
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  test('day 2 and the panel', async () => {
+    const page = await openSchedule(browser, 2);
+    await visible(page, panel).waitFor();
+    // The photos fade in as they load.
+    await page.waitForTimeout(1500);
+    await browser.screenshot('sessions-timetable-dark');
+    await visible(page, panel).click();
+    await visible(page, 'Add to My Sessions').waitFor();
+    await page.waitForTimeout(1500);
+    await browser.screenshot('sessions-page-dark');
+  });
+});
