@@ -78,6 +78,8 @@ const appNames = [
   'ScalableHeader',
   'Loading',
   'LogInPrompt',
+  // The signed-out and empty states of the event and community lists.
+  'menuListStates',
   'StickableItem',
 ];
 

@@ -16,6 +16,7 @@ export { TagLabel } from './TagLabel';
 export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
 export { LogInPrompt } from './LogInPrompt';
+export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
 export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
@@ -51,6 +52,7 @@ export type {
   ItemLayout,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
+export type { MenuListStatesInput } from './menuListStates';
 export type { StickableItemProps } from './StickableItem';
 export type {
   QuestionAnswer,
