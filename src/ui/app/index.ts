@@ -29,6 +29,7 @@ export { UploadedImage } from './UploadedImage';
 export { UserAvatar } from './UserAvatar';
 export { UserList } from './UserList';
 export { ScalableHeader } from './ScalableHeader';
+export { flowDismissButton, flowHeaderStyles, showsFlowDismissButton } from './FlowDismissButton';
 // Connected: the sign-in block the signed-out screens show.
 
 export type {
@@ -70,3 +71,4 @@ export type { UploadedImageProps } from './UploadedImage';
 export type { AvatarPerson, UserAvatarProps } from './UserAvatar';
 export type { UserListPerson, UserListProps, UserListRow, UserListSection } from './UserList';
 export type { ScalableHeaderProps } from './ScalableHeader';
+export type { FlowHeaderLeftProps } from './FlowDismissButton';
