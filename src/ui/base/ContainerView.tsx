@@ -182,10 +182,10 @@ export class ContainerView extends Component<ContainerViewProps, State> {
 const styles = StyleSheet.create({
   content: { flex: 1 },
   hidden: { opacity: 0 },
-  // The browser's keyframes; "both" keeps the content hidden during the delay.
+  // The browser's keyframes; "backwards" keeps the content hidden during the delay.
   fadeIn: {
     animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
     animationTimingFunction: 'ease-in-out',
-    animationFillMode: 'both',
+    animationFillMode: 'backwards',
   } as ViewStyle,
 });
