@@ -76,8 +76,14 @@ const appNames = [
   'UserAvatar',
   'UserList',
   'ScalableHeader',
+  // The left item of a modal flow's header, and the title room it takes.
+  'flowDismissButton',
+  'flowHeaderStyles',
+  'showsFlowDismissButton',
   'Loading',
   'LogInPrompt',
+  // The signed-out and empty states of the event and community lists.
+  'menuListStates',
   'StickableItem',
 ];
 
