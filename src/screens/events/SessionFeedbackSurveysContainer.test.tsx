@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { data, failures, scriptBackEnd, testStore, type TestStore } from '@/api/scriptedClient';
 import { SurveyAnswerSelectionContext } from '@/app/contexts';
@@ -95,9 +96,9 @@ async function showSurvey(store: TestStore = testStore({ signedIn: true })) {
       selections.push({ request, saved: saved(store) }),
     onUpdateSurveyAnswerSelectedValues: () => {},
   };
-  const Screen = (props: object) => (
+  const Screen = (props: ComponentProps<typeof SessionDetailsScreen>) => (
     <SurveyAnswerSelectionContext.Provider value={selection}>
-      <SessionDetailsScreen {...(props as never)} />
+      <SessionDetailsScreen {...props} />
     </SurveyAnswerSelectionContext.Provider>
   );
   const view = renderInStack(store, Screen, { event, session });
