@@ -18,6 +18,7 @@ export { Loading } from './Loading';
 export { LogInPrompt } from './LogInPrompt';
 export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
+export { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
 export { SurveyAnswerSelectionScreen } from './SurveyAnswerSelectionScreen';
@@ -55,6 +56,7 @@ export type {
 export type { LoadingProps } from './Loading';
 export type { MenuListStatesInput } from './menuListStates';
 export type { StickableItemProps } from './StickableItem';
+export type { TabOptionsInput } from './tabBarOptions';
 export type {
   QuestionAnswer,
   QuestionAnswers,
