@@ -17,6 +17,16 @@ const visible = (page: Page, text: string | RegExp) =>
     .filter({ visible: true })
     .first();
 
+/**
+ * The session row that names the session. A tab left stays in the page under the
+ * shown one, hidden only from the accessibility tree: found by role, its rows are left out.
+ */
+const rowOf = (page: Page, name: string) =>
+  page.getByRole('button').filter({ hasText: name, visible: true });
+
+const goBack = (page: Page) =>
+  page.getByTestId('header-back').filter({ visible: true }).first().click();
+
 /** The app past its start, on the multi-day event's schedule of the given day. */
 async function openSchedule(browser: BrowserSession, day: number, user?: 'hanako') {
   const page = await openApp(browser, '/jp/events/west-coast-week');
@@ -81,6 +91,22 @@ describe('a session page', () => {
     await visible(page, 'Remove from My Sessions').waitFor();
     await visible(page, 'Remove from My Sessions').click();
     await visible(page, 'Add to My Sessions').waitFor();
+  });
+
+  test("the My Sessions tab's corner takes the session off the list", async () => {
+    const page = await openSchedule(browser, 2, 'hanako');
+    await visible(page, panel).click();
+    await visible(page, 'Add to My Sessions').click();
+    await visible(page, 'Remove from My Sessions').waitFor();
+    await goBack(page);
+    await visible(page, 'My Sessions').click();
+    await rowOf(page, panel).waitFor();
+    assert.equal(await rowOf(page, dayTwoKeynote).count(), 0);
+    const corner = page.getByRole('button', { name: 'Remove from My Sessions', exact: true });
+    await corner.click();
+    await visible(page, 'No my sessions.').waitFor();
+    // The press belongs to the corner alone: the row under it opens no session page.
+    assert.equal(await visible(page, 'Add to My Sessions').count(), 0);
   });
 
   test('added to the calendar and removed from it', async () => {
@@ -158,13 +184,6 @@ async function openAutumnSchedule(browser: BrowserSession) {
   await visible(page, autumnPanel).waitFor();
   return page;
 }
-
-/** The visible session row that names the session. */
-const rowOf = (page: Page, name: string) =>
-  page.getByRole('button').filter({ hasText: name, visible: true });
-
-const goBack = (page: Page) =>
-  page.getByTestId('header-back').filter({ visible: true }).first().click();
 
 describe("a session's survey", () => {
   const browser = useBrowser();

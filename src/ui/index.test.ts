@@ -82,7 +82,12 @@ const appNames = [
   'showsFlowDismissButton',
   'Loading',
   'LogInPrompt',
+  // The signed-out and empty states of the event and community lists.
+  'menuListStates',
   'StickableItem',
+  // The bottom tabs of the event page and of the feedback surveys.
+  'tabBarScreenOptions',
+  'tabOptions',
 ];
 
 // The pieces every event page stands on.

@@ -16,7 +16,9 @@ export { TagLabel } from './TagLabel';
 export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
 export { LogInPrompt } from './LogInPrompt';
+export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
+export { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
 export { SurveyAnswerSelectionScreen } from './SurveyAnswerSelectionScreen';
@@ -52,7 +54,9 @@ export type {
   ItemLayout,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
+export type { MenuListStatesInput } from './menuListStates';
 export type { StickableItemProps } from './StickableItem';
+export type { TabOptionsInput } from './tabBarOptions';
 export type {
   QuestionAnswer,
   QuestionAnswers,
