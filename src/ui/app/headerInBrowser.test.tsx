@@ -1,16 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { os } from '@/platform/os';
+import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 
 import { CustomNavigationHeader } from './CustomNavigationHeader';
+import { NavigationBarSegmentSelector } from './NavigationBarSegmentSelector';
 
 // The web build draws in the browser whatever platform it presents itself as.
 jest.mock('@/ui/base/renderer', () => ({ drawsInBrowser: true }));
 
 beforeEach(() => ui.use(new FakeUi()));
-afterEach(() => ui.restore());
+afterEach(() => {
+  ui.restore();
+  os.restore();
+});
 
 describe('CustomNavigationHeader in the browser', () => {
   test.each([
@@ -44,4 +50,13 @@ describe('CustomNavigationHeader in the browser', () => {
       }
     },
   );
+});
+
+describe('NavigationBarSegmentSelector in the browser', () => {
+  test("draws its own arrow, as the select's is hidden", async () => {
+    os.use(fakeOs('android'));
+    render(<NavigationBarSegmentSelector labels={['All', 'Mine']} testID="selector" />);
+    await act(async () => {});
+    expect(screen.getByTestId('selector-arrow')).toBeOnTheScreen();
+  });
 });
