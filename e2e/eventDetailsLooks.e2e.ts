@@ -5,7 +5,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
-import { conference, openEvent, type SampleUser } from './eventPages';
+import { conference, openEvent } from './eventPages';
+import type { SampleUser } from './shell';
 import { control, waitForState } from './shell';
 
 for (const colorScheme of ['light', 'dark'] as const) {
