@@ -43,7 +43,10 @@ const decoded = ({ headers, body }: Answer) =>
       : body;
 
 const bundleDir = '_expo/static/js/web';
-const bundlePath = `/${bundleDir}/${readdirSync(join(webDir, bundleDir)).find((name) => name.endsWith('.js'))}`;
+// The start-up bundle, as the page names it (screens' chunks sit beside it).
+const bundlePath = /<script src="([^"]+\.js)"/.exec(
+  readFileSync(join(webDir, 'index.html'), 'utf8'),
+)![1];
 const immutable = 'public, max-age=31536000, immutable';
 
 describe('serving the exported app', () => {

@@ -6,7 +6,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { control, enterApp, openApp, signInAs, stateOf } from './shell';
+import { control, enterApp, openApp, reloadApp, signInAs, stateOf, waitForStored } from './shell';
 
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const dayTwoKeynote = 'Day 2 keynote / 2日目 基調講演';
@@ -16,6 +16,16 @@ const visible = (page: Page, text: string | RegExp) =>
     .getByText(text, { exact: typeof text === 'string' })
     .filter({ visible: true })
     .first();
+
+/**
+ * The session row that names the session. A tab left stays in the page under the
+ * shown one, hidden only from the accessibility tree: found by role, its rows are left out.
+ */
+const rowOf = (page: Page, name: string) =>
+  page.getByRole('button').filter({ hasText: name, visible: true });
+
+const goBack = (page: Page) =>
+  page.getByTestId('header-back').filter({ visible: true }).first().click();
 
 /** The app past its start, on the multi-day event's schedule of the given day. */
 async function openSchedule(browser: BrowserSession, day: number, user?: 'hanako') {
@@ -83,6 +93,22 @@ describe('a session page', () => {
     await visible(page, 'Add to My Sessions').waitFor();
   });
 
+  test("the My Sessions tab's corner takes the session off the list", async () => {
+    const page = await openSchedule(browser, 2, 'hanako');
+    await visible(page, panel).click();
+    await visible(page, 'Add to My Sessions').click();
+    await visible(page, 'Remove from My Sessions').waitFor();
+    await goBack(page);
+    await visible(page, 'My Sessions').click();
+    await rowOf(page, panel).waitFor();
+    assert.equal(await rowOf(page, dayTwoKeynote).count(), 0);
+    const corner = page.getByRole('button', { name: 'Remove from My Sessions', exact: true });
+    await corner.click();
+    await visible(page, 'No my sessions.').waitFor();
+    // The press belongs to the corner alone: the row under it opens no session page.
+    assert.equal(await visible(page, 'Add to My Sessions').count(), 0);
+  });
+
   test('added to the calendar and removed from it', async () => {
     const page = await openSchedule(browser, 2, 'hanako');
     await page.evaluate(() =>
@@ -97,11 +123,15 @@ describe('a session page', () => {
     await visible(page, 'Add to Calendar').waitFor();
   });
 
-  test('a link that names a session opens its event on the schedule tab', async () => {
-    const page = await openApp(browser, `/jp/events/west-coast-week/sessions/10`);
+  test("a link that names a session opens its event on the schedule tab, on the session's day", async () => {
+    // The day-2 keynote: 10:00 in San Francisco, the event's zone.
+    const page = await openApp(browser, `/jp/events/west-coast-week/sessions/11`);
     await enterApp(page);
-    await visible(page, 'Day 1 keynote / 1日目 基調講演').waitFor();
+    await rowOf(page, dayTwoKeynote).waitFor();
+    assert.equal(await rowOf(page, 'Day 1 keynote / 1日目 基調講演').count(), 0);
     assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'schedule');
+    const selector = page.locator('select').filter({ visible: true }).first();
+    assert.equal(await selector.locator('option:checked').textContent(), 'Day 2');
   });
 });
 
@@ -121,5 +151,99 @@ describe('the timetable and a session page, dark', () => {
     await visible(page, 'Add to My Sessions').waitFor();
     await page.waitForTimeout(1500);
     await browser.screenshot('sessions-page-dark');
+  });
+});
+
+const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
+const autumnMeetupId = Buffer.from('Event:3').toString('base64');
+const autumnPanel = 'Panel / パネル';
+const panelId = Buffer.from('Session:6').toString('base64');
+
+type StatusWindow = {
+  convenaTestControls: { calls: { getState(): Record<string, any> } };
+};
+
+/** Waits until the survey status the app holds names the event. */
+async function waitForDueSurveys(page: Page, eventId: string) {
+  await page.waitForFunction(
+    (id) =>
+      id in
+      (window as unknown as StatusWindow).convenaTestControls.calls.getState().user
+        .unansweredSurveyStatus.dictionary,
+    eventId,
+  );
+}
+
+/** Hanako, signed in and reloaded so the app holds her survey status, on the autumn meetup's schedule. */
+async function openAutumnSchedule(browser: BrowserSession) {
+  const page = await openApp(browser);
+  await enterApp(page);
+  await signInAs(page, 'hanako');
+  // The sign-in alone loads nothing; the status comes with the next query.
+  await reloadApp(page);
+  await waitForDueSurveys(page, autumnMeetupId);
+  await visible(page, autumnMeetup).click();
+  await visible(page, 'Share Event').waitFor();
+  await visible(page, 'Schedule').click();
+  await visible(page, autumnPanel).waitFor();
+  return page;
+}
+
+describe("a session's survey", () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  test('answers are kept across leaving and a reload; sent, the survey is gone', async () => {
+    const page = await openAutumnSchedule(browser);
+    const panelRow = rowOf(page, autumnPanel);
+    await panelRow.getByText('Answer Survey').waitFor();
+    await panelRow.click();
+
+    const yes = page.getByRole('radio', { name: 'Yes / はい' }).filter({ visible: true });
+    const send = page.getByRole('button', { name: 'Send Answers' }).filter({ visible: true });
+    await yes.waitFor();
+    assert.equal(await send.isDisabled(), true);
+    await yes.click();
+    const suggestion = page.getByLabel('What could we do better? / 改善できる点は?');
+    await suggestion.fill('More demos');
+
+    const answersShown = async () => {
+      await page
+        .getByRole('radio', { name: 'Yes / はい', checked: true })
+        .filter({ visible: true })
+        .waitFor();
+      assert.equal(await suggestion.inputValue(), 'More demos');
+    };
+    await goBack(page);
+    await visible(page, autumnPanel).click();
+    await answersShown();
+
+    await waitForStored(page, '"suggestion":"More demos"');
+    await reloadApp(page);
+    await answersShown();
+    // The required question still holds the send button.
+    assert.equal(await send.isDisabled(), true);
+    await page
+      .getByLabel('What will you try after this panel? / パネルの後に試したいことは?')
+      .fill('Pair on it');
+    await page
+      .getByRole('button', { name: 'Send Answers', disabled: false })
+      .filter({ visible: true })
+      .click();
+    await answerAlert(page, 'Thank you for your answers.');
+    await visible(page, autumnPanel).waitFor();
+    await visible(page, 'Schedule').waitFor();
+    await panelRow.getByText('Answer Survey').waitFor({ state: 'detached' });
+    // The other session's survey is still due.
+    assert.equal(
+      await rowOf(page, 'Lightning talks / LT大会').getByText('Answer Survey').count(),
+      1,
+    );
+    // Opened again, the session shows its info page.
+    await panelRow.click();
+    await visible(page, 'Add to My Sessions').waitFor();
+    assert.deepEqual(await stateOf(page, `sessions.feedbackSurveyAnswers.${panelId}`), {});
   });
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import type { Locator, Page, Route } from 'playwright-core';
+
 import acknowledgements from '../src/screens/settings/acknowledgements.json';
 import { report, violationsOf } from './axe';
 import { useBrowser } from './browser';
@@ -14,6 +16,39 @@ import {
   watchEventListRequests,
 } from './menus';
 import { actionTypes, control, waitForState } from './shell';
+
+// A line of a licence the app ships, found in no code.
+const licenceLine = acknowledgements
+  .flatMap((row) => row.license.split('\n'))
+  .find((line) => line.startsWith('Copyright (c) '))!;
+
+/** Waits until the target and everything around it are fully faded in. */
+async function faded(target: Locator) {
+  await target.waitFor();
+  await target.page().waitForFunction(
+    (element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    },
+    await target.elementHandle(),
+  );
+}
+
+/** Reads every response from now on; resolves to the addresses of those holding `text`. */
+function watchResponsesHolding(page: Page, text: string) {
+  const reads: Promise<string | null>[] = [];
+  page.on('response', (response) =>
+    reads.push(
+      response.text().then(
+        (body) => (body.includes(text) ? response.url() : null),
+        () => null,
+      ),
+    ),
+  );
+  return async () => (await Promise.all(reads)).filter((url) => url !== null);
+}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   describe(`settings (${colorScheme})`, () => {
@@ -44,13 +79,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByText('Clear Cached Contents').waitFor();
     });
 
-    test('the acknowledgements scroll to the last package', async () => {
+    test('the acknowledgements scroll to the last package; their texts load only then', async () => {
+      const holdingLicence = watchResponsesHolding(browser.page(), licenceLine);
       const page = await start(browser);
       await openMenu(page, 'Settings');
       await closeMenu(page);
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(await holdingLicence(), [], 'no licence text before the screen opens');
       await page.getByText('Acknowledgements', { exact: true }).click();
       const first = page.getByTestId(`acknowledgement-${acknowledgements[0].key}`);
       await first.waitFor();
+      assert.match((await holdingLicence()).join(), /\/acknowledgements-\w+\.js$/);
       await browser.screenshot(`settings-acknowledgements-${colorScheme}`);
       const broken = await violationsOf(page, '[data-testid="acknowledgements"]');
       assert.deepEqual(broken, [], report(broken));
@@ -64,6 +103,29 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await last.textContent(),
         acknowledgements.at(-1)!.key + acknowledgements.at(-1)!.license,
       );
+    });
+
+    test('the acknowledgements load under a spinner; a failure says so, and Retry loads them', async () => {
+      browser.allowConsoleErrors(/^Failed to load resource: net::ERR_FAILED/);
+      const page = await start(browser);
+      const chunk = /\/acknowledgements-\w+\.js$/;
+      const held = new Promise<Route>((resolve) => void page.route(chunk, resolve));
+      await openMenu(page, 'Settings');
+      await closeMenu(page);
+      await page.getByText('Acknowledgements', { exact: true }).click();
+      await faded(page.getByRole('progressbar', { name: 'Loading' }));
+      await browser.screenshot(`settings-acknowledgements-loading-${colorScheme}`);
+      await (await held).abort();
+      await page.getByText('Failed to load the licences.').waitFor();
+      await faded(page.getByRole('button', { name: 'Retry' }));
+      await browser.screenshot(`settings-acknowledgements-failed-${colorScheme}`);
+      const broken = await violationsOf(page, '[data-testid="acknowledgements"]');
+      assert.deepEqual(broken, [], report(broken));
+
+      await page.unroute(chunk);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByTestId(`acknowledgement-${acknowledgements[0].key}`).waitFor();
+      assert.equal(await page.getByText('Failed to load the licences.').count(), 0);
     });
   });
 }
@@ -89,7 +151,7 @@ describe('settings: region and cache', () => {
     }
     await browser.screenshot('settings-regions');
     // The chooser stays with the new mark; back on the settings the row names the region.
-    await page.getByTestId('header-back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('settings-region-value').getByText('Korea').waitFor();
     await openMenu(page, 'Events');
     await closeMenu(page);

@@ -13,7 +13,10 @@ type Calls = {
   clearActions(): void;
   dispatch(action: unknown): unknown;
 };
-type TestWindow = { convenaTestControls: { calls: Calls } };
+type StorageModule = { getItem(key: string): Promise<string | null> };
+type TestWindow = {
+  convenaTestControls: { calls: Calls; module(name: string): StorageModule };
+};
 
 /** Switches a test control of the stand-in (see server/README.md). */
 export async function control(name: string, body: object = {}): Promise<void> {
@@ -98,4 +101,29 @@ export async function signInAs(page: Page, user: keyof typeof sampleUsers): Prom
     });
   }, who);
   await waitForState(page, 'auth.isTokenAvailable', true);
+  // The store writes the sign-in a moment later; a reload before that starts signed out.
+  await page.waitForFunction(async (token) => {
+    const controls = (window as unknown as TestWindow).convenaTestControls;
+    const [stored, secure] = await Promise.all([
+      controls.module('keyValueStorage').getItem('root'),
+      controls.module('secureStorage').getItem('accessToken'),
+    ]);
+    return secure === token && stored?.includes('"isTokenAvailable":true') === true;
+  }, who.token);
+}
+
+/** Waits until the app's stored record holds the text (the store writes after a change). */
+export async function waitForStored(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(async (wanted) => {
+    const controls = (window as unknown as TestWindow).convenaTestControls;
+    const stored = await controls.module('keyValueStorage').getItem('root');
+    return stored?.includes(wanted) === true;
+  }, text);
+}
+
+/** Reloads the page and waits until the test build's controls are back. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => 'convenaTestControls' in window);
+  await page.evaluate('window.__name = (fn) => fn');
 }

@@ -76,9 +76,18 @@ const appNames = [
   'UserAvatar',
   'UserList',
   'ScalableHeader',
+  // The left item of a modal flow's header, and the title room it takes.
+  'flowDismissButton',
+  'flowHeaderStyles',
+  'showsFlowDismissButton',
   'Loading',
   'LogInPrompt',
+  // The signed-out and empty states of the event and community lists.
+  'menuListStates',
   'StickableItem',
+  // The bottom tabs of the event page and of the feedback surveys.
+  'tabBarScreenOptions',
+  'tabOptions',
 ];
 
 // The pieces every event page stands on.

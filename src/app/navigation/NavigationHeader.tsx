@@ -61,6 +61,7 @@ export function NavigationHeader(props: NavigationHeaderProps) {
   return (
     <CustomNavigationHeader
       colorScheme={colorScheme}
+      testID="header"
       {...props}
       options={options}
       isBackgroundVisible={isBackgroundVisible}

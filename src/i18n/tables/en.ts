@@ -66,6 +66,7 @@ export const en = {
   'common.format.timeWithoutTimeZone': 'h:mm A',
   'common.format.version': 'Version {version}',
   'common.googlePlay': 'Google Play',
+  'common.loading': 'Loading',
   'common.message.allowToAccessCalendarAndroid':
     'Allow Convena to access your calendar from [Apps] → [{appName}] → [Permissions] in the Settings app.',
   'common.message.allowToAccessCalendarIOS':
@@ -419,6 +420,7 @@ export const en = {
   'region.sapac.name': 'Southeast Asia, Australia and New Zealand',
   'region.us.name': 'Americas',
   'settings.acknowledgementsScreenTitle': 'Acknowledgements',
+  'settings.error.failedToLoadAcknowledgements': 'Failed to load the licences.',
   'settings.legalInformationUri': webPages.en.legalInformationUri,
   'settings.menu.acknowledgements': 'Acknowledgements',
   'settings.menu.clearCachedContents': 'Clear Cached Contents',

@@ -79,6 +79,7 @@ export const ja: TranslationTable = {
   'common.format.timeWithoutTimeZone': 'H:mm',
   'common.format.version': 'バージョン {version}',
   'common.googlePlay': 'Google Play',
+  'common.loading': '読み込み中',
   'common.message.allowToAccessCalendarAndroid':
     '設定アプリの［アプリ］→［{appName}］→［権限］で、カレンダーへのアクセスを許可してください。',
   'common.message.allowToAccessCalendarIOS':
@@ -435,6 +436,7 @@ export const ja: TranslationTable = {
   'region.sapac.name': '東南アジア・オーストラリア・ニュージーランド',
   'region.us.name': '南北アメリカ',
   'settings.acknowledgementsScreenTitle': 'オープンソースライセンス',
+  'settings.error.failedToLoadAcknowledgements': 'ライセンス情報を読み込めませんでした。',
   'settings.legalInformationUri': webPages.ja.legalInformationUri,
   'settings.menu.acknowledgements': 'オープンソースライセンス',
   'settings.menu.clearCachedContents': 'キャッシュを消去',

@@ -6,7 +6,7 @@ import { useColorScheme } from '@/platform/ui';
 import { CommunityListType } from '@/records/listTypes';
 import { removeHtmlTags } from '@/records/lib/text';
 import type { CommunityListRow } from '@/store/selectors';
-import { CommonContentView, ListViewCell, LogInPrompt } from '@/ui';
+import { CommonContentView, ListViewCell, menuListStates } from '@/ui';
 import { ConfiguredUploadedImage } from '@/ui/events';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
@@ -88,7 +88,6 @@ export const CommunityListView = memo(function CommunityListView({
   onDisplayContent = noop,
 }: CommunityListViewProps) {
   const colorScheme = useColorScheme();
-  const sheet = styles[colorScheme];
   const content = useRef<CommonContentView>(null);
 
   useJumpToTop(content, communityListType);
@@ -106,22 +105,20 @@ export const CommunityListView = memo(function CommunityListView({
     [lastIndex, onPressCell],
   );
 
-  const isMyCommunities = communityListType === CommunityListType.myCommunities;
-  const isNotAuthorized = isMyCommunities && !isTokenAvailable;
-  const emptyText = isMyCommunities
-    ? t('communities.noMyCommunities')
-    : t('communities.noCommunities');
-
   return (
     <CommonContentView
       {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
-      isNotAuthorized={isNotAuthorized}
-      unauthorizedContent={isNotAuthorized ? <LogInPrompt /> : null}
-      isEmpty={rows.length === 0}
-      emptyContent={<Text style={sheet.empty}>{emptyText}</Text>}
+      {...menuListStates({
+        colorScheme,
+        isOwnList: communityListType === CommunityListType.myCommunities,
+        isTokenAvailable,
+        isEmpty: rows.length === 0,
+        emptyText: t('communities.noCommunities'),
+        ownEmptyText: t('communities.noMyCommunities'),
+      })}
       rows={rows}
       renderItem={renderItem as never}
       keyExtractor={rowKey as never}
@@ -156,11 +153,6 @@ const styles = schemeStyleSheet({
     color: appearance.subTextColor,
     fontSize: appearance.smallFontSize + 2,
     lineHeight: 19,
-  },
-  empty: {
-    color: appearance.subTextColor,
-    fontSize: appearance.defaultFontSize,
-    textAlign: 'center' as const,
   },
   colors: {
     border: appearance.listViewCellBorderColor,

@@ -15,7 +15,7 @@ import {
   getUnreadEventNews,
   needsToAnswerToSurveysForEvent as selectNeedsToAnswer,
 } from '@/store/selectors';
-import { appearance, type IconName, TabBarIcon } from '@/ui';
+import { type IconName, tabBarScreenOptions, tabOptions } from '@/ui';
 
 import { EventInfoScreen } from './EventInfoScreen';
 import { EventNewsScreen } from './news/EventNewsScreen';
@@ -111,15 +111,7 @@ export function EventDetailsTabNavigator({
   const context = useMemo(() => ({ event }), [event]);
   return (
     <EventContext.Provider value={context}>
-      <Tab.Navigator
-        initialRouteName={initialTab}
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: appearance.defaultTintColor,
-          tabBarInactiveTintColor: appearance.tabBarUnselectedTintColor,
-          tabBarStyle: { backgroundColor: appearance.tabBarTintColor, borderTopWidth: 0 },
-        }}
-      >
+      <Tab.Navigator initialRouteName={initialTab} screenOptions={tabBarScreenOptions}>
         {available.map((tab) => (
           <Tab.Screen
             key={tab.name}
@@ -127,19 +119,13 @@ export function EventDetailsTabNavigator({
             component={tabScreens[tab.name]!}
             listeners={{ tabPress: () => onPressTab(tab.name) }}
             options={{
-              tabBarLabel: t(tab.labelKey),
-              tabBarAccessibilityLabel: t(tab.labelKey),
-              tabBarButtonTestID: `eventDetailsTab-${tab.name}`,
-              tabBarIcon: ({ focused, color }) => (
-                <TabBarIcon
-                  focused={focused}
-                  name={tab.icon}
-                  unselectedName={tab.unselectedIcon}
-                  tintColor={color}
-                  unselectedTintColor={color}
-                  badgeContent={tab.badge ? badgeContents[tab.badge] : null}
-                />
-              ),
+              ...tabOptions({
+                label: t(tab.labelKey),
+                testID: `eventDetailsTab-${tab.name}`,
+                icon: tab.icon,
+                unselectedIcon: tab.unselectedIcon,
+                badgeContent: tab.badge ? badgeContents[tab.badge] : null,
+              }),
               ...(tab.name === 'news' && hidesNewsTab
                 ? { tabBarButton: Hidden, tabBarItemStyle: hiddenItem }
                 : {}),

@@ -7,7 +7,7 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { EventListType } from '@/records/listTypes';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView, LogInPrompt } from '@/ui';
+import { CommonContentView, menuListStates } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -111,20 +111,20 @@ export const EventListView = memo(function EventListView({
     [sheet, colorScheme],
   );
 
-  const isNotAuthorized = eventListType === EventListType.myEvents && !isTokenAvailable;
-  const emptyText =
-    eventListType === EventListType.myEvents ? t('events.noMyEvents') : t('events.noEvents');
-
   return (
     <CommonContentView
       {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
-      isNotAuthorized={isNotAuthorized}
-      unauthorizedContent={isNotAuthorized ? <LogInPrompt /> : null}
-      isEmpty={sections.length === 1}
-      emptyContent={<Text style={sheet.empty}>{emptyText}</Text>}
+      {...menuListStates({
+        colorScheme,
+        isOwnList: eventListType === EventListType.myEvents,
+        isTokenAvailable,
+        isEmpty: sections.length === 1,
+        emptyText: t('events.noEvents'),
+        ownEmptyText: t('events.noMyEvents'),
+      })}
       sections={sections}
       renderItem={renderItem as never}
       renderSectionHeader={renderSectionHeader as never}
@@ -153,5 +153,4 @@ const styles = schemeStyleSheet({
     fontSize: appearance.largeFontSize,
     fontWeight: 'bold' as const,
   },
-  empty: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
 });

@@ -13,6 +13,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { recordingStore } from '@/actions/testStore';
+import { NavigationRefContext } from '@/app/contexts';
 import { alert } from '@/platform/alert';
 import { FakeAlert } from '@/platform/alert/fake';
 import { browser } from '@/platform/browser';
@@ -61,7 +62,7 @@ export function platformFakesForEachTest() {
   afterEach(() => {
     for (const module of Object.values(modules)) module.restore();
   });
-  return { fakes, shown: ui.shown };
+  return { fakes, shown: ui.shown, fakeUi: ui.fakeUi };
 }
 
 const Stack = createNativeStackNavigator();
@@ -76,31 +77,67 @@ const otherRoutes = [
   'feedbackSurveysModal',
 ];
 
+type InitialRoute = { name: string; params?: object };
+
+/** The routes in a real container; the routes under test draw nothing else. */
+function renderStack(
+  store: ReturnType<typeof recordingStore>,
+  screens: Record<string, ComponentType<any>>,
+  routes: InitialRoute[],
+  headerShown?: boolean,
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigationRef = { getNavigationRef: () => navigation };
+  const initialState = { index: routes.length - 1, routes };
+  const view = render(
+    <Provider store={store as never}>
+      <NavigationRefContext.Provider value={navigationRef}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={headerShown === false ? { headerShown } : undefined}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {otherRoutes
+              .filter((name) => !(name in screens))
+              .map((name) => (
+                <Stack.Screen key={name} name={name} component={Blank} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationRefContext.Provider>
+    </Provider>,
+  );
+  return { ...view, navigation };
+}
+
 /** The screen as the route "eventDetails" over a blank "eventList", so it can go back. */
 export function renderInStack(
   store: ReturnType<typeof recordingStore>,
   Screen: ComponentType<any>,
   initialParams?: object,
 ) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'eventList' }, { name: 'eventDetails', params: initialParams }],
-  };
-  const view = render(
-    <Provider store={store as never}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator>
-          <Stack.Screen name="eventList" component={Blank} />
-          <Stack.Screen name="eventDetails" component={Screen} />
-          {otherRoutes.map((name) => (
-            <Stack.Screen key={name} name={name} component={Blank} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderStack(store, { eventList: Blank, eventDetails: Screen }, [
+    { name: 'eventList' },
+    { name: 'eventDetails', params: initialParams },
+  ]);
+}
+
+/**
+ * The screen as the route `name` of the root stack over a blank "root", as the
+ * modal flows are shown, with the root navigation reference they push through.
+ */
+export function renderOverRoot(
+  store: ReturnType<typeof recordingStore>,
+  name: string,
+  Screen: ComponentType<any>,
+  params?: object,
+) {
+  return renderStack(
+    store,
+    { root: Blank, eventList: Blank, [name]: Screen },
+    [{ name: 'root' }, { name, params }],
+    false,
   );
-  return { ...view, navigation };
 }
 
 /** Lets pending promises and timers of the given length run. */

@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useReducer } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import {
   FeedbackSurveyContext,
@@ -12,7 +12,6 @@ import {
   SurveyAnswerSelectionContext,
 } from '@/app/contexts';
 import { t } from '@/i18n';
-import { os } from '@/platform/os';
 import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
 import {
@@ -21,12 +20,14 @@ import {
 } from '@/screens/events/SessionDetailsScreen';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import {
-  BarButtonItem,
   CustomNavigationHeader,
   SurveyAnswerSelectionScreen,
   appearance,
-  drawsInBrowser,
+  flowDismissButton,
+  flowHeaderStyles,
+  showsFlowDismissButton,
   type CustomNavigationHeaderProps,
+  type FlowHeaderLeftProps,
 } from '@/ui';
 import { useColorScheme } from '@/platform/ui';
 
@@ -43,37 +44,20 @@ export type FeedbackSurveysNavigatorProps = {
 const Stack = createNativeStackNavigator<FeedbackSurveysParams>();
 const noop = () => {};
 
-// The browser has no dismiss gesture, so it gets "Done" as iOS does.
-const showsDoneButton = () => os.name === 'ios' || drawsInBrowser;
-
-type HeaderLeftProps = Pick<CustomNavigationHeaderProps, 'navigation'>;
-type StackState = { index?: number; routes: readonly { name: string }[] };
-
-function doneButton(onPressDismissButton: () => void) {
-  return function DoneButton({ navigation }: HeaderLeftProps) {
-    const state = navigation.getState?.() as StackState | undefined;
-    const index = state?.index ?? 0;
-    const previous = index > 0 ? state?.routes[index - 1] : undefined;
-    if (previous && previous.name !== 'root') return null;
-    return (
-      <BarButtonItem
-        title={t('common.button.done')}
-        titleStyle={styles.done}
-        accessibilityRole="button"
-        onPress={onPressDismissButton}
-      />
-    );
-  };
-}
-
 /** The tabs' title, following the app's current route. */
 function FeedbackSurveysTitle() {
   const { getNavigationRef } = useContext(NavigationRefContext);
   // Redrawn on every change of the stack's state, tabs included.
   useNavigationState((state) => JSON.stringify(state.routes.map((route) => route.state?.index)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => getNavigationRef()?.addListener('state', redraw), [getNavigationRef]);
-  const name = getNavigationRef()?.getCurrentRoute()?.name ?? null;
+  useEffect(() => {
+    const ref = getNavigationRef();
+    // A modal restored with the app draws before the container is ready to be asked.
+    const subscriptions = [ref?.addListener('state', redraw), ref?.addListener('ready', redraw)];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe?.());
+  }, [getNavigationRef]);
+  const ref = getNavigationRef();
+  const name = ref?.isReady() ? (ref.getCurrentRoute()?.name ?? null) : null;
   return (
     <Text style={appearance.navigationBarTitleStyle} numberOfLines={1} accessibilityRole="header">
       {feedbackSurveysTitleOf(name)}
@@ -95,7 +79,7 @@ export function FeedbackSurveysNavigator({
   );
   const feedbackSurvey = useMemo(() => ({ event, session }), [event, session]);
   const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
-    const DoneButton = doneButton(onPressDismissButton);
+    const DoneButton = flowDismissButton(onPressDismissButton, t('common.button.done'));
     return {
       header: (props) => (
         <CustomNavigationHeader
@@ -105,9 +89,9 @@ export function FeedbackSurveysNavigator({
         />
       ),
       headerTransparent: true,
-      headerTitleContainerStyle: styles.titleContainer,
-      ...(showsDoneButton()
-        ? { headerLeft: (props: unknown) => <DoneButton {...(props as HeaderLeftProps)} /> }
+      headerTitleContainerStyle: flowHeaderStyles.titleContainer,
+      ...(showsFlowDismissButton()
+        ? { headerLeft: (props: unknown) => <DoneButton {...(props as FlowHeaderLeftProps)} /> }
         : {}),
       gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
     } as NativeStackNavigationOptions;
@@ -136,11 +120,3 @@ export function FeedbackSurveysNavigator({
     </SurveyAnswerSelectionContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  titleContainer: {
-    ...appearance.navigationBarHeaderTitleContainerStyle,
-    marginLeft: showsDoneButton() ? 72 : appearance.navigationBarLeftItemWidth,
-  },
-  done: { color: appearance.alternativeTintColor, fontSize: 16, paddingHorizontal: 8 },
-});

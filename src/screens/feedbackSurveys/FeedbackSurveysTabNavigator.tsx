@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import { ui } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
-import { TabBarIcon, appearance, type SurveyAnswerSelectionRequest } from '@/ui';
+import { type SurveyAnswerSelectionRequest, tabBarScreenOptions, tabOptions } from '@/ui';
 
 import { EventFeedbackSurveysScreen } from './EventFeedbackSurveysScreen';
 import { firstFeedbackSurveysTabOf, pushesSessionDetails } from './feedbackSurveyRules';
@@ -80,34 +80,18 @@ export function FeedbackSurveysTabNavigator({
   return (
     <SurveyAnswerSelectionContext.Provider value={selection}>
       <EventContext.Provider value={eventContext}>
-        <Tab.Navigator
-          initialRouteName={initialTab}
-          screenOptions={{
-            headerShown: false,
-            tabBarActiveTintColor: appearance.defaultTintColor,
-            tabBarInactiveTintColor: appearance.tabBarUnselectedTintColor,
-            tabBarStyle: { backgroundColor: appearance.tabBarTintColor, borderTopWidth: 0 },
-          }}
-        >
+        <Tab.Navigator initialRouteName={initialTab} screenOptions={tabBarScreenOptions}>
           {tabs.map((tab) => (
             <Tab.Screen
               key={tab.name}
               name={tab.name}
               component={tab.component}
-              options={{
-                tabBarLabel: t(tab.labelKey),
-                tabBarAccessibilityLabel: t(tab.labelKey),
-                tabBarButtonTestID: `feedbackSurveysTab-${tab.name}`,
-                tabBarIcon: ({ focused, color }) => (
-                  <TabBarIcon
-                    focused={focused}
-                    name="chatbox-ellipses"
-                    unselectedName="chatbox-ellipses-outline"
-                    tintColor={color}
-                    unselectedTintColor={color}
-                  />
-                ),
-              }}
+              options={tabOptions({
+                label: t(tab.labelKey),
+                testID: `feedbackSurveysTab-${tab.name}`,
+                icon: 'chatbox-ellipses',
+                unselectedIcon: 'chatbox-ellipses-outline',
+              })}
             />
           ))}
         </Tab.Navigator>

@@ -14,7 +14,6 @@ import {
 import { MenuButton } from '@/app/navigation/MenuButton';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { t } from '@/i18n';
-import { os } from '@/platform/os';
 import { EventNameHeaderTitle } from '@/screens/events/EventHeaderTitle';
 import { AgreementScreen } from '@/screens/registration/AgreementScreen';
 import { AtRegistrationSurveyScreen } from '@/screens/registration/AtRegistrationSurveyScreen';
@@ -31,11 +30,12 @@ import { withBackButtonHandler } from '@/screens/registration/withBackButtonHand
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import {
-  BarButtonItem,
   SurveyAnswerSelectionScreen,
   appearance,
-  drawsInBrowser,
-  type CustomNavigationHeaderProps,
+  flowDismissButton,
+  flowHeaderStyles,
+  showsFlowDismissButton,
+  type FlowHeaderLeftProps,
 } from '@/ui';
 
 import { ConfirmInvitationCodeScreen } from './ConfirmInvitationCodeScreen';
@@ -59,31 +59,6 @@ const Stack = createNativeStackNavigator<EnterInvitationCodeParams>();
 const noop = () => {};
 
 const EnterInvitationCodeStep = withBackButtonHandler(EnterInvitationCodeScreen);
-
-// Android dismisses with its back button; the browser has none, so it gets
-// "Cancel" as iOS does.
-const showsCancelButton = () => os.name === 'ios' || drawsInBrowser;
-
-type HeaderLeftProps = Pick<CustomNavigationHeaderProps, 'navigation'>;
-type StackState = { index?: number; routes: readonly { name: string }[] };
-
-/** "Cancel" on the first step only; later steps show the back button. */
-function cancelButton(onPressDismissButton: () => void) {
-  return function CancelButton({ navigation }: HeaderLeftProps) {
-    const state = navigation.getState?.() as StackState | undefined;
-    const index = state?.index ?? 0;
-    const previous = index > 0 ? state?.routes[index - 1] : undefined;
-    if (previous && previous.name !== 'root') return null;
-    return (
-      <BarButtonItem
-        title={t('common.button.cancel')}
-        titleStyle={styles.cancel}
-        accessibilityRole="button"
-        onPress={onPressDismissButton}
-      />
-    );
-  };
-}
 
 /** The flow's final button: nothing to do until a code is verified. */
 export function invitationCodeNextButtonProps(
@@ -123,18 +98,18 @@ export function EnterInvitationCodeNavigator({
   const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
     const left: Partial<NativeStackNavigationOptions> = !isModal
       ? { headerLeft: () => <MenuButton onPress={onPressMenuButton} /> }
-      : showsCancelButton()
+      : showsFlowDismissButton()
         ? (() => {
-            const CancelButton = cancelButton(onPressDismissButton);
+            const CancelButton = flowDismissButton(onPressDismissButton);
             return {
-              headerLeft: (props: unknown) => <CancelButton {...(props as HeaderLeftProps)} />,
+              headerLeft: (props: unknown) => <CancelButton {...(props as FlowHeaderLeftProps)} />,
             };
           })()
         : {};
     return {
       header: renderNavigationHeader,
       headerTransparent: true,
-      headerTitleContainerStyle: isModal ? styles.modalTitleContainer : styles.titleContainer,
+      headerTitleContainerStyle: isModal ? flowHeaderStyles.titleContainer : styles.titleContainer,
       ...left,
       gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
       contentStyle: { backgroundColor: 'transparent' },
@@ -214,9 +189,4 @@ export function EnterInvitationCodeNavigator({
 
 const styles = StyleSheet.create({
   titleContainer: appearance.navigationBarHeaderTitleContainerStyle,
-  modalTitleContainer: {
-    ...appearance.navigationBarHeaderTitleContainerStyle,
-    marginLeft: showsCancelButton() ? 72 : appearance.navigationBarLeftItemWidth,
-  },
-  cancel: { color: appearance.alternativeTintColor, fontSize: 16, paddingHorizontal: 8 },
 });

@@ -17,15 +17,15 @@ import type { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import { SurveyAnswerSelectionScreen } from '@/ui';
+import {
+  SurveyAnswerSelectionScreen,
+  flowDismissButton,
+  flowHeaderStyles,
+  showsFlowDismissButton,
+  type FlowHeaderLeftProps,
+} from '@/ui';
 
 import { AgreementScreen } from './AgreementScreen';
-import {
-  cancelButton,
-  flowHeaderStyles,
-  showsCancelButton,
-  type HeaderLeftProps,
-} from './FlowCancelButton';
 import { AtRegistrationSurveyScreen } from './AtRegistrationSurveyScreen';
 import { NotationBasedOnSCTAScreen } from './NotationBasedOnSCTAScreen';
 import {
@@ -77,14 +77,13 @@ export function EventRegistrationNavigator({
     [onPressDismissButton],
   );
   const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
-    const CancelButton = cancelButton(onPressDismissButton);
-    const showsCancel = showsCancelButton();
+    const CancelButton = flowDismissButton(onPressDismissButton);
     return {
       header: renderNavigationHeader,
       headerTransparent: true,
       headerTitleContainerStyle: flowHeaderStyles.titleContainer,
-      ...(showsCancel
-        ? { headerLeft: (props: unknown) => <CancelButton {...(props as HeaderLeftProps)} /> }
+      ...(showsFlowDismissButton()
+        ? { headerLeft: (props: unknown) => <CancelButton {...(props as FlowHeaderLeftProps)} /> }
         : {}),
       gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
       contentStyle: { backgroundColor: 'transparent' },

@@ -1,22 +1,25 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
-import { CommonContentView } from '@/ui';
+import { CommonContentView, RoundButton } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
-
-import acknowledgements from './acknowledgements.json';
 
 /** One package the app is built with and the licence text it publishes. */
 export type Acknowledgement = { key: string; license: string };
 
 export type AcknowledgementsViewProps = {
-  /** The packages and their licences; the generated list by default. */
+  /** The packages and their licences; none while they load or when loading failed. */
   rows?: readonly Acknowledgement[];
+  hasFailedToLoad?: boolean;
+  onPressRetryButton?: () => void;
 };
 
 const initialNumToRender = 10;
 const keyOf = (row: Acknowledgement) => row.key;
+const noRows: readonly Acknowledgement[] = [];
+const noop = () => {};
 
 const AcknowledgementRow = memo(function AcknowledgementRow({
   row,
@@ -40,19 +43,36 @@ function renderItem({ item, index }: { item: Acknowledgement; index: number }) {
 
 /** The licences of the packages the app ships, in full, drawn as the user scrolls. */
 export function AcknowledgementsView({
-  rows: given = acknowledgements,
+  rows,
+  hasFailedToLoad = false,
+  onPressRetryButton = noop,
 }: AcknowledgementsViewProps) {
   const colorScheme = useColorScheme();
-  // Fixed for the view's life.
-  const [rows] = useState(given);
+  const s = sheet[colorScheme];
   return (
     <CommonContentView
-      style={sheet[colorScheme].root}
+      style={s.root}
       colorScheme={colorScheme}
-      rows={rows}
+      rows={rows ?? noRows}
       renderItem={renderItem}
       keyExtractor={keyOf}
       initialNumToRender={initialNumToRender}
+      displaysLoadingIndicator={!rows && !hasFailedToLoad}
+      loadingIndicatorLabel={t('common.loading')}
+      isEmpty={hasFailedToLoad}
+      emptyContent={
+        <View style={styles.failure}>
+          <Text style={[styles.message, s.message]}>
+            {t('settings.error.failedToLoadAcknowledgements')}
+          </Text>
+          <RoundButton
+            label={t('common.button.retry')}
+            style={[styles.button, s.button]}
+            labelStyle={s.label}
+            onPress={onPressRetryButton}
+          />
+        </View>
+      }
       // Only text here: the list itself takes the keyboard focus, so keys scroll it.
       isFocusable
       contentContainerStyle={styles.content}
@@ -64,6 +84,9 @@ export function AcknowledgementsView({
 const sheet = schemeStyleSheet({
   root: { backgroundColor: appearance.defaultBackgroundColor },
   text: { color: appearance.defaultTextColor, fontSize: appearance.smallestFontSize },
+  message: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
+  button: appearance.buttonStyle,
+  label: appearance.buttonLabelStyle,
 });
 
 const styles = StyleSheet.create({
@@ -71,4 +94,7 @@ const styles = StyleSheet.create({
   block: {},
   name: { fontWeight: 'bold', marginBottom: 4 },
   gap: { marginTop: 24 },
+  failure: { alignItems: 'center', paddingHorizontal: 32 },
+  message: { textAlign: 'center', marginBottom: 16 },
+  button: { paddingHorizontal: 32, paddingVertical: 12 },
 });

@@ -1,15 +1,17 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { device } from '@/platform/device';
 import { fakeDevice } from '@/platform/device/fake';
 import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
+import { setLogSink } from '@/records/lib/log';
 import { Region } from '@/records/Region';
 import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import acknowledgements from './acknowledgements.json';
 
-import { AcknowledgementsView } from './AcknowledgementsView';
+import { AcknowledgementsScreen } from './AcknowledgementsScreen';
+import { type Acknowledgement, AcknowledgementsView } from './AcknowledgementsView';
 import { SettingsView } from './SettingsView';
 
 quietRippleHotspotWarnings();
@@ -105,10 +107,46 @@ describe('AcknowledgementsView', () => {
     expect(gap('package-0')).not.toHaveStyle({ marginTop: 24 });
     expect(gap('package-1')).toHaveStyle({ marginTop: 24 });
   });
+});
 
-  test('shows the generated list by default', async () => {
-    render(<AcknowledgementsView />);
+describe('AcknowledgementsScreen', () => {
+  test('shows a spinner until the list arrives', async () => {
+    let arrive = (_rows: readonly Acknowledgement[]) => {};
+    const load = () => new Promise<readonly Acknowledgement[]>((resolve) => (arrive = resolve));
+    render(<AcknowledgementsScreen load={load} />);
     await shown();
-    expect(screen.getByText(acknowledgements[0].key)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => arrive([{ key: 'left-pad', license: 'WTFPL' }]));
+    expect(screen.getByText('WTFPL')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('loads the generated list by default', async () => {
+    render(<AcknowledgementsScreen />);
+    await shown();
+    expect(await screen.findByText(acknowledgements[0].key)).toBeOnTheScreen();
+  });
+
+  test('a failed load shows why with Retry, which loads again', async () => {
+    const logged: unknown[] = [];
+    const restore = setLogSink({ debug: () => {}, error: (error) => logged.push(error) });
+    try {
+      const load = jest
+        .fn<Promise<readonly Acknowledgement[]>, []>()
+        .mockRejectedValueOnce(new Error('chunk missing'))
+        .mockResolvedValueOnce([{ key: 'left-pad', license: 'WTFPL' }]);
+      render(<AcknowledgementsScreen load={load} />);
+      await shown();
+      expect(await screen.findByText('Failed to load the licences.')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(logged).toEqual([new Error('chunk missing')]);
+
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('WTFPL')).toBeOnTheScreen();
+      expect(screen.queryByText('Failed to load the licences.')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      restore();
+    }
   });
 });

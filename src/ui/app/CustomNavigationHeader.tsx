@@ -227,6 +227,7 @@ export class CustomNavigationHeader extends Component<
                     style={styles.backButton}
                     icon={<Icon name="chevron-back" size={26} style={styles.backIcon} />}
                     title=" "
+                    accessibilityRole="button"
                     accessibilityLabel={t('common.button.back')}
                     onPress={this.goBack}
                   />

@@ -16,6 +16,7 @@ import {
   type HeaderStyleInterpolator,
 } from './CustomNavigationHeader';
 import { NavigationBarBackground } from './NavigationBarBackground';
+import { NavigationBarSegmentSelector } from './NavigationBarSegmentSelector';
 import { NavigationBarTitle } from './NavigationBarTitle';
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
@@ -311,5 +312,15 @@ describe('NavigationBarUnderlay', () => {
     // Colours carry their opacity in a byte.
     expect(from.stopOpacity).toBeCloseTo(0.5, 2);
     expect(to.stopOpacity).toBe(0);
+  });
+});
+
+describe('NavigationBarSegmentSelector on Android', () => {
+  test('draws no arrow of its own beside the native one', async () => {
+    os.use(fakeOs('android'));
+    render(<NavigationBarSegmentSelector labels={['All', 'Mine']} testID="selector" />);
+    await settle();
+    expect(screen.getByTestId('selector')).toBeOnTheScreen();
+    expect(screen.queryByTestId('selector-arrow')).toBeNull();
   });
 });

@@ -16,7 +16,9 @@ export { TagLabel } from './TagLabel';
 export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
 export { LogInPrompt } from './LogInPrompt';
+export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
+export { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
 export { SurveyAnswerSelectionScreen } from './SurveyAnswerSelectionScreen';
@@ -28,6 +30,7 @@ export { UploadedImage } from './UploadedImage';
 export { UserAvatar } from './UserAvatar';
 export { UserList } from './UserList';
 export { ScalableHeader } from './ScalableHeader';
+export { flowDismissButton, flowHeaderStyles, showsFlowDismissButton } from './FlowDismissButton';
 // Connected: the sign-in block the signed-out screens show.
 
 export type {
@@ -51,7 +54,9 @@ export type {
   ItemLayout,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
+export type { MenuListStatesInput } from './menuListStates';
 export type { StickableItemProps } from './StickableItem';
+export type { TabOptionsInput } from './tabBarOptions';
 export type {
   QuestionAnswer,
   QuestionAnswers,
@@ -68,3 +73,4 @@ export type { UploadedImageProps } from './UploadedImage';
 export type { AvatarPerson, UserAvatarProps } from './UserAvatar';
 export type { UserListPerson, UserListProps, UserListRow, UserListSection } from './UserList';
 export type { ScalableHeaderProps } from './ScalableHeader';
+export type { FlowHeaderLeftProps } from './FlowDismissButton';

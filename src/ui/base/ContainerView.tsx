@@ -33,7 +33,10 @@ export type ContainerViewProps = {
   testID?: string;
 };
 
-type State = { isWaiting: boolean; isDisplayed: boolean };
+/** In the browser: how the content is shown, drawn by the browser's own animation. */
+type BrowserFade = 'hidden' | 'fading' | 'shown';
+
+type State = { isWaiting: boolean; isDisplayed: boolean; browserFade: BrowserFade };
 
 const noop = () => {};
 
@@ -47,6 +50,7 @@ export class ContainerView extends Component<ContainerViewProps, State> {
   override state: State = {
     isWaiting: this.props.waitsForInteractions ?? true,
     isDisplayed: false,
+    browserFade: 'hidden',
   };
 
   // Mirrors of the state that timers and callbacks read before a render has applied it.
@@ -106,14 +110,28 @@ export class ContainerView extends Component<ContainerViewProps, State> {
     this.waiting = false;
     this.setState({ isWaiting: false, isDisplayed: true });
     const { delay = 0, duration = 300, onDisplayContent = noop } = this.props;
+    if (drawsInBrowser) {
+      // Fading in JavaScript would set the opacity of every new view on every
+      // frame; a list that mounts a batch of images would stutter.
+      if (animated) this.setState({ browserFade: 'fading' });
+      this.delayTimer = setTimeout(
+        () => {
+          this.delayTimer = null;
+          this.opacity.setValue(1);
+          if (!animated) this.setState({ browserFade: 'shown' });
+          onDisplayContent();
+        },
+        animated ? delay + duration : delay,
+      );
+      return;
+    }
     if (animated) {
       this.opacity.setValue(0);
       this.fade = Animated.timing(this.opacity, {
         toValue: 1,
         duration,
         delay,
-        // The browser has no native driver; there the fade runs in JavaScript.
-        useNativeDriver: !drawsInBrowser,
+        useNativeDriver: true,
       });
       this.fade.start(({ finished }) => {
         this.fade = null;
@@ -128,16 +146,46 @@ export class ContainerView extends Component<ContainerViewProps, State> {
     }
   };
 
+  private browserFadeStyle(): StyleProp<ViewStyle> {
+    const { delay = 0, duration = 300 } = this.props;
+    switch (this.state.browserFade) {
+      case 'hidden':
+        return styles.hidden;
+      case 'fading':
+        return [
+          styles.fadeIn,
+          { animationDuration: `${duration}ms`, animationDelay: `${delay}ms` } as ViewStyle,
+        ];
+      default:
+        return null;
+    }
+  }
+
   override render() {
-    const { children = null, style, contentStyle, onLayout = noop, testID } = this.props;
+    const { children = null, style, contentStyle, onLayout, testID } = this.props;
+    const content = this.state.isWaiting ? null : children;
+    // Only a view with a layout handler is measured (in the browser each costs a page layout).
     return (
       <View ref={this.viewRef} style={style} onLayout={onLayout} testID={testID}>
-        <Animated.View style={[styles.content, contentStyle, { opacity: this.opacity }]}>
-          {this.state.isWaiting ? null : children}
-        </Animated.View>
+        {drawsInBrowser ? (
+          <View style={[styles.content, contentStyle, this.browserFadeStyle()]}>{content}</View>
+        ) : (
+          <Animated.View style={[styles.content, contentStyle, { opacity: this.opacity }]}>
+            {content}
+          </Animated.View>
+        )}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({ content: { flex: 1 } });
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  hidden: { opacity: 0 },
+  // The browser's keyframes; "backwards" keeps the content hidden during the delay.
+  fadeIn: {
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'backwards',
+  } as ViewStyle,
+});

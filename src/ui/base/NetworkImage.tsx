@@ -6,6 +6,7 @@ import {
   type ImageStyle,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 
@@ -72,6 +73,12 @@ function fit(){i.setAttribute('style',${
 if(i.complete)fit();else i.addEventListener('load',fit);})();'Loaded';`;
 }
 
+/** The size a style fixes in points, or null when the layout decides it. */
+function fixedSize(style: StyleProp<ImageStyle>): State | null {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : null;
+}
+
 /** A remote image that fades in once it has loaded. */
 export class NetworkImage extends Component<NetworkImageProps, State> {
   override state: State = { width: 0, height: 0 };
@@ -107,7 +114,10 @@ export class NetworkImage extends Component<NetworkImageProps, State> {
       onError = noop,
       testID,
     } = this.props;
-    const { width, height } = this.state;
+    // A box of fixed size is not measured: in the browser every measurement
+    // costs a layout of the page, and a list mounts many images at once.
+    const fixed = fixedSize(style);
+    const { width, height } = fixed ?? this.state;
     const uri = source?.uri || '';
     return (
       <ContainerView
@@ -115,7 +125,7 @@ export class NetworkImage extends Component<NetworkImageProps, State> {
         style={[style, { backgroundColor: loadingBackgroundColor }]}
         waitsForInteractions={false}
         displaysContentManually
-        onLayout={this.onLayout}
+        onLayout={fixed ? undefined : this.onLayout}
         testID={testID}
       >
         {uri && drawsThroughWebView(uri) ? (

@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+
+import { t } from '@/i18n';
+import { os } from '@/platform/os';
+import { appearance } from '@/ui/theme';
+
+import { BarButtonItem, drawsInBrowser } from '@/ui/base';
+import type { CustomNavigationHeaderProps } from './CustomNavigationHeader';
+
+// Android leaves a modal flow with its back button; the browser has none, so
+// it gets the bar button as iOS does.
+export const showsFlowDismissButton = () => os.name === 'ios' || drawsInBrowser;
+
+export type FlowHeaderLeftProps = Pick<CustomNavigationHeaderProps, 'navigation'>;
+type StackState = { index?: number; routes: readonly { name: string }[] };
+
+/**
+ * The header's left item of a modal flow ("Cancel", "Done"): on its first step
+ * only, as later steps show the back button.
+ */
+export function flowDismissButton(
+  onPressDismissButton: () => void,
+  title = t('common.button.cancel'),
+) {
+  return function FlowDismissButton({ navigation }: FlowHeaderLeftProps) {
+    const state = navigation.getState?.() as StackState | undefined;
+    const index = state?.index ?? 0;
+    const previous = index > 0 ? state?.routes[index - 1] : undefined;
+    if (previous && previous.name !== 'root') return null;
+    return (
+      <BarButtonItem
+        title={title}
+        titleStyle={styles.title}
+        accessibilityRole="button"
+        onPress={onPressDismissButton}
+      />
+    );
+  };
+}
+
+export const flowHeaderStyles = StyleSheet.create({
+  // The bar button is wider than the menu button the bar's title usually clears.
+  titleContainer: {
+    ...appearance.navigationBarHeaderTitleContainerStyle,
+    marginLeft: showsFlowDismissButton() ? 72 : appearance.navigationBarLeftItemWidth,
+  },
+});
+
+const styles = StyleSheet.create({
+  title: { color: appearance.alternativeTintColor, fontSize: 16, paddingHorizontal: 8 },
+});
