@@ -68,6 +68,21 @@ describe('the event list', () => {
     await page.getByText('Past Events').waitFor();
   });
 
+  test('the list type selector shows one arrow, over the select, so pressing it opens the select', async () => {
+    const page = await enter(browser);
+    const select = selector(page);
+    assert.equal(await select.evaluate((element) => getComputedStyle(element).appearance), 'none');
+    const arrow = await page.getByTestId('event-list-type-selector-arrow').boundingBox();
+    const box = (await select.boundingBox())!;
+    const [x, y] = [arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2];
+    assert.ok(x > box.x && x < box.x + box.width && y > box.y && y < box.y + box.height);
+    await page.mouse.click(x, y);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'event-list-type-selector',
+    );
+  });
+
   test('"My Events" signed out shows the sign-in prompt and asks nothing; signed in, the own events', async () => {
     const page = await enter(browser);
     const queries = recordQueries(page);

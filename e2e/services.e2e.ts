@@ -3,8 +3,21 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { buildDataSet } from '../server/data';
+import { appConfig } from '../server/resolvers';
+
 import { useBrowser } from './browser';
-import { control, enterApp, openApp, waitForState } from './shell';
+import { pressInAlert } from './eventPages';
+import { closeMenu, openMenu, standInOutsideAddresses } from './menus';
+import {
+  control,
+  enterApp,
+  navigationStateOf,
+  openApp,
+  signInAs,
+  stateOf,
+  waitForState,
+} from './shell';
 
 type Controls = {
   calls: Record<string, (...args: unknown[]) => unknown>;
@@ -87,5 +100,184 @@ describe('beacon check-in', () => {
     );
     await page.waitForTimeout(500);
     assert.deepEqual(await opened(page), []);
+  });
+});
+
+type TestWindow = {
+  convenaTestControls: {
+    calls: { getState(): Record<string, any> };
+    module(name: 'localNotifications'): {
+      pendingIds: string[];
+      getBadgeNumber(): Promise<number>;
+      config: { onNotification(notification: object): void } | null;
+    };
+    module(name: 'keyValueStorage' | 'secureStorage'): {
+      getItem(key: string): Promise<string | null>;
+    };
+  };
+};
+
+const pendingReminders = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...(window as unknown as TestWindow).convenaTestControls.module('localNotifications')
+        .pendingIds,
+    ].sort(),
+  );
+const badge = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as TestWindow).convenaTestControls
+      .module('localNotifications')
+      .getBadgeNumber(),
+  );
+
+// The reminders the sample data gives Hanako, worked out here as the ids are
+// defined: the fire time in Unix seconds plus the kind, modulo 2^32.
+function expectedReminders() {
+  const data = buildDataSet(Date.now());
+  const id = (fireSeconds: number, kind: number) => String((fireSeconds + kind) % 2 ** 32);
+  const event = (slug: string) => data.events.find((row) => row.slug === slug)!;
+  const session = (name: string) => data.sessions.find((row) => row.name === name)!;
+  const eventSurvey = (row: { end: number | null }) =>
+    id(row.end! / 1000 + appConfig.eventSurveyNotificationOffset, 0);
+  const sessionSurvey = (row: { end: number | null }) =>
+    id(row.end! / 1000 + appConfig.sessionSurveyNotificationOffset, 1);
+  const conference = event('convena-conf');
+  const westCoast = event('west-coast-week');
+  const keynote = session('Keynote / 基調講演');
+  const dayThreeKeynote = session('Day 3 keynote / 3日目 基調講演');
+  // West Coast Week asks for no survey of its own, only of its sessions.
+  return {
+    conference: { id: eventSurvey(conference), eventId: conference.id },
+    keynote: { id: sessionSurvey(keynote), eventId: conference.id, sessionId: keynote.id },
+    dayThreeKeynote: {
+      id: sessionSurvey(dayThreeKeynote),
+      eventId: westCoast.id,
+      sessionId: dayThreeKeynote.id,
+    },
+  };
+}
+
+/**
+ * Hanako signed in, after a reload: the shortcut sign-in loads nothing, and the
+ * survey status (which the reminders are made from) comes with the next query.
+ */
+async function signedInWithReminders(page: Page, expected: string[]) {
+  await enterApp(page);
+  await signInAs(page, 'hanako');
+  // The sign-in is written away after the dispatch: a reload before then starts signed out.
+  await page.waitForFunction(async () => {
+    const controls = (window as unknown as TestWindow).convenaTestControls;
+    const [record, token] = await Promise.all([
+      controls.module('keyValueStorage').getItem('root'),
+      controls.module('secureStorage').getItem('accessToken'),
+    ]);
+    return token === 'token-hanako' && JSON.parse(record ?? '{}').auth?.isTokenAvailable === true;
+  });
+  await page.reload();
+  await page.waitForFunction(() => 'convenaTestControls' in window);
+  await page.evaluate('window.__name = (fn) => fn');
+  await page.waitForFunction(
+    () =>
+      'RXZlbnQ6Mw==' in
+      (window as unknown as TestWindow).convenaTestControls.calls.getState().user
+        .unansweredSurveyStatus.dictionary,
+  );
+  // The new schedule follows the dispatch that brought the status.
+  await page.waitForFunction((ids) => {
+    const pending = (window as unknown as TestWindow).convenaTestControls.module(
+      'localNotifications',
+    ).pendingIds;
+    return ids.every((id) => pending.includes(id));
+  }, expected);
+}
+
+describe('survey reminders', () => {
+  const browser = useBrowser();
+  beforeEach(() => control('reset'));
+
+  test('signed in: the favourite sessions and events ahead are reminded of; the due survey is in the badge', async () => {
+    const reminders = expectedReminders();
+    const page = await openApp(browser);
+    await signedInWithReminders(page, [reminders.keynote.id, reminders.dayThreeKeynote.id]);
+    const pending = await pendingReminders(page);
+    for (const reminder of Object.values(reminders)) {
+      assert.ok(pending.includes(reminder.id), `${reminder.id} in ${pending.join(' ')}`);
+    }
+    // The page's timers and what the store keeps are the same set.
+    const scheduled = await stateOf<Record<string, Record<string, unknown>>>(
+      page,
+      'notifications.dictionary',
+    );
+    assert.deepEqual(Object.keys(scheduled).sort(), pending);
+    assert.deepEqual(
+      [reminders.keynote, reminders.dayThreeKeynote].map((reminder) => {
+        const { eventId, sessionId, dayNumber, message } = scheduled[reminder.id];
+        return { eventId, sessionId, dayNumber, message };
+      }),
+      [
+        { ...reminders.keynote, dayNumber: 1 },
+        { ...reminders.dayThreeKeynote, dayNumber: 3 },
+      ].map(({ eventId, sessionId, dayNumber }) => ({
+        eventId,
+        sessionId,
+        dayNumber,
+        message: 'Please answer the survey for the session.',
+      })),
+    );
+    // Autumn Meetup's survey is due; her other four events count through the
+    // sessions that are not her favourites, whose surveys get no reminder.
+    assert.equal(await badge(page), 5);
+  });
+
+  test("tapping a favourite session's reminder opens its event on the schedule, on the session's day", async () => {
+    const { dayThreeKeynote } = expectedReminders();
+    const page = await openApp(browser);
+    await signedInWithReminders(page, [dayThreeKeynote.id]);
+    await page.evaluate((id) => {
+      const facility = (window as unknown as TestWindow).convenaTestControls.module(
+        'localNotifications',
+      );
+      facility.config!.onNotification({
+        id,
+        message: 'Please answer the survey for the session.',
+        data: { id },
+        userInteraction: true,
+        foreground: false,
+        finish() {},
+      });
+    }, dayThreeKeynote.id);
+    const visible = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    await visible('Day 3 keynote / 3日目 基調講演').waitFor();
+    assert.equal(await visible('Day 1 keynote / 1日目 基調講演').count(), 0);
+    const daySelector = page.locator('select').filter({ visible: true }).first();
+    assert.equal(
+      await daySelector.evaluate((select: HTMLSelectElement) => select.selectedOptions[0].text),
+      'Day 3',
+    );
+    assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'schedule');
+    const drawer = (await navigationStateOf(page)).routes[0].state;
+    const stack = drawer.routes[drawer.index].state;
+    assert.equal(stack.routes[stack.index].name, 'eventDetails');
+    assert.equal(stack.routes[stack.index].params.eventId, dayThreeKeynote.eventId);
+  });
+
+  test('signing out clears the badge and every reminder', async () => {
+    const { keynote } = expectedReminders();
+    await standInOutsideAddresses(browser.page());
+    const page = await openApp(browser);
+    await signedInWithReminders(page, [keynote.id]);
+    assert.notEqual(await badge(page), 0);
+    await openMenu(page, 'My Account');
+    await closeMenu(page);
+    await page.getByText('Sign Out', { exact: true }).click();
+    const signOutPage = page.waitForEvent('popup');
+    await pressInAlert(page, 'Are you sure you want to sign out?', 'Sign Out');
+    await (await signOutPage).waitForEvent('close');
+    await waitForState(page, 'auth.isTokenAvailable', false);
+    await waitForState(page, 'notifications.dictionary', {});
+    assert.deepEqual(await pendingReminders(page), []);
+    assert.equal(await badge(page), 0);
   });
 });

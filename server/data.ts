@@ -767,13 +767,15 @@ export function buildDataSet(now: number): DataSet {
     adminAreaId: null,
   });
   const multiDayTicket = option(multiDay, { name: 'Three-day pass / 3日間パス' });
+  const multiDayKeynotes: SessionRow[] = [];
   for (let dayIndex = 0; dayIndex < 3; dayIndex += 1) {
     const sessionStart = laStart.clone().add(dayIndex, 'days').hour(10).valueOf();
-    session(multiDay, {
+    const dayKeynote = session(multiDay, {
       name: `Day ${dayIndex + 1} keynote / ${dayIndex + 1}日目 基調講演`,
       start: sessionStart,
       end: sessionStart + HOUR,
     });
+    multiDayKeynotes.push(dayKeynote);
   }
 
   // Fillers so the region's list runs over more than one page.
@@ -1034,6 +1036,8 @@ export function buildDataSet(now: number): DataSet {
     `${aiko.id} ${online.id}`,
     // The keynote's survey opens after the conference: a reminder lies ahead.
     `${hanako.id} ${keynote.id}`,
+    // A favourite on a later day of a multi-day event: its reminder opens that day.
+    `${hanako.id} ${multiDayKeynotes[2].id}`,
   ]);
 
   return {

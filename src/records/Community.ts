@@ -1,8 +1,20 @@
-import { decodeFrom } from './lib/decode';
+import { decodeFields, fieldTable } from './lib/decode';
 import { decodeRecord } from './fields';
 import { Region } from './Region';
 import { RelationUrl } from './RelationUrl';
 import { RelayObject } from './RelayObject';
+
+const communityFields = fieldTable<Community>({
+  name: '?string',
+  thumbnail: '?string',
+  email: '?string',
+  status: '?number',
+  createdAt: '?date',
+  updatedAt: '?date',
+  orverview: '?string',
+  detail: '?string',
+  imagePath: '?string',
+});
 
 export class Community extends RelayObject {
   region: Region | null = null;
@@ -27,15 +39,7 @@ export class Community extends RelayObject {
   override update(data: unknown): this {
     super.update(data);
     this.region = decodeRecord(data, 'region', Region, this.region);
-    this.name = decodeFrom(data, 'name', '?string', this.name);
-    this.thumbnail = decodeFrom(data, 'thumbnail', '?string', this.thumbnail);
-    this.email = decodeFrom(data, 'email', '?string', this.email);
-    this.status = decodeFrom(data, 'status', '?number', this.status);
-    this.createdAt = decodeFrom(data, 'createdAt', '?date', this.createdAt);
-    this.updatedAt = decodeFrom(data, 'updatedAt', '?date', this.updatedAt);
-    this.orverview = decodeFrom(data, 'orverview', '?string', this.orverview);
-    this.detail = decodeFrom(data, 'detail', '?string', this.detail);
-    this.imagePath = decodeFrom(data, 'imagePath', '?string', this.imagePath);
+    decodeFields(this, data, communityFields);
     this.relationUrl = decodeRecord(data, 'relationUrl', RelationUrl, this.relationUrl);
     return this;
   }

@@ -8,7 +8,15 @@ import { Currency } from './Currency';
 import { EventSurvey } from './EventSurvey';
 import { decodeRecord, decodeRecordList, serverKeyOr } from './fields';
 import { DEFAULT_TIMEZONE, startOfDayInZone } from './lib/dates';
-import { decodeFrom, deserializeArray, hasKey, isObject, valueOf } from './lib/decode';
+import {
+  decodeFields,
+  decodeFrom,
+  deserializeArray,
+  fieldTable,
+  hasKey,
+  isObject,
+  valueOf,
+} from './lib/decode';
 import { now, toUnixTime } from './lib/time';
 import { PaypalCredential } from './PaypalCredential';
 import { toPlain } from './plain';
@@ -21,15 +29,58 @@ import { StripeApiKey } from './StripeApiKey';
 import { Tag } from './Tag';
 import { Ticket } from './Ticket';
 
-const ticketTotals = [
-  'totalTicketAvailable',
-  'totalTicketPending',
-  'totalTicketRegistered',
-  'totalTicketCheckedin',
-  'totalTicketCancelled',
-  'totalTicketWaitlisted',
-  'totalTicketInvited',
-] as const;
+const eventFields = fieldTable<Event>({
+  slug: 'string',
+  name: '?string',
+  address: '?string',
+  lat: '?number',
+  lng: '?number',
+  place: '?string',
+  onlineUrl: '?string',
+  start: '?date',
+  end: '?date',
+  capacity: '?number',
+  admissionFee: '?string',
+  thumbnail: '?string',
+  organizerName: '?string',
+  organizerEmail: '?string',
+  contactName: '?string',
+  contactEmail: '?string',
+  url: '?string',
+  description: '?string',
+  twitterHashtag: '?string',
+  published: 'boolean',
+  cancelled: 'boolean',
+  shortPath: 'string',
+  secret: '?string',
+  status: '?number',
+  official: 'boolean',
+  externalSurveyUrl: '?string',
+  surveyEnd: '?date',
+  publishedAt: '?date',
+  createdAt: '?date',
+  updatedAt: '?date',
+  overview: '?string',
+  detail: '?string',
+  imagePath: '?string',
+  proximityUuid: '?string',
+  agreement: '?string',
+  specifiedCommercialTransactionsActIndication: '?string',
+  braintreeClientToken: '?string',
+  private: 'boolean',
+  tags: Tag,
+});
+
+// The server groups the totals in `ticketStats`; the plain form holds them flat.
+const ticketTotalFields = fieldTable<Event>({
+  totalTicketAvailable: 'number',
+  totalTicketPending: 'number',
+  totalTicketRegistered: 'number',
+  totalTicketCheckedin: 'number',
+  totalTicketCancelled: 'number',
+  totalTicketWaitlisted: 'number',
+  totalTicketInvited: 'number',
+});
 
 export class Event extends RelayObject {
   /** Short name in the event's web address; deep links and share links use it. */
@@ -109,40 +160,10 @@ export class Event extends RelayObject {
 
   override update(data: unknown): this {
     super.update(data);
-    const text = (key: keyof this & string, current: string | null) =>
-      decodeFrom(data, key, '?string', current);
-    const date = (key: keyof this & string, current: Date | null) =>
-      decodeFrom(data, key, '?date', current);
-    const flag = (key: keyof this & string, current: boolean) =>
-      decodeFrom(data, key, 'boolean', current);
-
-    this.slug = decodeFrom(data, 'slug', 'string', this.slug);
+    decodeFields(this, data, eventFields);
     this.region = decodeRecord(data, 'region', Region, this.region);
     this.adminArea = decodeRecord(data, 'adminArea', AdminArea, this.adminArea);
     this.category = decodeRecord(data, 'category', Category, this.category);
-    this.name = text('name', this.name);
-    this.address = text('address', this.address);
-    this.lat = decodeFrom(data, 'lat', '?number', this.lat);
-    this.lng = decodeFrom(data, 'lng', '?number', this.lng);
-    this.place = text('place', this.place);
-    this.onlineUrl = text('onlineUrl', this.onlineUrl);
-    this.start = date('start', this.start);
-    this.end = date('end', this.end);
-    this.capacity = decodeFrom(data, 'capacity', '?number', this.capacity);
-    this.admissionFee = text('admissionFee', this.admissionFee);
-    this.thumbnail = text('thumbnail', this.thumbnail);
-    this.organizerName = text('organizerName', this.organizerName);
-    this.organizerEmail = text('organizerEmail', this.organizerEmail);
-    this.contactName = text('contactName', this.contactName);
-    this.contactEmail = text('contactEmail', this.contactEmail);
-    this.url = text('url', this.url);
-    this.description = text('description', this.description);
-    this.twitterHashtag = text('twitterHashtag', this.twitterHashtag);
-    this.published = flag('published', this.published);
-    this.cancelled = flag('cancelled', this.cancelled);
-    this.shortPath = decodeFrom(data, 'shortPath', 'string', this.shortPath);
-    this.secret = text('secret', this.secret);
-    this.status = decodeFrom(data, 'status', '?number', this.status);
     this.community = decodeRecord(data, 'community', Community, this.community);
     this.currency = decodeRecord(data, 'currency', Currency, this.currency);
     this.paypalCredential = decodeRecord(
@@ -152,27 +173,9 @@ export class Event extends RelayObject {
       this.paypalCredential,
     );
     this.stripeApiKey = decodeRecord(data, 'stripeApiKey', StripeApiKey, this.stripeApiKey);
-    this.official = flag('official', this.official);
+    this.relationUrl = decodeRecord(data, 'relationUrl', RelationUrl, this.relationUrl);
     // A zone given as null (or empty) means the default zone, as a missing one does.
     this.timezone = decodeFrom(data, 'timezone', 'string', this.timezone) || DEFAULT_TIMEZONE;
-    this.externalSurveyUrl = text('externalSurveyUrl', this.externalSurveyUrl);
-    this.surveyEnd = date('surveyEnd', this.surveyEnd);
-    this.publishedAt = date('publishedAt', this.publishedAt);
-    this.createdAt = date('createdAt', this.createdAt);
-    this.updatedAt = date('updatedAt', this.updatedAt);
-    this.overview = text('overview', this.overview);
-    this.detail = text('detail', this.detail);
-    this.imagePath = text('imagePath', this.imagePath);
-    this.relationUrl = decodeRecord(data, 'relationUrl', RelationUrl, this.relationUrl);
-    this.proximityUuid = text('proximityUuid', this.proximityUuid);
-    this.agreement = text('agreement', this.agreement);
-    this.specifiedCommercialTransactionsActIndication = text(
-      'specifiedCommercialTransactionsActIndication',
-      this.specifiedCommercialTransactionsActIndication,
-    );
-    this.braintreeClientToken = text('braintreeClientToken', this.braintreeClientToken);
-    this.private = flag('private', this.private);
-    this.tags = decodeRecordList(data, 'tags', Tag, this.tags);
     this.sessions = this.decodeSessions(data);
     this.surveys = decodeRecordList(
       data,
@@ -198,9 +201,8 @@ export class Event extends RelayObject {
       Ticket,
       this.tickets,
     );
-    // The server groups the totals in `ticketStats`; the plain form holds them flat.
     const totals = hasKey(data, 'ticketStats') ? valueOf(data, 'ticketStats') : data;
-    for (const key of ticketTotals) this[key] = decodeFrom(totals, key, 'number', this[key]);
+    decodeFields(this, totals, ticketTotalFields);
     return this;
   }
 

@@ -1,4 +1,4 @@
-import { decodeFrom } from './lib/decode';
+import { decodeFields, fieldTable } from './lib/decode';
 import { now, toUnixTime } from './lib/time';
 import { decodeRecordList, serverKeyOr, serverKeyUnlessNull } from './fields';
 import { Question } from './Question';
@@ -7,6 +7,25 @@ import { SessionResource } from './SessionResource';
 import { SessionSurvey } from './SessionSurvey';
 import { Speaker } from './Speaker';
 import { Tag } from './Tag';
+
+const sessionFields = fieldTable<Session>({
+  eventId: '?string',
+  eventSlug: '?string',
+  name: '?string',
+  description: '?string',
+  place: '?string',
+  placeColor: '?string',
+  placeImage: '?string',
+  videoUrl: '?string',
+  start: '?date',
+  end: '?date',
+  category: '?string',
+  categoryColor: '?string',
+  externalSurveyUrl: '?string',
+  tags: Tag,
+  speakers: Speaker,
+  resources: SessionResource,
+});
 
 /** One item of an event's schedule. */
 export class Session extends RelayObject {
@@ -39,32 +58,12 @@ export class Session extends RelayObject {
 
   override update(data: unknown): this {
     super.update(data);
-    this.eventId = decodeFrom(data, 'eventId', '?string', this.eventId);
-    this.eventSlug = decodeFrom(data, 'eventSlug', '?string', this.eventSlug);
-    this.name = decodeFrom(data, 'name', '?string', this.name);
-    this.description = decodeFrom(data, 'description', '?string', this.description);
-    this.place = decodeFrom(data, 'place', '?string', this.place);
-    this.placeColor = decodeFrom(data, 'placeColor', '?string', this.placeColor);
-    this.placeImage = decodeFrom(data, 'placeImage', '?string', this.placeImage);
-    this.videoUrl = decodeFrom(data, 'videoUrl', '?string', this.videoUrl);
-    this.start = decodeFrom(data, 'start', '?date', this.start);
-    this.end = decodeFrom(data, 'end', '?date', this.end);
-    this.category = decodeFrom(data, 'category', '?string', this.category);
-    this.categoryColor = decodeFrom(data, 'categoryColor', '?string', this.categoryColor);
-    this.externalSurveyUrl = decodeFrom(
-      data,
-      'externalSurveyUrl',
-      '?string',
-      this.externalSurveyUrl,
-    );
-    this.tags = decodeRecordList(data, 'tags', Tag, this.tags);
-    this.speakers = decodeRecordList(data, 'speakers', Speaker, this.speakers);
+    decodeFields(this, data, sessionFields);
     // A null score survey from the server keeps what the session holds.
     const surveysKey = serverKeyUnlessNull(data, 'npsSurvey', 'surveys');
     this.surveys = decodeRecordList(data, surveysKey, SessionSurvey, this.surveys);
     const questionsKey = serverKeyOr(data, 'survey', 'feedbackQuestions');
     this.feedbackQuestions = decodeRecordList(data, questionsKey, Question, this.feedbackQuestions);
-    this.resources = decodeRecordList(data, 'resources', SessionResource, this.resources);
     return this;
   }
 

@@ -1,5 +1,14 @@
-import { decodeFrom } from './lib/decode';
+import { decodeFields, fieldTable } from './lib/decode';
 import { RelayObject } from './RelayObject';
+
+const speakerFields = fieldTable<Speaker>({
+  sessionId: '?string',
+  name: '?string',
+  organization: '?string',
+  imagePath: '?string',
+  thumbnail: '?string',
+  description: '?string',
+});
 
 export class Speaker extends RelayObject {
   /** Not sent by the server: empty for speakers built from answers. */
@@ -18,12 +27,7 @@ export class Speaker extends RelayObject {
 
   override update(data: unknown): this {
     super.update(data);
-    this.sessionId = decodeFrom(data, 'sessionId', '?string', this.sessionId);
-    this.name = decodeFrom(data, 'name', '?string', this.name);
-    this.organization = decodeFrom(data, 'organization', '?string', this.organization);
-    this.imagePath = decodeFrom(data, 'imagePath', '?string', this.imagePath);
-    this.thumbnail = decodeFrom(data, 'thumbnail', '?string', this.thumbnail);
-    this.description = decodeFrom(data, 'description', '?string', this.description);
+    decodeFields(this, data, speakerFields);
     return this;
   }
 }

@@ -1,5 +1,7 @@
-import { decodeFrom } from './lib/decode';
+import { decodeFields, fieldTable } from './lib/decode';
 import { RelayObject } from './RelayObject';
+
+const tagFields = fieldTable<Tag>({ regionId: '?string', name: 'string' });
 
 /** A tag of a region, an event or a session; tags are told apart by name. */
 export class Tag extends RelayObject {
@@ -13,8 +15,7 @@ export class Tag extends RelayObject {
 
   override update(data: unknown): this {
     super.update(data);
-    this.regionId = decodeFrom(data, 'regionId', '?string', this.regionId);
-    this.name = decodeFrom(data, 'name', 'string', this.name);
+    decodeFields(this, data, tagFields);
     return this;
   }
 }

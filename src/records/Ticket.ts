@@ -1,6 +1,6 @@
 // One ticket option of an event: its kind, price, sales period and counters.
 
-import { decodeFrom } from './lib/decode';
+import { decodeFields, decodeFrom, fieldTable } from './lib/decode';
 import {
   TicketPaymentMethod,
   TicketType,
@@ -10,6 +10,23 @@ import {
 import { now, toUnixTime } from './lib/time';
 import { decodeEnum, nestedOr, serverKeyOr } from './fields';
 import { RelayObject } from './RelayObject';
+
+const ticketFields = fieldTable<Ticket>({
+  orderNum: '?number',
+  name: '?string',
+  description: '?string',
+  color: '?string',
+  price: '?number',
+  saleStart: '?date',
+  saleEnd: '?date',
+  secret: 'string',
+  quantityNotAvailable: '?number',
+  quantityPending: 'number',
+  quantityRegistered: 'number',
+  quantityWaitlisted: 'number',
+  quantityInvited: 'number',
+  viewerCanIssueTicket: 'boolean',
+});
 
 export class Ticket extends RelayObject {
   eventId: string | null = '';
@@ -42,11 +59,7 @@ export class Ticket extends RelayObject {
     super.update(data);
     this.eventId = decodeFrom(...nestedOr(data, 'event', 'id', 'eventId'), '?string', this.eventId);
     this.type = decodeEnum(data, 'type', TicketType, this.type);
-    this.orderNum = decodeFrom(data, 'orderNum', '?number', this.orderNum);
-    this.name = decodeFrom(data, 'name', '?string', this.name);
-    this.description = decodeFrom(data, 'description', '?string', this.description);
-    this.color = decodeFrom(data, 'color', '?string', this.color);
-    this.price = decodeFrom(data, 'price', '?number', this.price);
+    decodeFields(this, data, ticketFields);
     this.paymentMethod = decodeEnum(data, 'paymentMethod', TicketPaymentMethod, this.paymentMethod);
     this.quantityAvailable = decodeFrom(
       data,
@@ -54,40 +67,11 @@ export class Ticket extends RelayObject {
       '?number',
       this.quantityAvailable,
     );
-    this.saleStart = decodeFrom(data, 'saleStart', '?date', this.saleStart);
-    this.saleEnd = decodeFrom(data, 'saleEnd', '?date', this.saleEnd);
-    this.secret = decodeFrom(data, 'secret', 'string', this.secret);
-    this.quantityNotAvailable = decodeFrom(
-      data,
-      'quantityNotAvailable',
-      '?number',
-      this.quantityNotAvailable,
-    );
-    this.quantityPending = decodeFrom(data, 'quantityPending', 'number', this.quantityPending);
-    this.quantityRegistered = decodeFrom(
-      data,
-      'quantityRegistered',
-      'number',
-      this.quantityRegistered,
-    );
     this.quantityCheckedin = decodeFrom(
       data,
       serverKeyOr(data, 'quantityCheckedIn', 'quantityCheckedin'),
       'number',
       this.quantityCheckedin,
-    );
-    this.quantityWaitlisted = decodeFrom(
-      data,
-      'quantityWaitlisted',
-      'number',
-      this.quantityWaitlisted,
-    );
-    this.quantityInvited = decodeFrom(data, 'quantityInvited', 'number', this.quantityInvited);
-    this.viewerCanIssueTicket = decodeFrom(
-      data,
-      'viewerCanIssueTicket',
-      'boolean',
-      this.viewerCanIssueTicket,
     );
     return this;
   }

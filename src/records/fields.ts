@@ -1,13 +1,15 @@
 // The field update forms every record's `update` is written with. Each takes the
 // field's current value and gives it back whenever the data says nothing usable.
 
-import { hasKey, isObject, valueOf, deserializeArray, type RecordClass } from './lib/decode';
+import {
+  hasKey,
+  isObject,
+  valueOf,
+  deserializeArray,
+  type Mergeable,
+  type RecordClass,
+} from './lib/decode';
 import type { EnumBase } from './lib/enums';
-
-/** Anything built from a plain object and merged with `update`. */
-export interface Mergeable {
-  update(data: unknown): this;
-}
 
 /**
  * Nested record: an object given builds a new record (not merged with the old

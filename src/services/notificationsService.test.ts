@@ -133,6 +133,28 @@ describe('survey reminders', () => {
     ]);
   });
 
+  // A fresh sign-in knows favourite sessions only from the status; one marked in
+  // the app since the status came is a favourite too.
+  test.each([
+    ['marked in the status only', false, true],
+    ['marked in the app since the status came', true, false],
+  ])('a favourite session %s gets its reminder', (_case, markedInApp, inStatus) => {
+    const state = after([
+      signIn(),
+      favoriteSessions(...(markedInApp ? ['s1'] : [])),
+      surveyStatus([
+        {
+          ...surveyEvent('a', '2027-03-20T10:00:00Z', [
+            { ...session('s1', at(30)), viewerHasFavorited: inStatus },
+          ]),
+          viewerShouldAnswerFeedbackSurvey: false,
+        },
+      ]),
+    ]);
+    const { notifications, badge } = surveyNotifications(state, NOW);
+    expect([notifications.map((item) => item.sessionId), badge]).toEqual([['s1'], 0]);
+  });
+
   test('an event whose survey has ended gives nothing and counts nothing', () => {
     const state = after([
       signIn(),

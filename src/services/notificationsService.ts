@@ -100,6 +100,14 @@ type Config = RootState['app']['config'];
 const seconds = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
+// A fresh sign-in knows favourite sessions only from the status, which every
+// query brings; a session marked in the app since then is one as well.
+const isFavorite = (
+  state: RootState,
+  eventId: string,
+  session: { sessionId: string; viewerHasFavorited: boolean },
+) => session.viewerHasFavorited || isFavoriteSession(state, eventId, session.sessionId);
+
 /**
  * The survey reminders still ahead and the badge of the surveys already due,
  * from the survey status; pure, so the rules can be checked on their own.
@@ -136,11 +144,7 @@ export function surveyNotifications(
     }
     for (const session of entry.unansweredSessionSurveyStatusArray) {
       const fireDate = session.end ? toUnixTime(session.end) + sessionOffset : null;
-      if (
-        fireDate !== null &&
-        fireDate > nowSeconds &&
-        isFavoriteSession(state, entry.eventId, session.sessionId)
-      ) {
+      if (fireDate !== null && fireDate > nowSeconds && isFavorite(state, entry.eventId, session)) {
         const dayNumber = dayNumberOfEvent(session.start, entry.start, entry.timezone);
         add({
           id: notificationId(fireDate, NotificationKind.sessionSurvey),

@@ -1,11 +1,15 @@
 import * as fc from 'fast-check';
 import moment from 'moment';
 
+import { decodeRecordList } from '../fields';
+
 import {
+  decodeFields,
   decodeFrom,
   deserialize,
   deserializeArray,
   deserializeDictionary,
+  fieldTable,
   hasKey,
   toDate,
   type DecodeType,
@@ -171,6 +175,78 @@ describe('deserializeDictionary', () => {
     );
     expect(Object.getPrototypeOf(dictionary)).toBe(Object.prototype);
     expect(Object.keys(dictionary)).toEqual(['a']);
+  });
+});
+
+describe('decodeFields', () => {
+  // One field of every type and a list of records, each with a current value.
+  const types = [
+    'string',
+    'number',
+    'boolean',
+    'array',
+    'object',
+    '?string',
+    '?number',
+    '?date',
+    '?object',
+    '?array',
+  ] as const;
+  const table = fieldTable<Record<string, unknown>>({
+    ...Object.fromEntries(types.map((type) => [type, type])),
+    items: Item as never,
+  });
+  const current = (): Record<string, unknown> => ({
+    string: 'kept',
+    number: 7,
+    boolean: true,
+    array: ['kept'],
+    object: { kept: true },
+    '?string': 'kept',
+    '?number': 7,
+    '?date': new Date(Date.UTC(2027, 0, 1)),
+    '?object': null,
+    '?array': null,
+    items: [],
+  });
+  const anyValue = fc.oneof(
+    fc.constantFrom(null, undefined, NaN, Infinity, -0, '', '12', ' 4 ', 'true', 'false'),
+    fc.constantFrom(
+      '2027-03-04T05:06:07.089Z',
+      '2027-02-30T00:00:00.000Z',
+      '2027-03-04T05:06+09:00',
+    ),
+    fc.constantFrom([], [{ id: 'a' }, 'x'], {}, new Date(0), new Date(NaN)),
+    fc.anything(),
+  );
+  const anyData = fc.oneof(
+    fc.dictionary(fc.constantFrom(...types, 'items', '__proto__', 'other'), anyValue),
+    anyValue,
+  );
+
+  it('reads every field as decodeFrom and decodeRecordList would, one by one', () => {
+    fc.assert(
+      fc.property(anyData, (data) => {
+        const expected = current();
+        const expectedOwn = expected.items;
+        for (const type of types) {
+          expected[type] = decodeFrom(data, type, type, expected[type] as never);
+        }
+        expected.items = decodeRecordList(data, 'items', Item, expected.items as Item[]);
+        const record = current();
+        const own = record.items;
+        decodeFields(record, data, table);
+        expect(record).toEqual(expected);
+        // The same list kept (an empty list keeps the record's own), or a new one made.
+        expect(record.items === own).toBe(expected.items === expectedOwn);
+      }),
+    );
+  });
+
+  it('reads own fields only', () => {
+    const record = current();
+    decodeFields(record, Object.create({ string: 'inherited', items: [{}] }), table);
+    expect(record).toEqual(current());
   });
 });
 

@@ -257,8 +257,80 @@ export function decodeFrom<T extends DecodeType>(
   return keep === undefined ? emptyValue[type]() : keep;
 }
 
+/** The decode types whose results fit a field of type `V`. */
+type TypeFor<V> = { [T in DecodeType]: DecodeResult[T] extends V ? T : never }[DecodeType];
+
+/** How a field is read: a decode type, or for a list of records the records' class. */
+type FieldSpec<V> = TypeFor<V> | (V extends readonly (infer E)[] ? RecordClass<E> : never);
+
+/** A record's fields, in the order they are read, each with how it is read. */
+export type FieldTypes<R> = { readonly [K in keyof R]?: FieldSpec<R[K]> };
+
+/** The fields of a record class as entries, made once per class. */
+export type FieldTable = readonly (readonly [
+  key: string,
+  type: DecodeType | RecordClass<unknown>,
+])[];
+
+export function fieldTable<R>(types: FieldTypes<R>): FieldTable {
+  return Object.entries(types) as [string, DecodeType | RecordClass<unknown>][];
+}
+
+/** Whether a value is already of the type's kind, to be kept as it is. */
+function isOfKind(value: unknown, type: DecodeType): boolean {
+  switch (type) {
+    case '?string':
+      return value === null || typeof value === 'string';
+    case 'string':
+      return typeof value === 'string';
+    case '?number':
+      return value === null || (typeof value === 'number' && Number.isFinite(value));
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    default:
+      return false;
+  }
+}
+
+/**
+ * Reads every field of the table from the data into the record: a plain field
+ * as `decodeFrom` with the field's current value, a list of records as
+ * `decodeRecordList` (./fields) does. One pass over the data instead of a call
+ * per field: restoring runs this for tens of thousands of records, whose
+ * fields mostly are of their kind already.
+ */
+export function decodeFields(record: object, data: unknown, fields: FieldTable): void {
+  if (!isObject(data)) return;
+  const target = record as PlainObject;
+  for (let index = 0; index < fields.length; index += 1) {
+    const [key, type] = fields[index];
+    const value = data[key];
+    if (value === undefined || !Object.prototype.hasOwnProperty.call(data, key)) continue;
+    if (typeof type === 'function') {
+      const current = target[key] as unknown[];
+      if (value === null) target[key] = [];
+      // An empty list keeps the record's own empty list rather than making another.
+      else if (Array.isArray(value) && (value.length > 0 || current.length > 0)) {
+        target[key] = deserializeArray(type as RecordClass<Mergeable>, value);
+      }
+    } else if (isOfKind(value, type)) {
+      target[key] = value;
+    } else {
+      const converted = convert(value, type);
+      if (converted !== undefined) target[key] = converted;
+    }
+  }
+}
+
 /** A record class: built from one plain object (or nothing). */
 export type RecordClass<R> = new (data?: unknown) => R;
+
+/** Anything built from a plain object and merged with `update`. */
+export interface Mergeable {
+  update(data: unknown): this;
+}
 
 /**
  * Null for a null, absent or non-object value; else a record built from it, or,

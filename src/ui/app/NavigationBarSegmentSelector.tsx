@@ -19,7 +19,7 @@ export type NavigationBarSegmentSelectorProps = {
 
 const noop = () => {};
 
-/** A choice in the navigation bar: a segmented control on iOS, a dropdown elsewhere. */
+/** A choice in the navigation bar: a segmented control on iOS, a dropdown with one arrow elsewhere. */
 export function NavigationBarSegmentSelector({
   labels,
   selectedIndex = 0,
@@ -49,7 +49,11 @@ export function NavigationBarSegmentSelector({
       <Picker
         selectedValue={selectedIndex}
         onValueChange={(value) => onChange(parseInt(String(value), 10))}
-        style={[styles.picker, drawsInBrowser && (browserSelect as object)]}
+        style={[
+          styles.picker,
+          drawsInBrowser && styles.browserPicker,
+          drawsInBrowser && browserSelect,
+        ]}
         dropdownIconColor={appearance.navigationBarTitleColor}
         mode="dropdown"
         accessibilityLabel={accessibilityLabel}
@@ -59,10 +63,22 @@ export function NavigationBarSegmentSelector({
           <Picker.Item key={index} label={label} value={index} />
         ))}
       </Picker>
-      <Arrow direction="down" size={8} color={appearance.navigationBarTitleColor} />
+      {drawsInBrowser ? (
+        // Over the select's end and letting presses through, so the arrow opens it too.
+        <View style={styles.arrow} pointerEvents="none">
+          <Arrow
+            direction="down"
+            size={arrowWidth}
+            color={appearance.navigationBarTitleColor}
+            testID={testID ? `${testID}-arrow` : undefined}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const arrowWidth = 8;
 
 const styles = StyleSheet.create({
   segmented: { flex: 1 },
@@ -72,12 +88,14 @@ const styles = StyleSheet.create({
     backgroundColor: appearance.navigationBarTintColor,
     borderWidth: 0,
     fontSize: appearance.navigationBarTitleFontSize,
-    marginRight: 6,
   },
+  browserPicker: { paddingRight: arrowWidth + 6 },
+  arrow: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
 });
 
-// The browser's select draws an arrow of its own beside the one drawn here.
-const browserSelect = { appearance: 'none', cursor: 'pointer' };
+// The browser's select would draw an arrow of its own beside the one drawn here; the
+// phones' dropdown draws only its own (coloured by dropdownIconColor).
+const browserSelect = { appearance: 'none', cursor: 'pointer' } as object;
 
 const sheet = schemeStyleSheet({
   segmented: {

@@ -16,6 +16,7 @@ import {
   type HeaderStyleInterpolator,
 } from './CustomNavigationHeader';
 import { NavigationBarBackground } from './NavigationBarBackground';
+import { NavigationBarSegmentSelector } from './NavigationBarSegmentSelector';
 import { NavigationBarTitle } from './NavigationBarTitle';
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
@@ -68,7 +69,7 @@ describe('CustomNavigationHeader', () => {
     expect(screen.queryByTestId('header-back') !== null).toBe(shown);
   });
 
-  test('the back button pops one screen', async () => {
+  test('the back button, named for screen readers, pops one screen', async () => {
     os.use(fakeOs('ios'));
     const { props, navigation } = header({}, { previous: 'EventList' });
     render(<CustomNavigationHeader {...props} />);
@@ -77,7 +78,7 @@ describe('CustomNavigationHeader', () => {
     expect(back.title).toBe(' ');
     expect(back.icon.props).toMatchObject({ name: 'chevron-back', size: 26 });
     expect(flat(back.icon.props.style).color).toBe('#ffffff');
-    await userEvent.press(screen.getByTestId('header-back'));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
   });
 
@@ -311,5 +312,15 @@ describe('NavigationBarUnderlay', () => {
     // Colours carry their opacity in a byte.
     expect(from.stopOpacity).toBeCloseTo(0.5, 2);
     expect(to.stopOpacity).toBe(0);
+  });
+});
+
+describe('NavigationBarSegmentSelector on Android', () => {
+  test('draws no arrow of its own beside the native one', async () => {
+    os.use(fakeOs('android'));
+    render(<NavigationBarSegmentSelector labels={['All', 'Mine']} testID="selector" />);
+    await settle();
+    expect(screen.getByTestId('selector')).toBeOnTheScreen();
+    expect(screen.queryByTestId('selector-arrow')).toBeNull();
   });
 });

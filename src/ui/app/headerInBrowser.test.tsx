@@ -1,16 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { os } from '@/platform/os';
+import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 
 import { CustomNavigationHeader } from './CustomNavigationHeader';
+import { NavigationBarSegmentSelector } from './NavigationBarSegmentSelector';
 
 // The web build draws in the browser whatever platform it presents itself as.
 jest.mock('@/ui/base/renderer', () => ({ drawsInBrowser: true }));
 
 beforeEach(() => ui.use(new FakeUi()));
-afterEach(() => ui.restore());
+afterEach(() => {
+  ui.restore();
+  os.restore();
+});
 
 describe('CustomNavigationHeader in the browser', () => {
   test.each([
@@ -39,9 +45,18 @@ describe('CustomNavigationHeader in the browser', () => {
       await act(async () => {});
       expect(screen.queryByTestId('header-back') !== null).toBe(shown);
       if (shown) {
-        await userEvent.press(screen.getByTestId('header-back'));
+        await userEvent.press(screen.getByRole('button', { name: 'Back' }));
         expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
       }
     },
   );
+});
+
+describe('NavigationBarSegmentSelector in the browser', () => {
+  test("draws its own arrow, as the select's is hidden", async () => {
+    os.use(fakeOs('android'));
+    render(<NavigationBarSegmentSelector labels={['All', 'Mine']} testID="selector" />);
+    await act(async () => {});
+    expect(screen.getByTestId('selector-arrow')).toBeOnTheScreen();
+  });
 });
