@@ -18,8 +18,13 @@ for (const scheme of ['light', 'dark'] as const) {
       const page = await openGallery(browser);
       const android = await kitViolations(page);
       assert.deepEqual(android, [], report(android));
+      // The icon-only back button is named for screen readers in both variants.
+      const back = page
+        .getByTestId('kit-gallery')
+        .getByRole('button', { name: 'Back', exact: true });
+      assert.equal(await back.count(), 1);
       await page.getByTestId('kit-platform-ios').click();
-      await page.getByTestId('kit-header-back').waitFor();
+      await back.waitFor();
       const ios = await kitViolations(page);
       assert.deepEqual(ios, [], report(ios));
     });

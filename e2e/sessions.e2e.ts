@@ -25,7 +25,7 @@ const rowOf = (page: Page, name: string) =>
   page.getByRole('button').filter({ hasText: name, visible: true });
 
 const goBack = (page: Page) =>
-  page.getByTestId('header-back').filter({ visible: true }).first().click();
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
 
 /** The app past its start, on the multi-day event's schedule of the given day. */
 async function openSchedule(browser: BrowserSession, day: number, user?: 'hanako') {
@@ -123,11 +123,15 @@ describe('a session page', () => {
     await visible(page, 'Add to Calendar').waitFor();
   });
 
-  test('a link that names a session opens its event on the schedule tab', async () => {
-    const page = await openApp(browser, `/jp/events/west-coast-week/sessions/10`);
+  test("a link that names a session opens its event on the schedule tab, on the session's day", async () => {
+    // The day-2 keynote: 10:00 in San Francisco, the event's zone.
+    const page = await openApp(browser, `/jp/events/west-coast-week/sessions/11`);
     await enterApp(page);
-    await visible(page, 'Day 1 keynote / 1日目 基調講演').waitFor();
+    await rowOf(page, dayTwoKeynote).waitFor();
+    assert.equal(await rowOf(page, 'Day 1 keynote / 1日目 基調講演').count(), 0);
     assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'schedule');
+    const selector = page.locator('select').filter({ visible: true }).first();
+    assert.equal(await selector.locator('option:checked').textContent(), 'Day 2');
   });
 });
 

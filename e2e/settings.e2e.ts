@@ -151,7 +151,7 @@ describe('settings: region and cache', () => {
     }
     await browser.screenshot('settings-regions');
     // The chooser stays with the new mark; back on the settings the row names the region.
-    await page.getByTestId('header-back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('settings-region-value').getByText('Korea').waitFor();
     await openMenu(page, 'Events');
     await closeMenu(page);

@@ -1,15 +1,13 @@
 // The central record: one event of a region, with its place and times, payment
 // settings, schedule, ticket options and surveys.
 
-import moment from 'moment-timezone';
-
 import { AdminArea } from './AdminArea';
 import { Category } from './Category';
 import { Community } from './Community';
 import { Currency } from './Currency';
 import { EventSurvey } from './EventSurvey';
 import { decodeRecord, decodeRecordList, serverKeyOr } from './fields';
-import { DEFAULT_TIMEZONE, knownTimezone } from './lib/dates';
+import { DEFAULT_TIMEZONE, startOfDayInZone } from './lib/dates';
 import {
   decodeFields,
   decodeFrom,
@@ -249,8 +247,7 @@ export class Event extends RelayObject {
    */
   get isEnded(): boolean {
     if (this.end === null) return false;
-    const today = moment.tz(now() * 1000, knownTimezone(this.timezone)).startOf('day');
-    return toUnixTime(this.end) < today.unix();
+    return toUnixTime(this.end) < startOfDayInZone(now(), this.timezone);
   }
 
   get hasTickets(): boolean {

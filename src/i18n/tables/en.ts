@@ -26,6 +26,7 @@ export const en = {
   'common.action.cancel': 'Cancel',
   'common.appName': 'Convena',
   'common.appStore': 'App Store',
+  'common.button.back': 'Back',
   'common.button.cancel': 'Cancel',
   'common.button.continue': 'Continue',
   'common.button.delete': 'Delete',

@@ -39,6 +39,7 @@ export const ja: TranslationTable = {
   'common.action.cancel': 'キャンセル',
   'common.appName': 'Convena',
   'common.appStore': 'App Store',
+  'common.button.back': '戻る',
   'common.button.cancel': 'キャンセル',
   'common.button.continue': '続ける',
   'common.button.delete': '削除',

@@ -6,13 +6,18 @@ import { emptyCommunities } from '@/actions';
 import { regionSelected, setNeedsToReloadCommunities } from '@/actions/app';
 import { clearCacheForCommunities } from '@/api/cacheActions';
 import { data, region, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
-import { EventEmitterContext, SideMenuContext } from '@/app/contexts';
+import { SideMenuContext } from '@/app/contexts';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
 import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
-import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { EventsMenu } from '../events/EventsMenu';
+import {
+  connectionPage as page,
+  holdNextAnswer,
+  loadingTypes,
+  renderListScreen,
+} from '../menuListHarness';
 import { CommunitiesMenu } from './CommunitiesMenu';
 import { communitiesEventEmitter } from './CommunitiesNavigator';
 import { CommunityListScreen } from './CommunityListScreen';
@@ -28,30 +33,8 @@ const node = (id: number, fields: Record<string, unknown> = {}) => ({
   viewerIsAMember: false,
   ...fields,
 });
-const page = (nodes: unknown[], endCursor: string | null = null) => ({
-  edges: nodes.map((n) => ({ node: n })),
-  pageInfo: { endCursor, hasNextPage: endCursor !== null },
-});
 const regionPage = (nodes: unknown[], endCursor: string | null = null) =>
   data({ region: { communities: page(nodes, endCursor) } });
-
-function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  const navigation = {
-    focused: true,
-    push: jest.fn(),
-    isFocused: () => navigation.focused,
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    focus() {
-      navigation.focused = true;
-      act(() => focusListeners.forEach((listener) => listener()));
-    },
-  };
-  return navigation;
-}
 
 function setUp({ signedIn = false, listType = 0 } = {}) {
   const store = testStore({ signedIn, withRegion: true });
@@ -63,23 +46,9 @@ function setUp({ signedIn = false, listType = 0 } = {}) {
       payload: { menu: 'communities', view: 'communityList', segmentIndex: listType },
     },
   );
-  const backEnd = scriptBackEnd();
-  const navigation = fakeNavigation();
-  const eventEmitter = createEventEmitter();
-  const from = store.actions.length;
-  const view = render(
-    <Provider store={store as never}>
-      <EventEmitterContext.Provider value={{ eventEmitter }}>
-        <CommunityListScreen navigation={navigation as never} />
-      </EventEmitterContext.Provider>
-    </Provider>,
-  );
-  const typesSince = () => store.actions.slice(from).map((action) => action.type);
-  return { store, backEnd, navigation, eventEmitter, view, typesSince };
+  return renderListScreen(store, CommunityListScreen);
 }
 
-const loadingTypes = (list: string[]) =>
-  list.filter((type) => type === types.LOADING_STARTED || type === types.LOADING_ENDED);
 const list = () => screen.getByTestId('common-content-flat-list');
 
 describe('loading', () => {
@@ -158,15 +127,8 @@ describe('reload flag and presses', () => {
     const { backEnd, store } = setUp();
     const korea = new Region({ id: 'UmVnaW9uOjI=', name: 'Korea', slug: 'kr' });
     store.given({ type: types.REGIONS_LOADED, payload: [region, korea] });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
     backEnd.answers(regionPage([node(1)]), regionPage([node(25, { name: 'Seoul Developers' })]));
-    const fetchMock = global.fetch as jest.Mock;
-    const answer = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
-      await held;
-      return answer(...args);
-    });
+    const release = holdNextAnswer();
     await shown();
     // What the region chooser does: empty the lists, select, raise the flag.
     act(() => {

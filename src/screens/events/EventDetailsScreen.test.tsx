@@ -139,6 +139,38 @@ test('the survey modal opens once the event has loaded, without a session not in
   });
 });
 
+describe('a link that names a session', () => {
+  const twoDays = node({
+    start: '2027-01-16T17:00:00Z',
+    end: '2027-01-18T02:00:00Z',
+    timezone: 'America/Los_Angeles',
+    sessions: [
+      { id: 'U2Vzc2lvbjox', name: 'Opening', start: '2027-01-16T18:00:00Z' },
+      { id: 'U2Vzc2lvbjoy', name: 'Evening talk', start: '2027-01-18T01:00:00Z' },
+    ],
+  });
+
+  test("selects the session's day in the event's zone once, when the event has loaded", async () => {
+    scriptBackEnd().answers(answerWith(twoDays, 'event'));
+    const { store, navigation } = open({ slug: 'sample', sessionId: '2' });
+    await shown();
+    await act(async () => {});
+    expect(store.getState().app.menus.events?.eventDetails?.selectedSegmentIndex).toBe(1);
+    // Taken: a later load keeps the day the user picks.
+    expect(detailsParams(navigation)?.sessionId).toBeUndefined();
+  });
+
+  test('to its survey opens the modal on that session', async () => {
+    scriptBackEnd().answers(answerWith(twoDays));
+    const { navigation } = open({ eventId, displaysSurveys: true, sessionId: '2' });
+    await shown();
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      session: expect.objectContaining({ id: 'U2Vzc2lvbjoy' }),
+    });
+  });
+});
+
 test.each([
   ['open-sesame', true],
   ['!~', true],

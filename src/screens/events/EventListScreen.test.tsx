@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emptyEvents } from '@/actions/events';
 import { regionSelected, setNeedsToReloadEvents } from '@/actions/app';
 import { clearCacheForEvents } from '@/api/cacheActions';
-import { data, region, scriptBackEnd, testStore } from '@/api/scriptedClient';
-import { EventEmitterContext } from '@/app/contexts';
+import { data, region, testStore } from '@/api/scriptedClient';
 import { geolocation } from '@/platform/location';
 import { FakeGeolocation } from '@/platform/location/fake';
 import { permissions } from '@/platform/permissions';
@@ -13,8 +11,13 @@ import { FakePermissions } from '@/platform/permissions/fake';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
 import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
-import { createEventEmitter } from '@/utils/eventEmitter';
 
+import {
+  connectionPage as page,
+  holdNextAnswer,
+  loadingTypes,
+  renderListScreen,
+} from '../menuListHarness';
 import { EventListScreen } from './EventListScreen';
 
 quietRippleHotspotWarnings();
@@ -45,33 +48,11 @@ const node = (id: number, fields: Record<string, unknown> = {}) => ({
   viewerIssuedTicket: null,
   ...fields,
 });
-const page = (nodes: unknown[], endCursor: string | null = null) => ({
-  edges: nodes.map((n) => ({ node: n })),
-  pageInfo: { endCursor, hasNextPage: endCursor !== null },
-});
 const regionPage = (nodes: unknown[], endCursor: string | null = null) =>
   data({ region: { events: page(nodes, endCursor) } });
 // Answers to a signed-in user carry the viewer, else the client takes the sign-in as expired.
 const viewer = { id: 'VXNlcjox', fullName: 'Hanako Sato' };
 const myEventsPage = (nodes: unknown[]) => data({ viewer, events: page(nodes) });
-
-function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  const navigation = {
-    focused: true,
-    push: jest.fn(),
-    isFocused: () => navigation.focused,
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    focus() {
-      navigation.focused = true;
-      act(() => focusListeners.forEach((listener) => listener()));
-    },
-  };
-  return navigation;
-}
 
 type SetUp = {
   signedIn?: boolean;
@@ -96,23 +77,8 @@ function setUp({
       payload: { menu: 'events', view: 'eventList', segmentIndex: listType },
     },
   );
-  const backEnd = scriptBackEnd();
-  const navigation = fakeNavigation();
-  const eventEmitter = createEventEmitter();
-  const from = store.actions.length;
-  const view = render(
-    <Provider store={store as never}>
-      <EventEmitterContext.Provider value={{ eventEmitter }}>
-        <EventListScreen navigation={navigation as never} />
-      </EventEmitterContext.Provider>
-    </Provider>,
-  );
-  const typesSince = () => store.actions.slice(from).map((action) => action.type);
-  return { store, backEnd, navigation, eventEmitter, view, typesSince };
+  return renderListScreen(store, EventListScreen);
 }
-
-const loadingTypes = (list: string[]) =>
-  list.filter((type) => type === types.LOADING_STARTED || type === types.LOADING_ENDED);
 
 describe('first load', () => {
   test('waits for interactions, raises the global indicator in a pair and clears the flag', async () => {
@@ -224,15 +190,8 @@ describe('reload flag', () => {
 
   test('raised while a load runs: no second load, the flag is cleared', async () => {
     const { backEnd, store } = setUp();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
     backEnd.answers(regionPage([node(1)]));
-    const fetchMock = global.fetch as jest.Mock;
-    const answer = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
-      await held;
-      return answer(...args);
-    });
+    const release = holdNextAnswer();
     await shown();
     act(() => store.dispatch(setNeedsToReloadEvents(true)));
     await shown();
@@ -244,15 +203,8 @@ describe('reload flag', () => {
 
   test('a change of region during the load: its page stays out and the new region loads', async () => {
     const { backEnd, store } = setUp();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
     backEnd.answers(regionPage([node(1)]), regionPage([node(40, { name: 'Taipei Meetup' })]));
-    const fetchMock = global.fetch as jest.Mock;
-    const answer = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
-      await held;
-      return answer(...args);
-    });
+    const release = holdNextAnswer();
     await shown();
     // What the region chooser does: empty the lists, select, raise the flag.
     act(() => {
@@ -274,15 +226,8 @@ describe('reload flag', () => {
 
   test('a sign-out during a "My Events" load: its page stays out and the list is asked again', async () => {
     const { backEnd, store } = setUp({ signedIn: true, listType: 1 });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
     backEnd.answers(myEventsPage([node(7, { viewerHasFavorited: true })]));
-    const fetchMock = global.fetch as jest.Mock;
-    const answer = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
-      await held;
-      return answer(...args);
-    });
+    const release = holdNextAnswer();
     await shown();
     act(() => {
       store.dispatch({ type: types.LOGGED_OUT });

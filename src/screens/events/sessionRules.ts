@@ -10,7 +10,7 @@ import { QuestionType } from '@/records/lib/enums';
 import { formatText } from '@/records/lib/text';
 import { formatTimeSpan } from '@/records/lib/timeSpan';
 import { Session } from '@/records/Session';
-import type { SessionRow } from '@/store/selectors';
+import type { DayNumber, SessionRow } from '@/store/selectors';
 import type { QuestionAnswers, SurveyAnswers } from '@/ui';
 import { displayConstants } from '@/ui/events';
 
@@ -148,6 +148,29 @@ export function eventFromParam(param: unknown): Event {
 
 export function sessionFromParam(param: unknown): Session {
   return param instanceof Session ? param : new Session(param);
+}
+
+/** The event's session of that id; links name it by its raw id, the app by its global one. */
+export function sessionOfEvent(event: Event, sessionId: string | null | undefined): Session | null {
+  if (!sessionId) return null;
+  const raw = rawIdFromGlobalId(sessionId);
+  return event.sessions.find((session) => rawIdFromGlobalId(session.id) === raw) ?? null;
+}
+
+/**
+ * Where the day selector stands for the session's day (counted in the event's
+ * zone), or null when the event has no such session. The days are the selector's
+ * entries, so days without sessions leave no gaps.
+ */
+export function dayIndexOfSession(
+  event: Event,
+  eventDays: readonly DayNumber[],
+  sessionId: string | null | undefined,
+): number | null {
+  const session = sessionOfEvent(event, sessionId);
+  if (!session) return null;
+  const index = eventDays.indexOf(dayNumberOfEvent(session.start, event.start, event.timezone));
+  return index < 0 ? null : index;
 }
 
 /** The analytics event of a shown session page. */

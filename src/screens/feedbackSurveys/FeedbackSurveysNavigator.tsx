@@ -50,8 +50,14 @@ function FeedbackSurveysTitle() {
   // Redrawn on every change of the stack's state, tabs included.
   useNavigationState((state) => JSON.stringify(state.routes.map((route) => route.state?.index)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => getNavigationRef()?.addListener('state', redraw), [getNavigationRef]);
-  const name = getNavigationRef()?.getCurrentRoute()?.name ?? null;
+  useEffect(() => {
+    const ref = getNavigationRef();
+    // A modal restored with the app draws before the container is ready to be asked.
+    const subscriptions = [ref?.addListener('state', redraw), ref?.addListener('ready', redraw)];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe?.());
+  }, [getNavigationRef]);
+  const ref = getNavigationRef();
+  const name = ref?.isReady() ? (ref.getCurrentRoute()?.name ?? null) : null;
   return (
     <Text style={appearance.navigationBarTitleStyle} numberOfLines={1} accessibilityRole="header">
       {feedbackSurveysTitleOf(name)}

@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useColorScheme, useSafeAreaInsets } from '@/platform/ui';
 import type { Event } from '@/records/Event';
-import { CommonContentView, ContainerView, HtmlContent, LinearGradient, appearance } from '@/ui';
+import { LinearGradient, appearance } from '@/ui';
 import { withAlpha } from '@/ui/theme';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
 
-import { htmlPageCss } from './htmlPage';
+import { HtmlPage } from './htmlPage';
 import { NextButton, showsNotationLink } from './NextButton';
 import type { NextButtonProps } from './RegistrationFlowContext';
 
@@ -23,32 +21,15 @@ export const agreementFooterHeight = (nextButtonProps: NextButtonProps) =>
 /** The event's agreement, with the button on a fade of the page at the bottom. */
 export function AgreementView({ event, nextButtonProps = {} }: AgreementViewProps) {
   const scheme = useColorScheme();
-  const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const [height, setHeight] = useState(0);
-  const container = useRef<ContainerView>(null);
   const footerHeight = agreementFooterHeight(nextButtonProps);
-  const { htmlCss, contentCss } = htmlPageCss(width, scheme, footerHeight + bottom);
   const background = appearance.defaultBackgroundColor.resolve(scheme);
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      <CommonContentView
-        colorScheme={scheme}
-        scrollViewContent={
-          <ContainerView ref={container} displaysContentManually>
-            <HtmlContent
-              html={event.agreement ?? ''}
-              style={{ width, height }}
-              htmlCss={htmlCss}
-              contentCss={contentCss}
-              opensLinksInBrowser
-              openLinksInBrowserOptions={inAppBrowserOptions}
-              onChangeHeight={setHeight}
-              onDisplayContent={() => container.current?.displayContent(true)}
-              testID="agreementContent"
-            />
-          </ContainerView>
-        }
+      <HtmlPage
+        html={event.agreement}
+        bottomSpace={footerHeight + bottom}
+        testID="agreementContent"
       />
       <View
         pointerEvents="box-none"

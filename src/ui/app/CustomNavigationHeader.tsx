@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import {
   type Insets,
@@ -226,6 +227,8 @@ export class CustomNavigationHeader extends Component<
                     style={styles.backButton}
                     icon={<Icon name="chevron-back" size={26} style={styles.backIcon} />}
                     title=" "
+                    accessibilityRole="button"
+                    accessibilityLabel={t('common.button.back')}
                     onPress={this.goBack}
                   />
                 </Animated.View>

@@ -69,7 +69,7 @@ describe('CustomNavigationHeader', () => {
     expect(screen.queryByTestId('header-back') !== null).toBe(shown);
   });
 
-  test('the back button pops one screen', async () => {
+  test('the back button, named for screen readers, pops one screen', async () => {
     os.use(fakeOs('ios'));
     const { props, navigation } = header({}, { previous: 'EventList' });
     render(<CustomNavigationHeader {...props} />);
@@ -78,7 +78,7 @@ describe('CustomNavigationHeader', () => {
     expect(back.title).toBe(' ');
     expect(back.icon.props).toMatchObject({ name: 'chevron-back', size: 26 });
     expect(flat(back.icon.props.style).color).toBe('#ffffff');
-    await userEvent.press(screen.getByTestId('header-back'));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
   });
 

@@ -45,7 +45,7 @@ describe('CustomNavigationHeader in the browser', () => {
       await act(async () => {});
       expect(screen.queryByTestId('header-back') !== null).toBe(shown);
       if (shown) {
-        await userEvent.press(screen.getByTestId('header-back'));
+        await userEvent.press(screen.getByRole('button', { name: 'Back' }));
         expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
       }
     },
