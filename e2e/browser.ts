@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { findChromium, launchChromium } from './chromium';
 import { appUri } from './stack';
@@ -95,4 +95,21 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Br
       return file;
     },
   };
+}
+
+/**
+ * Waits until the target and everything around it are fully faded in (screens
+ * and their content fade in), so a screenshot shows the colours as they stay.
+ */
+export async function fadedIn(target: Locator) {
+  await target.waitFor();
+  await target.page().waitForFunction(
+    (element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    },
+    await target.elementHandle(),
+  );
 }

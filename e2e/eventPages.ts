@@ -43,7 +43,7 @@ export async function waitForFakeList(page: Page, name: string, field: string, c
 export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Presses the button of the alert that shows the text, and waits until it has gone. */
-export async function pressInAlert(page: Page, text: string, button: string) {
+export async function pressInAlert(page: Page, text: string | RegExp, button: string) {
   const dialog = alertDialog(page).filter({ hasText: text });
   await dialog.waitFor();
   await dialog.getByRole('button', { name: button }).click();

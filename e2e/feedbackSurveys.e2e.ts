@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { useBrowser } from './browser';
+import { fadedIn, useBrowser } from './browser';
 import { alertDialog, openEvent, pressInAlert } from './eventPages';
 import { control } from './shell';
 
@@ -20,7 +20,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByText('Surveys for Event').waitFor();
       // Session surveys are due too: the guide points at their tab; a tap fades it.
       const guide = page.getByTestId('sessionsGuide');
-      await guide.waitFor();
+      await fadedIn(guide);
+      await fadedIn(page.getByText('* Required'));
       await browser.screenshot(`feedback-event-tab-${colorScheme}`);
       await guide.click();
       await guide.waitFor({ state: 'detached' });
@@ -31,6 +32,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByPlaceholder('Enter your answer').nth(1).fill('Good talks');
       await page.getByRole('tab', { name: 'Sessions' }).click();
       await page.getByText('Surveys for Sessions').waitFor();
+      await fadedIn(page.getByText('Panel / パネル').filter({ visible: true }).first());
       await browser.screenshot(`feedback-sessions-tab-${colorScheme}`);
       await page.getByRole('tab', { name: 'Event' }).click();
       await send.click();

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { fadedIn, useBrowser } from './browser';
 import { alertDialog, openEvent, pressInAlert, useFakes, waitForFakeList } from './eventPages';
 import { openMenu, start } from './menus';
 import { control, signInAs, stateOf } from './shell';
@@ -124,3 +124,23 @@ describe('the invitation code from the side menu', () => {
     assert.equal(await stateOf(page, 'volatile.events.receivedEvent'), null);
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`the invitation code's steps (${colorScheme})`, () => {
+    const browser = useBrowser({ colorScheme });
+    beforeEach(async () => {
+      await control('reset');
+    });
+
+    test('the enter step, then the confirm step of a checked code', async () => {
+      const page = await openEvent(browser, designNight, 'taro');
+      await openCodeModal(page);
+      await field(page).fill('design56');
+      await fadedIn(enterButton(page));
+      await browser.screenshot(`invitation-code-enter-${colorScheme}`);
+      await enterButton(page).click();
+      await fadedIn(page.getByText('Registration Options'));
+      await browser.screenshot(`invitation-code-confirm-${colorScheme}`);
+    });
+  });
+}

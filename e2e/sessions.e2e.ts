@@ -25,7 +25,7 @@ const rowOf = (page: Page, name: string) =>
   page.getByRole('button').filter({ hasText: name, visible: true });
 
 const goBack = (page: Page) =>
-  page.getByTestId('header-back').filter({ visible: true }).first().click();
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
 
 /** The app past its start, on the multi-day event's schedule of the given day. */
 async function openSchedule(browser: BrowserSession, day: number, user?: 'hanako') {

@@ -23,12 +23,16 @@ function plainCopy(value: unknown): unknown {
 export function testActionRecorder(enabled: boolean = TEST_BUILD): Middleware[] {
   if (!enabled) return [];
   const recorded: RecordedAction[] = [];
-  registerTestCall('actions', () => recorded.slice());
+  // Copied when a test reads them: copying each as it passes would copy the
+  // whole restored state at start-up, a cost the app outside tests never has.
+  registerTestCall('actions', () =>
+    recorded.map(({ type, payload }) => ({ type, payload: plainCopy(payload) })),
+  );
   registerTestCall('clearActions', () => void recorded.splice(0));
   return [
     () => (next) => (action) => {
       const { type, payload } = action as RecordedAction;
-      recorded.push({ type, payload: plainCopy(payload) });
+      recorded.push({ type, payload });
       if (recorded.length > limit) recorded.shift();
       return next(action);
     },

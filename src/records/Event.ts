@@ -1,22 +1,19 @@
 // The central record: one event of a region, with its place and times, payment
 // settings, schedule, ticket options and surveys.
 
-import moment from 'moment-timezone';
-
 import { AdminArea } from './AdminArea';
 import { Category } from './Category';
 import { Community } from './Community';
 import { Currency } from './Currency';
 import { EventSurvey } from './EventSurvey';
 import { decodeRecord, decodeRecordList, serverKeyOr } from './fields';
-import { DEFAULT_TIMEZONE, knownTimezone } from './lib/dates';
+import { DEFAULT_TIMEZONE, startOfDayInZone } from './lib/dates';
 import {
   decodeFields,
   decodeFrom,
   deserializeArray,
   fieldTable,
   hasKey,
-  isObject,
   valueOf,
 } from './lib/decode';
 import { now, toUnixTime } from './lib/time';
@@ -215,17 +212,13 @@ export class Event extends RelayObject {
     const given = valueOf(data, 'sessions');
     if (given === null) return [];
     if (Array.isArray(given)) {
-      // A stored session already names its event; only others are copied to carry it.
-      const carrying = (item: Record<string, unknown>) =>
-        item.eventId === carried.eventId && item.eventSlug === carried.eventSlug;
-      return deserializeArray(
-        Session,
-        given.every((item) => !isObject(item) || carrying(item))
-          ? given
-          : given.map((item) =>
-              isObject(item) && !carrying(item) ? { ...item, ...carried } : item,
-            ),
-      );
+      // New records, not yet seen by anyone: set in place rather than built from copies.
+      const sessions = deserializeArray(Session, given);
+      for (const session of sessions) {
+        session.eventId = carried.eventId;
+        session.eventSlug = carried.eventSlug;
+      }
+      return sessions;
     }
     const carries = (session: Session) =>
       session.eventId === this.id && session.eventSlug === this.slug;
@@ -254,8 +247,7 @@ export class Event extends RelayObject {
    */
   get isEnded(): boolean {
     if (this.end === null) return false;
-    const today = moment.tz(now() * 1000, knownTimezone(this.timezone)).startOf('day');
-    return toUnixTime(this.end) < today.unix();
+    return toUnixTime(this.end) < startOfDayInZone(now(), this.timezone);
   }
 
   get hasTickets(): boolean {

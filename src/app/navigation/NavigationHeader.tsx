@@ -61,7 +61,6 @@ export function NavigationHeader(props: NavigationHeaderProps) {
   return (
     <CustomNavigationHeader
       colorScheme={colorScheme}
-      testID="header"
       {...props}
       options={options}
       isBackgroundVisible={isBackgroundVisible}

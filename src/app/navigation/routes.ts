@@ -1,6 +1,10 @@
 // The routes above the menus: the root modal stack and the side menu. Each
 // menu's stack keeps its own param list beside its navigator.
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigatorScreenParams,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 
@@ -44,3 +48,9 @@ export const sideMenuRoutes: readonly MenuName[] = [
   'myAccount',
   'settings',
 ];
+
+/**
+ * Closes whatever is above the menus, back to them as they were: navigating to
+ * "root" anew would push a fresh copy of the menus over the old ones.
+ */
+export const backToRoot = () => StackActions.popTo('root', undefined, { merge: true });

@@ -4,6 +4,7 @@ import {
   floorToMinutes,
   formatDateForCalendar,
   knownTimezone,
+  startOfDayInZone,
 } from './dates';
 
 describe('calculateRange', () => {
@@ -98,4 +99,26 @@ it('gives the calendar the instant as UTC text', () => {
     '2027-01-15T10:00:00.000Z',
   );
   expect(formatDateForCalendar(null, 'Asia/Tokyo')).toBeNull();
+});
+
+describe('startOfDayInZone', () => {
+  const unix = (text: string) => Date.parse(text) / 1000;
+  // In this order: a day is kept per zone, so each step checks it is given up when it must be.
+  test.each([
+    ['Asia/Tokyo', '2027-01-15T10:00:00+09:00', '2027-01-15T00:00:00+09:00'],
+    ['Asia/Tokyo', '2027-01-15T23:59:59+09:00', '2027-01-15T00:00:00+09:00'],
+    ['Asia/Tokyo', '2027-01-16T00:00:00+09:00', '2027-01-16T00:00:00+09:00'],
+    ['Asia/Tokyo', '2027-01-14T12:00:00+09:00', '2027-01-14T00:00:00+09:00'],
+    // The day before the spring change has 24 hours, the day of it 23.
+    ['America/New_York', '2027-03-13T23:30:00-05:00', '2027-03-13T00:00:00-05:00'],
+    ['America/New_York', '2027-03-14T00:30:00-05:00', '2027-03-14T00:00:00-05:00'],
+    ['America/New_York', '2027-03-14T23:30:00-04:00', '2027-03-14T00:00:00-05:00'],
+    ['America/New_York', '2027-03-15T00:10:00-04:00', '2027-03-15T00:00:00-04:00'],
+    // Unknown and missing zones count in the default zone, each on its own.
+    ['Mars/Olympus', '2027-01-15T10:00:00+09:00', '2027-01-15T00:00:00+09:00'],
+    [null, '2027-01-16T10:00:00+09:00', '2027-01-16T00:00:00+09:00'],
+    ['Asia/Tokyo', '2027-01-15T01:00:00+09:00', '2027-01-15T00:00:00+09:00'],
+  ])('in %s at %s the day starts at %s', (zone, at, start) => {
+    expect(startOfDayInZone(unix(at), zone)).toBe(unix(start));
+  });
 });

@@ -13,6 +13,20 @@ export function knownTimezone(timezone: string | null | undefined): string {
   return timezone && moment.tz.zone(timezone) ? timezone : DEFAULT_TIMEZONE;
 }
 
+// The day last asked for in each zone: lists ask it of every event they draw.
+const daysByZone = new Map<string, { start: number; next: number }>();
+
+/** Whole Unix seconds of the start of the day the time falls on in the zone (unknown zones: the default). */
+export function startOfDayInZone(time: number, timezone: string | null | undefined): number {
+  const key = timezone ?? '';
+  const day = daysByZone.get(key);
+  if (day && time >= day.start && time < day.next) return day.start;
+  const start = moment.tz(time * 1000, knownTimezone(timezone)).startOf('day');
+  const next = start.clone().add(1, 'day');
+  daysByZone.set(key, { start: start.unix(), next: next.unix() });
+  return start.unix();
+}
+
 /** The instant in the zone (the default zone for an unknown one), or undefined. */
 export function inZone(
   date: unknown,

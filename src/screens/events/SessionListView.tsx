@@ -304,7 +304,9 @@ const styles = schemeStyleSheet({
   },
   ended: { color: appearance.disabledTextColor },
   surveyBadge: {
-    width: 80,
+    // 80 wide as a rule; wider where the font or the language needs it, never cut off.
+    minWidth: 80,
+    paddingHorizontal: 4,
     borderWidth: 2,
     borderRadius: 6,
     borderColor: appearance.importantButtonColor,

@@ -106,7 +106,6 @@ function GuideBalloon({ s }: { s: (typeof sheet)['light'] }) {
           arrowSize={10}
           arrowAlign="flex-end"
           arrowOffset={width / 4 - 8 - 12}
-          style={styles.balloon}
           contentContainerStyle={[styles.balloonBody, s.balloonBody]}
           testID="sessionsGuide"
         >
@@ -121,14 +120,17 @@ function GuideBalloon({ s }: { s: (typeof sheet)['light'] }) {
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', fontSize: appearance.defaultFontSize },
-  balloon: {
+  // The shadow belongs to the bubble: on the balloon's own box (the arrow's row
+  // included) the browser draws it as a rectangle and Android draws none.
+  balloonBody: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
     shadowColor: appearance.rootBackgroundColor,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  balloonBody: { paddingHorizontal: 12, paddingVertical: 8 },
   guide: { textAlign: 'center', fontSize: appearance.defaultFontSize },
 });
 

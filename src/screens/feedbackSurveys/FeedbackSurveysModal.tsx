@@ -1,7 +1,8 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
+import { backToRoot } from '@/app/navigation/routes';
 import { Event } from '@/records/Event';
 import type { RootState } from '@/store/rootReducer';
 import { getEvent } from '@/store/selectors';
@@ -26,11 +27,7 @@ export function FeedbackSurveysModal() {
   const sessionId = idOf(params.session);
   const session = sessionId ? event?.sessions.find((one) => one.id === sessionId) : undefined;
 
-  // Back to the root as it was: navigating to it anew would reset the menus under it.
-  const dismiss = useCallback(
-    () => navigation.dispatch(StackActions.popTo('root', undefined, { merge: true })),
-    [navigation],
-  );
+  const dismiss = useCallback(() => navigation.dispatch(backToRoot()), [navigation]);
   useEffect(() => navigation.addListener('blur', dismiss), [navigation, dismiss]);
 
   if (!event) return null;

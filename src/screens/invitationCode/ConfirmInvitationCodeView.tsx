@@ -93,6 +93,8 @@ export function ConfirmInvitationCodeView({
             <View style={[styles.bordered, s.border]}>
               <TicketCell
                 ticket={ticket}
+                // The code decides the ticket: nothing to choose here.
+                selectable={false}
                 currency={event.currency}
                 invitationCode={invitationCode}
                 borderWidth={0}

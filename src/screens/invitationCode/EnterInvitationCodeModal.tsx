@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { appActions, type AppDispatch } from '@/actions';
 import type { InvitationCodeVerification } from '@/api/tickets';
 import { NavigationRefContext, SideMenuContext } from '@/app/contexts';
+import { backToRoot } from '@/app/navigation/routes';
 import { ui } from '@/platform/ui';
 import type { RootState } from '@/store/rootReducer';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
@@ -65,8 +66,7 @@ export function EnterInvitationCodeModal() {
   const dismiss = useCallback(() => {
     const verified = latest.current.verifiedInvitationInfo;
     if (isModal) {
-      // Back to the root as it was: navigating to it anew would reset the menus under it.
-      navigation.dispatch(StackActions.popTo('root', undefined, { merge: true }));
+      navigation.dispatch(backToRoot());
       if (verified) {
         ui.runAfterInteractions(() =>
           dispatch(appActions.setNeedsToReloadEventDetails(verified.event.id, true)),

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { AppConfig } from '@/store/reducers/app';
-import { CommonContentView, LogInPrompt, RoundButton, appearance } from '@/ui';
+import { CommonContentView, LogInPrompt, RoundButton, appearance, drawsInBrowser } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { canEnterInvitationCode, invitationCodeOf, maxCodeLength } from './invitationCodeRules';
@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 12,
     borderRadius: 4,
-    borderWidth: os.name === 'android' ? 0 : 1,
+    // Android underlines the field itself; the browser draws no line of its own.
+    borderWidth: os.name === 'android' && !drawsInBrowser ? 0 : 1,
   },
   button: { marginTop: 16, marginHorizontal: 16, paddingVertical: 20 },
 });

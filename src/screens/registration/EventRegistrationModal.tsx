@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appActions } from '@/actions';
 import type { AppDispatch } from '@/actions/types';
 import { registerApprovedPaymentsProcessor } from '@/app/navigation/approvedPayments';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { backToRoot, type RootStackScreenProps } from '@/app/navigation/routes';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
@@ -105,7 +105,7 @@ export class EventRegistrationController extends Component<ControllerProps, Stat
 
   dismiss = () => {
     const { navigation, event, dispatch } = this.props;
-    navigation.navigate('root');
+    navigation.dispatch(backToRoot());
     ui.runAfterInteractions(() => {
       if (event) dispatch(appActions.setNeedsToReloadEventDetails(event.id, true));
     });

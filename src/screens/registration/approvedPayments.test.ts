@@ -1,3 +1,10 @@
+import {
+  StackActions,
+  StackRouter,
+  type ParamListBase,
+  type StackActionType,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { answer, data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
@@ -49,22 +56,44 @@ const internal = (exception?: object) =>
     errors: [{ message: 'failed', extensions: { code: 'INTERNAL_SERVER_ERROR', exception } }],
   });
 
+// The root stack as the real router keeps it: the menus, their own state, and the modal over them.
+function rootStack(modalInFront: boolean) {
+  const router = StackRouter({});
+  const names = {
+    routeNames: ['root', 'eventRegistrationModal'],
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  const menus = { key: 'menus', index: 0, routes: [{ key: 'eventDetails', name: 'eventDetails' }] };
+  let state: StackNavigationState<ParamListBase> = router.getInitialState(names);
+  state = { ...state, routes: [{ ...state.routes[0], state: menus }] } as typeof state;
+  if (modalInFront) {
+    state = router.getStateForAction(
+      state,
+      StackActions.push('eventRegistrationModal'),
+      names,
+    ) as typeof state;
+  }
+  const navigation = {
+    getRootState: () => state,
+    dispatch: (action: StackActionType) => {
+      if (action.target !== state.key) return;
+      state = (router.getStateForAction(state, action, names) as typeof state) ?? state;
+    },
+  } as unknown as NavigationRef;
+  const shown = () => state.routes.map((route) => ({ name: route.name, state: route.state }));
+  return { navigation, shown, menus };
+}
+
 function setUp(modalInFront = true) {
   const store = testStore({ signedIn: true });
-  const navigated: string[] = [];
-  const navigation = {
-    getRootState: () => ({
-      index: 0,
-      routes: [{ name: modalInFront ? 'eventRegistrationModal' : 'root' }],
-    }),
-    navigate: (name: string) => navigated.push(name),
-  } as unknown as NavigationRef;
+  const { navigation, shown, menus } = rootStack(modalInFront);
   const tools = {
     dispatch: store.dispatch,
     getState: store.getState,
     getNavigationRef: () => navigation,
   };
-  return { store, navigated, tools };
+  return { store, shown, menus, tools };
 }
 
 const price = 'Event: Sample Event\nTicket: Ticket ¥2,500 (incl. tax)';
@@ -123,7 +152,7 @@ describe('verifying the head of the queue', () => {
     },
   ])('$outcome', async ({ scripted, message, press, processed, cleared, closed, reloaded }) => {
     scriptBackEnd().answers(scripted);
-    const { store, navigated, tools } = setUp();
+    const { store, shown, menus, tools } = setUp();
     await processApprovedPayments([entry()], tools);
     expect(fakeAlert().open?.message).toBe(message);
     const typesSoFar = store.actions.map((a) => a.type);
@@ -135,7 +164,11 @@ describe('verifying the head of the queue', () => {
     const all = store.actions.map((a) => a.type);
     expect(all.includes(types.TICKET_PAYMENT_PROCESSED)).toBe(processed);
     expect(all.includes(types.CLEAR_PROCESSED_PAYMENTS)).toBe(cleared);
-    expect(navigated).toEqual(closed ? ['root'] : []);
+    // Closed back to the menus as they were, not to a fresh copy of them.
+    expect(shown()).toEqual([
+      { name: 'root', state: menus },
+      ...(closed ? [] : [{ name: 'eventRegistrationModal', state: undefined }]),
+    ]);
     expect(store.actions.some((a) => a.type === types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS)).toBe(
       reloaded,
     );
@@ -162,11 +195,11 @@ describe('verifying the head of the queue', () => {
 
   it('closes nothing when the registration modal is not in front', async () => {
     scriptBackEnd().answers(issued);
-    const { navigated, tools } = setUp(false);
+    const { shown, menus, tools } = setUp(false);
     await processApprovedPayments([entry()], tools);
     act(() => fakeAlert().press('OK'));
     act(() => fakeUi().finishInteractions());
-    expect(navigated).toEqual([]);
+    expect(shown()).toEqual([{ name: 'root', state: menus }]);
   });
 });
 

@@ -4,6 +4,7 @@
 import { appActions } from '@/actions';
 import { TICKET_SOLD_OUT, isResultErrorWith, verifyPayment } from '@/api/tickets';
 import type { ApprovedPaymentsTools } from '@/app/navigation/approvedPayments';
+import { backToRoot } from '@/app/navigation/routes';
 import { t } from '@/i18n';
 import { alert, displayAlert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
@@ -33,7 +34,7 @@ export function finishToProcessApprovedPayments(
     if (dismissesEventRegistrationModal && navigation) {
       const state = navigation.getRootState();
       if (state?.routes[state.index ?? 0]?.name === 'eventRegistrationModal') {
-        navigation.navigate('root');
+        navigation.dispatch({ ...backToRoot(), target: state.key });
       }
     }
     if (eventIdToReload) {
