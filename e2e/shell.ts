@@ -1,6 +1,6 @@
 // Helpers for the browser tests that walk the app itself: the stand-in's test
 // controls, the store as test builds expose it, and the way past the start.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { BrowserSession } from './browser';
 import { serverUri } from './stack';
@@ -130,6 +130,21 @@ export async function signInAs(
     ]);
     return secure === token && stored?.includes('"isTokenAvailable":true') === true;
   }, who.token);
+}
+
+/**
+ * Scrolls the event list down, as a person looking for an event does, until the
+ * card is drawn: the list keeps only a few screens of cards drawn.
+ */
+export async function scrollEventListTo(page: Page, card: Locator): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as TestWindow).convenaTestControls.calls.getState().events.ids.length,
+  );
+  for (let round = 0; round < 20 && (await card.count()) === 0; round += 1) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
 }
 
 /** Waits until the app's stored record holds the text (the store writes after a change). */
