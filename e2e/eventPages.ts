@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BrowserSession } from './browser';
-import { enterApp, openApp, type SampleUser, scrollEventListTo, signInAs } from './shell';
+import { enterApp, openApp, pressInList, type SampleUser, signInAs } from './shell';
 
 export const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
 export const conferenceId = Buffer.from('Event:1').toString('base64');
@@ -55,9 +55,7 @@ export async function openEvent(browser: BrowserSession, name: string, user?: Sa
   const page = await openApp(browser);
   await enterApp(page);
   if (user) await signInAs(page, user);
-  const card = page.getByText(name).first();
-  await scrollEventListTo(page, card);
-  await card.click();
+  await pressInList(page, name);
   await page.getByText('Share Event').waitFor();
   return page;
 }

@@ -10,8 +10,8 @@ import {
   control,
   enterApp,
   openApp,
+  pressInList,
   reloadApp,
-  scrollEventListTo,
   signInAs,
   stateOf,
   waitForStored,
@@ -191,9 +191,7 @@ async function openAutumnSchedule(browser: BrowserSession) {
   // The sign-in alone loads nothing; the status comes with the next query.
   await reloadApp(page);
   await waitForDueSurveys(page, autumnMeetupId);
-  const card = visible(page, autumnMeetup);
-  await scrollEventListTo(page, card);
-  await card.click();
+  await pressInList(page, autumnMeetup, { exact: true });
   await visible(page, 'Share Event').waitFor();
   await visible(page, 'Schedule').click();
   await visible(page, autumnPanel).waitFor();

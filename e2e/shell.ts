@@ -1,6 +1,6 @@
 // Helpers for the browser tests that walk the app itself: the stand-in's test
 // controls, the store as test builds expose it, and the way past the start.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { BrowserSession } from './browser';
 import { serverUri } from './stack';
@@ -132,21 +132,6 @@ export async function signInAs(
   }, who.token);
 }
 
-/**
- * Scrolls the event list down, as a person looking for an event does, until the
- * card is drawn: the list keeps only a few screens of cards drawn.
- */
-export async function scrollEventListTo(page: Page, card: Locator): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as TestWindow).convenaTestControls.calls.getState().events.ids.length,
-  );
-  for (let round = 0; round < 20 && (await card.count()) === 0; round += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
-}
-
 /** Waits until the app's stored record holds the text (the store writes after a change). */
 export async function waitForStored(page: Page, text: string): Promise<void> {
   await page.waitForFunction(async (wanted) => {
@@ -161,4 +146,18 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => 'convenaTestControls' in window);
   await page.evaluate('window.__name = (fn) => fn');
+}
+
+/**
+ * Scrolls the list under the pointer with the wheel, as a user does, until the
+ * text shows (lists draw only the rows near the screen), then presses it.
+ */
+export async function pressInList(page: Page, text: string, options: { exact?: boolean } = {}) {
+  const target = page.getByText(text, options).filter({ visible: true }).first();
+  for (let round = 0; round < 60 && !(await target.isVisible()); round += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.click();
 }
