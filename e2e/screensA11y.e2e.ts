@@ -12,6 +12,8 @@ import { standInOutsideAddresses } from './menus';
 import { control, enterApp, openApp, reloadApp, signInAs } from './shell';
 
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
+const autumnMeetupId = Buffer.from('Event:3').toString('base64');
+const autumnPanel = 'Panel / パネル';
 const designNight = 'Design Night / デザインナイト';
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const tokyo = 'Convena Tokyo';
@@ -48,9 +50,11 @@ function audit(page: Page) {
 /** The app past its start, signed in as the sample user, reloaded so what the sign-in loads is there. */
 async function enterSignedIn(browser: BrowserSession, user: 'hanako' | 'taro', path = '/') {
   await standInOutsideAddresses(browser.page());
-  const page = await openApp(browser, path);
+  const page = await openApp(browser);
   await enterApp(page);
   await signInAs(page, user);
+  // A link opened with the sign-in stored, as a returning user would.
+  if (path !== '/') await page.goto(new URL(path, page.url()).href);
   await reloadApp(page);
   return page;
 }
@@ -157,11 +161,32 @@ for (const colorScheme of ['light', 'dark'] as const) {
       screens.assertClean();
     });
 
-    test("an attended event's feedback survey, both tabs", async () => {
+    test("an attended event's session survey and its feedback survey, both tabs", async () => {
       const page = await enterSignedIn(browser, 'hanako');
       const screens = audit(page);
+      // The survey status comes with the first query after the sign-in.
+      await page.waitForFunction(
+        (id) =>
+          id in
+          (window as any).convenaTestControls.calls.getState().user.unansweredSurveyStatus
+            .dictionary,
+        autumnMeetupId,
+      );
       await shown(page, autumnMeetup).click();
-      await shown(page, 'Answer Survey').click();
+      await shown(page, 'Schedule').click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: autumnPanel, visible: true })
+        .getByText('Answer Survey')
+        .waitFor();
+      await screens.check('event: schedule with surveys due');
+      await shown(page, autumnPanel).click();
+      await page.getByRole('radio', { name: 'Yes / はい' }).filter({ visible: true }).waitFor();
+      await screens.check("a session's survey");
+      await shownButton(page, 'Back').click();
+      await page.getByTestId('eventDetailsTab-info').filter({ visible: true }).click();
+      // The schedule left stays in the page under the info tab, hidden from screen readers only.
+      await shownButton(page, 'Answer Survey').click();
       await page.getByText('Surveys for Event').waitFor();
       await fadedIn(page.getByText('* Required'));
       await screens.check('feedback survey: event');
