@@ -37,7 +37,11 @@ const { configureStore, STORAGE_KEY } =
 
 const id = (type: string, n: number) => Buffer.from(`${type}:${n}`).toString('base64');
 
-/** The stored record: Japan selected, the start screen done, 1,000 upcoming events. */
+/**
+ * The stored record of a returning user: Japan selected, the start screen done,
+ * the location and Bluetooth question answered (else its alert lies over the
+ * list), 1,000 upcoming events.
+ */
 async function storedText(): Promise<string> {
   const items = new Map<string, string>();
   const { store, persistor } = configureStore({
@@ -75,6 +79,7 @@ async function storedText(): Promise<string> {
     { type: types.REGIONS_LOADED, payload: [japan] },
     { type: types.REGION_SELECTED, payload: japan.id },
     { type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'hidden' },
+    { type: types.ASKED_TO_ENABLE_LOCATION_SERVICE_AND_BLUETOOTH },
     { type: types.EVENTS_LOADED, payload: { events, endCursor: null, isAdditive: false } },
   ]) {
     store.dispatch(action);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import acknowledgements from '../src/screens/settings/acknowledgements.json';
 import { report, violationsOf } from './axe';
-import { useBrowser } from './browser';
+import { fadedIn, useBrowser } from './browser';
 import { pressInAlert } from './eventPages';
 import {
   clearActions,
@@ -21,20 +21,6 @@ import { actionTypes, control, waitForState } from './shell';
 const licenceLine = acknowledgements
   .flatMap((row) => row.license.split('\n'))
   .find((line) => line.startsWith('Copyright (c) '))!;
-
-/** Waits until the target and everything around it are fully faded in. */
-async function faded(target: Locator) {
-  await target.waitFor();
-  await target.page().waitForFunction(
-    (element) => {
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        if (Number(getComputedStyle(node).opacity) < 1) return false;
-      }
-      return true;
-    },
-    await target.elementHandle(),
-  );
-}
 
 /** Reads every response from now on; resolves to the addresses of those holding `text`. */
 function watchResponsesHolding(page: Page, text: string) {
@@ -113,11 +99,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openMenu(page, 'Settings');
       await closeMenu(page);
       await page.getByText('Acknowledgements', { exact: true }).click();
-      await faded(page.getByRole('progressbar', { name: 'Loading' }));
+      await fadedIn(page.getByRole('progressbar', { name: 'Loading' }));
       await browser.screenshot(`settings-acknowledgements-loading-${colorScheme}`);
       await (await held).abort();
       await page.getByText('Failed to load the licences.').waitFor();
-      await faded(page.getByRole('button', { name: 'Retry' }));
+      await fadedIn(page.getByRole('button', { name: 'Retry' }));
       await browser.screenshot(`settings-acknowledgements-failed-${colorScheme}`);
       const broken = await violationsOf(page, '[data-testid="acknowledgements"]');
       assert.deepEqual(broken, [], report(broken));

@@ -14,7 +14,6 @@ import {
   deserializeArray,
   fieldTable,
   hasKey,
-  isObject,
   valueOf,
 } from './lib/decode';
 import { now, toUnixTime } from './lib/time';
@@ -213,17 +212,13 @@ export class Event extends RelayObject {
     const given = valueOf(data, 'sessions');
     if (given === null) return [];
     if (Array.isArray(given)) {
-      // A stored session already names its event; only others are copied to carry it.
-      const carrying = (item: Record<string, unknown>) =>
-        item.eventId === carried.eventId && item.eventSlug === carried.eventSlug;
-      return deserializeArray(
-        Session,
-        given.every((item) => !isObject(item) || carrying(item))
-          ? given
-          : given.map((item) =>
-              isObject(item) && !carrying(item) ? { ...item, ...carried } : item,
-            ),
-      );
+      // New records, not yet seen by anyone: set in place rather than built from copies.
+      const sessions = deserializeArray(Session, given);
+      for (const session of sessions) {
+        session.eventId = carried.eventId;
+        session.eventSlug = carried.eventSlug;
+      }
+      return sessions;
     }
     const carries = (session: Session) =>
       session.eventId === this.id && session.eventSlug === this.slug;

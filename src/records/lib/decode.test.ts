@@ -282,6 +282,20 @@ describe('dates in text', () => {
     );
   });
 
+  it('read the stored form of any instant back', () => {
+    const instants = fc.date({
+      min: new Date('0100-01-01T00:00:00.000Z'),
+      max: new Date('9999-12-31T23:59:59.999Z'),
+      noInvalidDate: true,
+    });
+    fc.assert(
+      fc.property(instants, (date) => {
+        expect(toDate(date.toISOString())?.getTime()).toBe(date.getTime());
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   test.each([
     ['2027-02-29T00:00:00Z', undefined],
     ['2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],

@@ -128,7 +128,11 @@ function parseStoredDateTime(text: string): Date | null | undefined {
     text.length !== 24 ||
     text.charCodeAt(23) !== 90 || // Z
     text.charCodeAt(10) !== 84 || // T
-    text.charCodeAt(19) !== 46 // .
+    text.charCodeAt(19) !== 46 || // .
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58
   ) {
     return undefined;
   }
@@ -139,17 +143,20 @@ function parseStoredDateTime(text: string): Date | null | undefined {
   const minute = twoDigitsAt(text, 14);
   const second = twoDigitsAt(text, 17);
   const millisecond = digitsAt(text, 20, 3);
-  const separators = text[4] + text[7] + text[13] + text[16];
-  if (
-    separators !== '--::' ||
-    year < 100 ||
-    (month | day | hour | minute | second | millisecond) < 0
-  ) {
-    return undefined;
-  }
+  if (year < 100 || (month | day | hour | minute | second | millisecond) < 0) return undefined;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+  const time = ((daysSinceEpoch(year, month, day) * 24 + hour) * 60 + minute) * 60 + second;
+  return new Date(time * 1000 + millisecond);
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (years from 1). */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  // Counted in years that start on 1 March, so the leap day ends its year.
+  const shifted = month <= 2 ? year - 1 : year;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const days = shifted * 365 + Math.floor(shifted / 4) - Math.floor(shifted / 100);
+  return days + Math.floor(shifted / 400) + dayOfYear - 719_468;
 }
 
 /** Milliseconds of a fraction of a second given as 1 to 9 digits. */
@@ -364,12 +371,15 @@ export function deserializeArray<R extends { update(data: unknown): R }>(
   storedById?: Record<string, R>,
 ): R[] {
   if (!Array.isArray(list)) return [];
-  const records: R[] = [];
+  // Sized once: a list grown by pushing holds room for 16 records however few it has.
+  const records = new Array<R>(list.length);
+  let count = 0;
   for (const item of list) {
     if (!isObject(item)) continue;
     const record = deserialize(Class, item, storedFor(storedById, item));
-    if (record !== null) records.push(record);
+    if (record !== null) records[count++] = record;
   }
+  if (count < records.length) records.length = count;
   return records;
 }
 

@@ -41,6 +41,9 @@ export type EventListViewProps = {
 
 const noop = () => {};
 const rowKey = (row: EventRow) => row.key;
+// Three screens of cards above and three below stay drawn, not ten: every card
+// mounted makes each layout of the page dearer while scrolling.
+const listWindowSize = 7;
 
 /** Events as sections of cards, with pull-to-refresh and load-more. */
 export const EventListView = memo(function EventListView({
@@ -129,6 +132,7 @@ export const EventListView = memo(function EventListView({
       renderItem={renderItem as never}
       renderSectionHeader={renderSectionHeader as never}
       keyExtractor={rowKey as never}
+      windowSize={listWindowSize}
       onDisplayContent={onDisplayContent}
       testID="event-list"
     />

@@ -27,6 +27,8 @@ import { FakeLinks } from '@/platform/links/fake';
 import { mapView } from '@/platform/mapView';
 import { FakeMapView } from '@/platform/mapView/fake';
 import { reporting } from '@/platform/reporting';
+import { setLogSink } from '@/records/lib/log';
+import * as types from '@/store/actionTypes';
 import { FakeReporting } from '@/platform/reporting/fake';
 import { share } from '@/platform/share';
 import { FakeShare } from '@/platform/share/fake';
@@ -147,3 +149,21 @@ export async function advance(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
+
+/** The debug log's lines of each test ("X failed."), kept out of the console. */
+export function debugLogForEachTest() {
+  let lines: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink({ debug: (line) => lines.push(String(line)), error: () => {} });
+  });
+  afterEach(() => restore());
+  return () => lines;
+}
+
+/** The raises and lowerings of the loading counter, in order. */
+export const loadingSteps = (store: ReturnType<typeof recordingStore>) =>
+  store.actions
+    .map((action) => action.type)
+    .filter((type) => type === types.LOADING_STARTED || type === types.LOADING_ENDED);

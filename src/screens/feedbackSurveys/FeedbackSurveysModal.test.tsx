@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { os } from '@/platform/os';
-import { setLogSink } from '@/records/lib/log';
 import { Event } from '@/records/Event';
 import {
   advance,
+  debugLogForEachTest,
+  loadingSteps,
   platformFakesForEachTest,
   renderOverRoot,
 } from '@/screens/events/eventScreenHarness';
@@ -19,17 +20,9 @@ import { FeedbackSurveysModal } from './FeedbackSurveysModal';
 
 quietRippleHotspotWarnings();
 const { fakes, shown, fakeUi } = platformFakesForEachTest();
-let logged: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  logged = [];
-  restoreLog = setLogSink({ debug: (line) => logged.push(String(line)), error: () => {} });
-});
-afterEach(() => {
-  restoreLog();
-  jest.useRealTimers();
-});
+const logged = debugLogForEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const eventId = 'RXZlbnQ6Mw==';
 const sessionId = 'U2Vzc2lvbjox';
@@ -206,7 +199,7 @@ describe('the event survey', () => {
       title: 'Error',
       message: 'Failed to send your answers.',
     });
-    expect(logged).toContain('sendEventSurveyAnswers failed.');
+    expect(logged()).toContain('sendEventSurveyAnswers failed.');
     expect(stored(store).questions).toEqual({ 'q-1': { answer: 'Good talks' } });
 
     act(() => fakes.alert.press('Retry'));
@@ -220,10 +213,7 @@ describe('the event survey', () => {
     });
     // The refreshed status has nothing due: the form gives way.
     expect(screen.getByText('No feedback surveys for event.')).toBeTruthy();
-    const loading = store.actions.filter((a) =>
-      [types.LOADING_STARTED, types.LOADING_ENDED].includes(a.type),
-    );
-    expect(loading.map((a) => a.type)).toEqual([
+    expect(loadingSteps(store)).toEqual([
       types.LOADING_STARTED,
       types.LOADING_ENDED,
       types.LOADING_STARTED,

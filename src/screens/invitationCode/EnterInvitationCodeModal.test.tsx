@@ -4,9 +4,10 @@ import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scripted
 import { os } from '@/platform/os';
 import { permissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
-import { setLogSink } from '@/records/lib/log';
 import {
   advance,
+  debugLogForEachTest,
+  loadingSteps,
   platformFakesForEachTest,
   renderOverRoot,
 } from '@/screens/events/eventScreenHarness';
@@ -18,18 +19,14 @@ import { EnterInvitationCodeModal } from './EnterInvitationCodeModal';
 quietRippleHotspotWarnings();
 const { fakes, shown, fakeUi } = platformFakesForEachTest();
 let fakePermissions: FakePermissions;
-let logged: string[];
-let restoreLog: () => void;
+const logged = debugLogForEachTest();
 beforeEach(() => {
-  logged = [];
-  restoreLog = setLogSink({ debug: (line) => logged.push(String(line)), error: () => {} });
   jest.useFakeTimers();
   fakePermissions = new FakePermissions();
   fakePermissions.statuses.notifications = 'granted';
   permissions.use(fakePermissions);
 });
 afterEach(() => {
-  restoreLog();
   permissions.restore();
   jest.useRealTimers();
 });
@@ -158,10 +155,7 @@ describe('checking a code', () => {
     expect(back.sent().map((sent) => sent.variables)).toEqual([{ code: 'DESIGN56' }]);
     expect(messages()).toEqual(message ? [message] : []);
     expect(isOnConfirmStep()).toBe(message === null);
-    expect(typesOf(store, types.LOADING_STARTED, types.LOADING_ENDED).map((a) => a.type)).toEqual([
-      types.LOADING_STARTED,
-      types.LOADING_ENDED,
-    ]);
+    expect(loadingSteps(store)).toEqual([types.LOADING_STARTED, types.LOADING_ENDED]);
   });
 
   it('a failed check offers Retry, which checks the same code again', async () => {
@@ -173,7 +167,7 @@ describe('checking a code', () => {
       message: 'Failed to confirm ticket redemption code.',
     });
     expect(isOnConfirmStep()).toBe(false);
-    expect(logged).toContain('verifyInvitationCode failed.');
+    expect(logged()).toContain('verifyInvitationCode failed.');
     act(() => fakes.alert.press('Retry'));
     await advance(0);
     await shown();
@@ -265,7 +259,7 @@ describe('registering with a verified code', () => {
     await enterCode('design56');
     await pressRegister();
     expect(fakes.alert.open).toMatchObject({ title: 'Error', message: 'Registration failed.' });
-    expect(logged).toContain('registerForTicketWithInvitationCode failed.');
+    expect(logged()).toContain('registerForTicketWithInvitationCode failed.');
     act(() => fakes.alert.press('Retry'));
     await advance(0);
     expect(

@@ -78,6 +78,8 @@ export type CommonContentViewProps = {
   separator?: ComponentType<unknown> | null;
   overlayContent?: ReactNode;
   initialNumToRender?: number;
+  /** Screens of rows kept drawn around the visible one (the list's own default: 21). */
+  windowSize?: number;
   inverted?: boolean;
   keyExtractor?: (item: never, index: number) => string;
   /** For rows of fixed height (`fixedRowLayout`). */
@@ -331,6 +333,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
       renderItem = renderNothing,
       separator = null,
       initialNumToRender,
+      windowSize,
       inverted,
       keyExtractor,
       getItemLayout,
@@ -371,6 +374,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           ItemSeparatorComponent: separator ?? undefined,
           ListFooterComponent: this.renderFooter(),
           initialNumToRender,
+          windowSize,
           inverted,
           keyExtractor: keyExtractor as ((item: unknown, index: number) => string) | undefined,
           getItemLayout,

@@ -226,13 +226,19 @@ describe('rows of fixed height', () => {
   test.each<[string, Props, string]>([
     ['a flat list', { rows }, kinds.flatList],
     ['a sectioned list', { sections }, kinds.sectionList],
-  ])('%s lays its rows out without measuring them', async (_name, props, testID) => {
-    const getItemLayout = fixedRowLayout(50);
-    const { ref } = await show({ ...props, getItemLayout });
-    const list = ref.current!.flatList ?? ref.current!.sectionList;
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect((list as unknown as { props: Props }).props.getItemLayout).toBe(getItemLayout);
-  });
+  ])(
+    '%s lays its rows out without measuring them, in the window given',
+    async (_name, props, testID) => {
+      const getItemLayout = fixedRowLayout(50);
+      const { ref } = await show({ ...props, getItemLayout, windowSize: 7 });
+      const list = ref.current!.flatList ?? ref.current!.sectionList;
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect((list as unknown as { props: Props }).props).toMatchObject({
+        getItemLayout,
+        windowSize: 7,
+      });
+    },
+  );
 
   test('scrolls to a row far down before it was ever drawn', async () => {
     const many = Array.from({ length: 500 }, (_, i) => ({ id: `r${i}` }));
