@@ -9,7 +9,7 @@ import { report, type Violation, violationsOf } from './axe';
 import { type BrowserSession, fadedIn, useBrowser } from './browser';
 import { conference } from './eventPages';
 import { standInOutsideAddresses } from './menus';
-import { control, enterApp, openApp, reloadApp, signInAs } from './shell';
+import { control, enterApp, openApp, pressInList, reloadApp, signInAs } from './shell';
 
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
 const autumnMeetupId = Buffer.from('Event:3').toString('base64');
@@ -94,7 +94,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test("an event's tabs, its attendees and the ticket", async () => {
       const page = await enterSignedIn(browser, 'hanako');
       const screens = audit(page);
-      await shown(page, conference).click();
+      await pressInList(page, conference);
       await shown(page, 'Share Event').waitFor();
       await screens.check('event: info');
       await page.getByTestId('eventDetailsTab-news').filter({ visible: true }).click();
@@ -133,7 +133,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await corner.first().waitFor();
       // The corner alone is named so: the row's name, read from its texts, leaves it out.
       assert.equal(await corner.count(), 1);
-      await page.getByRole('button', { name: panel, exact: true }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`^Panel .*${panel}`) }).waitFor();
       await browser.screenshot(`screensA11y-my-sessions-${colorScheme}`);
       await screens.check('event: My Sessions');
       screens.assertClean();
@@ -142,7 +142,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the registration and the invitation code', async () => {
       const page = await enterSignedIn(browser, 'taro');
       const screens = audit(page);
-      await shown(page, conference).click();
+      await pressInList(page, conference);
       await shown(page, 'Share Event').waitFor();
       await page
         .getByRole('button', { name: /^(Register|Purchase Ticket|Register\/Purchase Ticket)$/ })
@@ -154,7 +154,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shownButton(page, 'Cancel').click();
       await page.getByText('Registration Options').waitFor({ state: 'hidden' });
       await shownButton(page, 'Back').click();
-      await shown(page, designNight).click();
+      await pressInList(page, designNight);
       await shownButton(page, 'Enter Ticket Redemption Code').click();
       await page.getByPlaceholder('Ticket Redemption Code').waitFor();
       await screens.check('invitation code');
@@ -172,7 +172,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
             .dictionary,
         autumnMeetupId,
       );
-      await shown(page, autumnMeetup).click();
+      await pressInList(page, autumnMeetup);
       await shown(page, 'Schedule').click();
       await page
         .getByRole('button')
