@@ -122,8 +122,12 @@ for (const [locale, texts] of [
         if (Math.abs(first.y - second.y) < 1) {
           assert.equal(first.height, second.height);
         } else {
-          const rowWidth = (await row.boundingBox())!.width;
-          for (const box of [first, second]) assert.ok(Math.abs(box.width - rowWidth) < 1);
+          // Stacked: each spans the screen's padded column, one below the other.
+          const column = page.viewportSize()!.width - 2 * 16;
+          for (const box of [first, second]) {
+            assert.ok(Math.abs(box.x - 16) < 1 && Math.abs(box.width - column) < 1);
+          }
+          assert.ok(second.y >= first.y + first.height);
         }
       });
     });
