@@ -1,6 +1,6 @@
-import { decodeFields, fieldTable } from './lib/decode';
+import { decodeFields, fieldTable, hasKey, valueOf } from './lib/decode';
 import { now, toUnixTime } from './lib/time';
-import { decodeRecordList, serverKeyOr, serverKeyUnlessNull } from './fields';
+import { decodeRecordList } from './fields';
 import { Question } from './Question';
 import { RelayObject } from './RelayObject';
 import { SessionResource } from './SessionResource';
@@ -24,6 +24,8 @@ const sessionFields = fieldTable<Session>({
   externalSurveyUrl: '?string',
   tags: Tag,
   speakers: Speaker,
+  surveys: SessionSurvey,
+  feedbackQuestions: Question,
   resources: SessionResource,
 });
 
@@ -58,12 +60,17 @@ export class Session extends RelayObject {
 
   override update(data: unknown): this {
     super.update(data);
+    const { surveys, feedbackQuestions } = this;
     decodeFields(this, data, sessionFields);
-    // A null score survey from the server keeps what the session holds.
-    const surveysKey = serverKeyUnlessNull(data, 'npsSurvey', 'surveys');
-    this.surveys = decodeRecordList(data, surveysKey, SessionSurvey, this.surveys);
-    const questionsKey = serverKeyOr(data, 'survey', 'feedbackQuestions');
-    this.feedbackQuestions = decodeRecordList(data, questionsKey, Question, this.feedbackQuestions);
+    // The server's names, when given, are read in place of the own ones; a null
+    // score survey from the server keeps what the session holds.
+    const npsSurvey = valueOf(data, 'npsSurvey');
+    if (npsSurvey !== undefined && npsSurvey !== null) {
+      this.surveys = decodeRecordList(data, 'npsSurvey', SessionSurvey, surveys);
+    }
+    if (hasKey(data, 'survey')) {
+      this.feedbackQuestions = decodeRecordList(data, 'survey', Question, feedbackQuestions);
+    }
     return this;
   }
 
