@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BrowserSession } from './browser';
-import { enterApp, openApp, waitForState } from './shell';
+import { enterApp, openApp, pressInList, waitForState } from './shell';
 
 export const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
 export const conferenceId = Buffer.from('Event:1').toString('base64');
@@ -74,7 +74,7 @@ export async function openEvent(browser: BrowserSession, name: string, user?: Sa
   const page = await openApp(browser);
   await enterApp(page);
   if (user) await signIn(page, user);
-  await page.getByText(name).first().click();
+  await pressInList(page, name);
   await page.getByText('Share Event').waitFor();
   return page;
 }

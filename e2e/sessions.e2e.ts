@@ -6,7 +6,16 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { control, enterApp, openApp, reloadApp, signInAs, stateOf, waitForStored } from './shell';
+import {
+  control,
+  enterApp,
+  openApp,
+  pressInList,
+  reloadApp,
+  signInAs,
+  stateOf,
+  waitForStored,
+} from './shell';
 
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const dayTwoKeynote = 'Day 2 keynote / 2日目 基調講演';
@@ -182,7 +191,7 @@ async function openAutumnSchedule(browser: BrowserSession) {
   // The sign-in alone loads nothing; the status comes with the next query.
   await reloadApp(page);
   await waitForDueSurveys(page, autumnMeetupId);
-  await visible(page, autumnMeetup).click();
+  await pressInList(page, autumnMeetup, { exact: true });
   await visible(page, 'Share Event').waitFor();
   await visible(page, 'Schedule').click();
   await visible(page, autumnPanel).waitFor();

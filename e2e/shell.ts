@@ -137,3 +137,17 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.waitForFunction(() => 'convenaTestControls' in window);
   await page.evaluate('window.__name = (fn) => fn');
 }
+
+/**
+ * Scrolls the list under the pointer with the wheel, as a user does, until the
+ * text shows (lists draw only the rows near the screen), then presses it.
+ */
+export async function pressInList(page: Page, text: string, options: { exact?: boolean } = {}) {
+  const target = page.getByText(text, options).filter({ visible: true }).first();
+  for (let round = 0; round < 60 && !(await target.isVisible()); round += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.click();
+}

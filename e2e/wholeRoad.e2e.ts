@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { pressInAlert } from './eventPages';
 import { closeMenu, openMenu, signIn, start } from './menus';
-import { control, waitForState } from './shell';
+import { control, pressInList, waitForState } from './shell';
 
 const designNight = 'Design Night / デザインナイト';
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
@@ -74,7 +74,7 @@ describe('the whole road', () => {
 
     // The open survey of the meetup she attended.
     await goBack(page);
-    await page.getByText(autumnMeetup).first().click();
+    await pressInList(page, autumnMeetup);
     await page.getByText('Answer Survey').filter({ visible: true }).first().click();
     await page.getByText('Surveys for Event').waitFor();
     const guide = page.getByTestId('sessionsGuide');
