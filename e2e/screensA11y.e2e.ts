@@ -9,7 +9,15 @@ import { report, type Violation, violationsOf } from './axe';
 import { type BrowserSession, fadedIn, useBrowser } from './browser';
 import { conference } from './eventPages';
 import { standInOutsideAddresses } from './menus';
-import { control, enterApp, openApp, pressInList, reloadApp, signInAs } from './shell';
+import {
+  control,
+  enterApp,
+  openApp,
+  pressInList,
+  reloadApp,
+  shownText as shown,
+  signInAs,
+} from './shell';
 
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
 const autumnMeetupId = Buffer.from('Event:3').toString('base64');
@@ -17,13 +25,6 @@ const autumnPanel = 'Panel / パネル';
 const designNight = 'Design Night / デザインナイト';
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const tokyo = 'Convena Tokyo';
-
-/** The text where it is drawn: screens left stay in the page, hidden. */
-const shown = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
 
 const shownButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

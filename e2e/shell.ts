@@ -151,3 +151,10 @@ export async function pressInList(page: Page, text: string, options: { exact?: b
   }
   await target.click();
 }
+
+/** The text where it is drawn: screens left stay in the page, hidden. */
+export const shownText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
