@@ -23,7 +23,9 @@ export type BrowserSession = {
   screenshot: (name: string) => Promise<string>;
 };
 
-export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): BrowserSession {
+export function useBrowser(
+  options: { colorScheme?: 'light' | 'dark'; locale?: string } = {},
+): BrowserSession {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -52,6 +54,8 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Br
     context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       colorScheme: options.colorScheme ?? 'light',
+      // The browser's language is the device's: "ja-JP" draws the Japanese texts.
+      locale: options.locale,
     });
     page = await context.newPage();
     page.on('request', (request) => requests.push(request.url()));

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
+import { assertAlertButtons } from './layout';
 import { serverUri } from './stack';
 
 type Controls = {
@@ -100,6 +101,34 @@ describe('alerts drawn by the app', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     assert.deepEqual(await answers(page), ['First notice', 'Second notice']);
+  });
+
+  test('stacks buttons whose labels do not fit side by side, each the whole width, centred', async () => {
+    const page = await openApp(browser);
+    const cases: [string[], 'side by side' | 'stacked'][] = [
+      [['Cancel', 'Retry'], 'side by side'],
+      [['Share Registration for this Event', 'OK'], 'stacked'],
+      [['OK', 'このイベントへの参加を共有'], 'stacked'],
+      [['Share', 'Copy', 'Cancel'], 'stacked'],
+      // Too long even for the whole width: it wraps inside its button, still centred.
+      [['Share Registration for this Event with Everyone You Know', 'OK'], 'stacked'],
+    ];
+    for (const [labels, expected] of cases) {
+      await page.evaluate(
+        (texts) =>
+          (window as unknown as TestWindow).convenaTestControls.calls.showAlert(
+            '',
+            'Registration complete.',
+            texts.map((text) => ({ text })),
+          ),
+        labels,
+      );
+      const dialog = page.getByRole('alertdialog');
+      await dialog.waitFor();
+      await assertAlertButtons(dialog, expected);
+      await dialog.getByRole('button', { name: labels[0] }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
   });
 
   test('an action sheet resolves the chosen option, or null when cancelled', async () => {

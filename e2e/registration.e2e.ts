@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
+import { assertAlertButtons } from './layout';
 import { actionsOf, control, enterApp, openApp, signInAs, stateOf, waitForState } from './shell';
 
 type TestWindow = {
@@ -338,8 +339,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       browser.allowConsoleErrors(/images\.example\.com/);
     });
 
-    test('ticket list, agreement, survey, reminder and the notation', async () => {
+    test('ticket list, agreement, survey, reminder, the notation and the closing alert', async () => {
       const page = await openRegistration(browser, 'convena-conf');
+      await useFakes(page, 'share', 'permissions', 'reporting');
       await screenshotsOfStep(browser, page, `ticket-list-${colorScheme}`);
       await page.getByRole('radio', { name: /^Online/ }).click();
       await nextButton(page, 'Next').click();
@@ -351,6 +353,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await nextButton(page, 'Next').click();
       await page.getByText('Reminder Settings').waitFor();
       await screenshotsOfStep(browser, page, `reminder-${colorScheme}`);
+      await nextButton(page, 'Register').click();
+      await confirmRegistration(page, /Proceed with registration\./);
+      const done = dialog(page, 'Registration complete.');
+      await done.waitFor();
+      await screenshotsOfStep(browser, page, `complete-${colorScheme}`);
+      await assertAlertButtons(done, 'stacked');
     });
   });
 }

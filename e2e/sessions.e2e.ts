@@ -12,6 +12,7 @@ import {
   openApp,
   pressInList,
   reloadApp,
+  shownText as visible,
   signInAs,
   stateOf,
   waitForStored,
@@ -19,12 +20,6 @@ import {
 
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const dayTwoKeynote = 'Day 2 keynote / 2日目 基調講演';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
 
 /**
  * The session row that names the session. A tab left stays in the page under the

@@ -2,6 +2,9 @@
 // controls, the store as test builds expose it, and the way past the start.
 import type { Page } from 'playwright-core';
 
+import { en } from '../src/i18n/tables/en';
+import type { TranslationTable } from '../src/i18n/translations';
+
 import type { BrowserSession } from './browser';
 import { serverUri } from './stack';
 
@@ -68,17 +71,24 @@ export async function waitForState(page: Page, read: string, expected: unknown, 
 /**
  * What a first-time user does to reach the events menu: "Try this app without
  * signing in", OK on the location and Bluetooth notice, then a region in the
- * chooser (the browser refuses the position, so no region is found by itself).
+ * chooser (the browser refuses the position, so no region is found by itself),
+ * read in the language of the texts given.
  */
-export async function enterApp(page: Page, region = 'Japan'): Promise<void> {
-  await page.getByText('Try this app without signing in').click();
+export async function enterApp(
+  page: Page,
+  region = 'Japan',
+  texts: TranslationTable = en,
+): Promise<void> {
+  await page.getByText(texts['initialScreen.button.try']).click();
   const notice = page.getByRole('alertdialog');
-  await notice.getByText('Enable location service and Bluetooth to check in to events.').waitFor();
-  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice
+    .getByText(texts['common.message.enableLocationServiceAndBluetoothToCheckInToEvents'])
+    .waitFor();
+  await notice.getByRole('button', { name: texts['common.button.ok'] }).click();
   await page.getByText(region, { exact: true }).click();
   await waitForState(page, 'volatile.app.isInitializationFinished', true);
   await waitForState(page, 'volatile.app.needsToSelectRegion', false);
-  await page.getByText('Select Your Region').waitFor({ state: 'hidden' });
+  await page.getByText(texts['settings.selectRegion']).waitFor({ state: 'hidden' });
 }
 
 /** The navigation container's whole state, as test builds expose it. */
@@ -161,3 +171,10 @@ export async function pressInList(page: Page, text: string, options: { exact?: b
   }
   await target.click();
 }
+
+/** The text where it is drawn: screens left stay in the page, hidden. */
+export const shownText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();

@@ -30,7 +30,8 @@ export function RootView({ isLoading, isInitialized, colorScheme = 'light' }: Ro
         style={styles.root}
         testID="app-loading"
       >
-        <View style={styles.root} testID="app-root">
+        {/* The whole app is the page's main content, so screen readers find everything in it. */}
+        <View style={styles.root} testID="app-root" role="main">
           {isInitialized ? (
             <>
               <NavigationRoot colorScheme={colorScheme} />

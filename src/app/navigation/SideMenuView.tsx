@@ -52,7 +52,8 @@ export function SideMenuView({
       style={styles.list}
       contentContainerStyle={styles.content}
       testID="side-menu"
-      accessibilityRole="menu"
+      // A list of places to go, not a menu of commands: menus hold only menu items.
+      role="navigation"
     >
       {sideMenuItems.map(({ id, labelKey, icon, unselectedIcon }) => {
         const selected = id === activeItemKey;

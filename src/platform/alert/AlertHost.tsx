@@ -111,7 +111,7 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
           </Text>
         ) : null}
       </View>
-      <View style={[stacked ? styles.column : styles.row, { borderColor: colors.border }]}>
+      <View style={styles.buttons}>
         {entry.buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
@@ -120,8 +120,8 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
             onPress={() => queue.press(entry.id, index)}
             style={({ pressed }) => [
               styles.button,
-              !stacked && index > 0 && [styles.dividerLeft, { borderColor: colors.border }],
-              stacked && index > 0 && [styles.dividerTop, { borderColor: colors.border }],
+              stacked ? styles.wholeWidth : styles.halfWidth,
+              { borderColor: colors.border },
               pressed && styles.pressed,
             ]}
             testID={`alert-button-${index}`}
@@ -215,19 +215,31 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, gap: 6 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   message: { fontSize: 14, lineHeight: 19, textAlign: 'center' },
-  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  column: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth },
+  // Two buttons sit side by side while both labels fit on one line at half width;
+  // otherwise the row wraps, one button a line, as the phones' own alerts stack them.
+  // Every button draws the lines above and left of it; the panel clips those at its
+  // left edge, so only the lines between buttons show.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginLeft: -StyleSheet.hairlineWidth,
+  },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
   },
-  dividerLeft: { borderLeftWidth: StyleSheet.hairlineWidth },
-  dividerTop: { borderTopWidth: StyleSheet.hairlineWidth },
+  halfWidth: { minWidth: '50%' },
+  wholeWidth: { minWidth: '100%' },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 17 },
+  buttonText: { fontSize: 17, textAlign: 'center' },
   cancelText: { fontWeight: '600' },
   sheet: {
     position: 'absolute',

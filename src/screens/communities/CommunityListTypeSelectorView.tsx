@@ -26,6 +26,7 @@ export function CommunityListTypeSelectorView({
       onChange={(index) => {
         if (index !== selectedSegmentIndex) onChangeSegment(index);
       }}
+      accessibilityLabel={t('sideMenu.communities')}
       testID="community-list-type-selector"
     />
   );

@@ -54,7 +54,6 @@ export const CommunityRow = memo(function CommunityRow({
       borderColor={sheet.colors.border}
       highlightUnderlayColor={sheet.colors.highlight}
       onPress={() => onPressCell(row)}
-      accessibilityLabel={community.name ?? undefined}
     >
       <ConfiguredUploadedImage
         uri={community.imagePath || community.thumbnail}

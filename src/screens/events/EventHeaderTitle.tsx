@@ -46,6 +46,8 @@ export function EventHeaderTitle({
       labels={dayLabels(eventDays, os.name)}
       selectedIndex={selectedSegmentIndex}
       onChange={onChangeSegment}
+      // It stands where the event's name would: screen readers still hear whose days these are.
+      accessibilityLabel={event?.name ?? undefined}
       testID="eventHeaderDaySelector"
     />
   );

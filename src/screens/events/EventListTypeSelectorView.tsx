@@ -31,6 +31,7 @@ export function EventListTypeSelectorView({
       onChange={(index) => {
         if (index !== selectedSegmentIndex) onChangeSegment(index);
       }}
+      accessibilityLabel={t('sideMenu.events')}
       testID="event-list-type-selector"
     />
   );

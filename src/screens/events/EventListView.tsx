@@ -41,9 +41,9 @@ export type EventListViewProps = {
 
 const noop = () => {};
 const rowKey = (row: EventRow) => row.key;
-// Three screens of cards above and three below stay drawn, not ten: every card
+// Five screens of cards above and five below stay drawn, not ten: every card
 // mounted makes each layout of the page dearer while scrolling.
-const listWindowSize = 7;
+const listWindowSize = 11;
 
 /** Events as sections of cards, with pull-to-refresh and load-more. */
 export const EventListView = memo(function EventListView({

@@ -277,21 +277,24 @@ function ButtonsBlock({
         </View>
       );
     case 'register':
+      // Side by side while both labels fit on one line at half width; otherwise
+      // the row wraps and each button takes the whole width.
       return (
-        <View style={[styles.row, styles.block]}>
+        <View style={[styles.wrappingRow, styles.block]}>
           {block.showsRegisterButton ? (
-            <RegisterButton
-              event={event}
-              style={styles.rowButton}
-              onPress={onPressRegisterButton}
-            />
+            <View style={styles.halfCell}>
+              <RegisterButton
+                event={event}
+                style={styles.rowButton}
+                onPress={onPressRegisterButton}
+              />
+            </View>
           ) : null}
-          {block.showsRegisterButton && block.showsInvitationCodeButton ? (
-            <View style={styles.gap} />
+          {block.showsInvitationCodeButton ? (
+            <View style={styles.halfCell}>
+              {button(t('events.button.enterInvitationCode'), onPressEnterInvitationCodeButton)}
+            </View>
           ) : null}
-          {block.showsInvitationCodeButton
-            ? button(t('events.button.enterInvitationCode'), onPressEnterInvitationCodeButton)
-            : null}
         </View>
       );
     case 'logIn':
@@ -346,7 +349,15 @@ const styles = StyleSheet.create({
   block: { marginTop: 32 },
   row: { flexDirection: 'row' },
   rowButton: { flex: 1 },
-  gap: { width: 16 },
+  wrappingRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8, rowGap: 16 },
+  // Starts at its label's one-line width, so a label too long for half the row wraps it.
+  halfCell: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: '50%',
+    paddingHorizontal: 8,
+  },
   spaced: { marginTop: 16 },
   spacedText: { marginTop: 8 },
   reminder: { marginTop: 16, marginHorizontal: -16 },

@@ -189,69 +189,77 @@ const SessionListRow = memo(function SessionListRow({
         : null;
   const { time, separator, place } = timeAndPlaceParts(session);
   const hasCategoryLine = !!session.category || session.tags.length > 0;
+  const hasCorner = !row.needsToAnswerToSurvey && row.isFavorite;
+  // The corner lies over the row, not in it: a button inside a button is no button to a
+  // screen reader, and the row's name would swallow the corner's.
   return (
-    <Touchable
-      style={[sheet.row, style]}
-      rippleColor={sheet.colors.highlight}
-      onPress={() => onSelectSession(session)}
-      testID={`sessionRow-${session.id}`}
-    >
-      <View style={layout.content}>
-        <View style={[sheet.thumbnailBox]}>
-          <SessionThumbnail session={session} style={layout.thumbnail} />
-        </View>
-        <View style={layout.middle}>
-          {hasCategoryLine ? (
-            <View style={layout.categoryLine}>
-              <TagLabel
-                text={session.category}
-                color={session.categoryColor}
-                defaultColor={appearance.defaultSessionColor}
-                numberOfLines={1}
-              />
-              {session.tags.map((tag, index) => (
-                <EventTag key={`${tag.name}-${index}`} tag={tag} />
-              ))}
-            </View>
-          ) : null}
-          <Text style={[sheet.name, emphasis]} numberOfLines={2}>
-            {session.name ?? ''}
-          </Text>
-          {time || place ? (
-            <Text style={[sheet.timeAndPlace, emphasis]} numberOfLines={1}>
-              {time}
-              {separator}
-              {place ? (
-                <Text style={session.placeColor ? { color: session.placeColor } : null}>
-                  {place}
-                </Text>
-              ) : null}
-            </Text>
-          ) : null}
-        </View>
-        {row.needsToAnswerToSurvey ? (
-          <View style={layout.badgeBox}>
-            <View style={sheet.surveyBadge}>
-              <Text style={sheet.surveyBadgeLabel} numberOfLines={1}>
-                {t('events.answerToSurveyLabel')}
-              </Text>
-            </View>
+    <View style={[sheet.frame, style]}>
+      <Touchable
+        style={sheet.row}
+        rippleColor={sheet.colors.highlight}
+        onPress={() => onSelectSession(session)}
+        testID={`sessionRow-${session.id}`}
+      >
+        <View style={layout.content}>
+          <View style={[sheet.thumbnailBox]}>
+            <SessionThumbnail session={session} style={layout.thumbnail} />
           </View>
-        ) : row.isFavorite ? (
-          <FavoriteSessionIndicator
-            size={33}
-            style={layout.corner}
-            onPress={() => onPressFavoriteSessionIndicator(session.id)}
-          />
-        ) : (
-          <View style={layout.trailingSpace} />
-        )}
-      </View>
-    </Touchable>
+          <View style={layout.middle}>
+            {hasCategoryLine ? (
+              <View style={layout.categoryLine}>
+                <TagLabel
+                  text={session.category}
+                  color={session.categoryColor}
+                  defaultColor={appearance.defaultSessionColor}
+                  numberOfLines={1}
+                />
+                {session.tags.map((tag, index) => (
+                  <EventTag key={`${tag.name}-${index}`} tag={tag} />
+                ))}
+              </View>
+            ) : null}
+            <Text style={[sheet.name, emphasis]} numberOfLines={2}>
+              {session.name ?? ''}
+            </Text>
+            {time || place ? (
+              <Text style={[sheet.timeAndPlace, emphasis]} numberOfLines={1}>
+                {time}
+                {separator}
+                {place ? (
+                  <Text style={session.placeColor ? { color: session.placeColor } : null}>
+                    {place}
+                  </Text>
+                ) : null}
+              </Text>
+            ) : null}
+          </View>
+          {row.needsToAnswerToSurvey ? (
+            <View style={layout.badgeBox}>
+              <View style={sheet.surveyBadge}>
+                <Text style={sheet.surveyBadgeLabel} numberOfLines={1}>
+                  {t('events.answerToSurveyLabel')}
+                </Text>
+              </View>
+            </View>
+          ) : (
+            // Where the corner lies, so the texts wrap as they would beside it.
+            <View style={hasCorner ? layout.cornerSpace : layout.trailingSpace} />
+          )}
+        </View>
+      </Touchable>
+      {hasCorner ? (
+        <FavoriteSessionIndicator
+          size={CORNER_SIZE}
+          style={layout.corner}
+          onPress={() => onPressFavoriteSessionIndicator(session.id)}
+        />
+      ) : null}
+    </View>
   );
 }, isEqual);
 
 const THUMBNAIL_SIZE = 83;
+const CORNER_SIZE = 33;
 // One line of tags: the small font's line height and the labels' padding.
 const categoryLineHeight = Math.ceil(appearance.smallFontSize * 1.1) + 6;
 
@@ -269,7 +277,9 @@ const layout = StyleSheet.create({
     marginBottom: 4,
   },
   badgeBox: { justifyContent: 'center', marginLeft: 8, marginRight: 12 },
-  corner: { alignSelf: 'stretch', height: undefined, marginTop: -10, marginBottom: -10 },
+  // The row's full height at its end, above the separator.
+  corner: { position: 'absolute', top: 0, right: 0, bottom: 0, height: undefined },
+  cornerSpace: { width: CORNER_SIZE },
   trailingSpace: { width: 16 },
   bold: { fontWeight: 'bold' },
   separator: {
@@ -278,11 +288,14 @@ const layout = StyleSheet.create({
 });
 
 const styles = schemeStyleSheet({
+  frame: {
+    backgroundColor: appearance.defaultBackgroundColor,
+    borderBottomColor: appearance.listViewCellBorderColor,
+  },
   row: {
     paddingVertical: 10,
     paddingLeft: 16,
     backgroundColor: appearance.defaultBackgroundColor,
-    borderBottomColor: appearance.listViewCellBorderColor,
   },
   thumbnailBox: {
     width: THUMBNAIL_SIZE,

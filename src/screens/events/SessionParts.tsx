@@ -228,6 +228,7 @@ class SessionBodyContent extends Component<SessionBodyWithSchemeProps, { isExpan
           expands={expands}
           onExpand={this.onExpand}
           onDisplayContent={onDisplayContent}
+          accessibilityLabel={t('common.readMore')}
           testID="sessionBody"
         >
           {session.description ? (

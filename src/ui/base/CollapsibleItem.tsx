@@ -23,6 +23,8 @@ export type CollapsibleItemProps = {
   onExpand?: () => void;
   /** Called 500 ms after the content's height last changed. */
   onDisplayContent?: () => void;
+  /** The name screen readers give the cover that opens the item ("Read More"). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -83,7 +85,8 @@ export class CollapsibleItem extends Component<CollapsibleItemProps, State> {
   };
 
   override render() {
-    const { children = null, style, minCollapsedHeight, maxCollapsedHeight, testID } = this.props;
+    const { children = null, style, minCollapsedHeight, maxCollapsedHeight } = this.props;
+    const { accessibilityLabel, testID } = this.props;
     this.collapsedHeight = collapsedHeightOf(
       this.expandedHeight,
       minCollapsedHeight,
@@ -103,6 +106,8 @@ export class CollapsibleItem extends Component<CollapsibleItemProps, State> {
             <Touchable
               style={StyleSheet.absoluteFill}
               onPress={this.expand}
+              accessibilityLabel={accessibilityLabel}
+              accessibilityState={{ expanded: false }}
               testID={testID ? `${testID}-expand` : undefined}
             />
           )}

@@ -46,7 +46,7 @@ export function RoundButton({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        {...ariaStateProps({ ...accessibilityState, disabled: true })}
+        {...ariaStateProps({ ...accessibilityState, disabled: true }, accessibilityRole)}
       >
         <Text style={[styles.label, labelStyle, disabledLabelStyle]}>{label}</Text>
       </View>

@@ -42,20 +42,36 @@ export type TouchableProps = PressableAccessibilityProps & {
 
 const noop = () => {};
 
+// The roles the browser lets carry aria-selected (an error on a button or menu item).
+const selectableRoles: ReadonlySet<string> = new Set([
+  'tab',
+  'option',
+  'row',
+  'gridcell',
+  'columnheader',
+  'rowheader',
+  'treeitem',
+]);
+
 /**
  * A state as aria props: react-native-web drops `accessibilityState`, while native and web
- * both read these.
+ * both read these. A selected state on a role without aria-selected stays in
+ * `accessibilityState`, which only the phones read.
  */
-export function ariaStateProps(state: AccessibilityState = {}) {
+export function ariaStateProps(state: AccessibilityState = {}, role?: AccessibilityRole) {
   const props: {
     'aria-disabled'?: boolean;
     'aria-selected'?: boolean;
     'aria-checked'?: boolean | 'mixed';
     'aria-expanded'?: boolean;
     'aria-busy'?: boolean;
+    accessibilityState?: AccessibilityState;
   } = {};
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
-  if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  if (state.selected !== undefined) {
+    if (role !== undefined && selectableRoles.has(role)) props['aria-selected'] = state.selected;
+    else props.accessibilityState = { selected: state.selected };
+  }
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   if (state.busy !== undefined) props['aria-busy'] = state.busy;
@@ -94,7 +110,7 @@ export function Touchable({
   accessibilityState,
 }: TouchableProps) {
   const naming = { accessible: true, accessibilityRole, accessibilityLabel, accessibilityHint };
-  const state = ariaStateProps({ ...accessibilityState, disabled });
+  const state = ariaStateProps({ ...accessibilityState, disabled }, accessibilityRole);
   const a11y = { ...naming, ...state };
   if (disabled) {
     return (
@@ -104,11 +120,17 @@ export function Touchable({
     );
   }
   if (os.name === 'ios') {
+    const { accessibilityState: wrapperState, ...childState } = state;
     return (
-      // The wrapper hands its child only the names; the state goes on the child itself, where
-      // the browser's wrapper would drop it.
-      <TouchableWithoutFeedback onPress={() => onPress()} testID={testID} {...naming}>
-        <View style={style} {...state}>
+      // The wrapper hands its child the names and the state it holds; the aria state goes on
+      // the child itself, where the browser's wrapper would drop it.
+      <TouchableWithoutFeedback
+        onPress={() => onPress()}
+        testID={testID}
+        {...naming}
+        accessibilityState={wrapperState}
+      >
+        <View style={style} {...childState}>
           {children}
         </View>
       </TouchableWithoutFeedback>

@@ -105,6 +105,14 @@ describe('Touchable', () => {
       </Touchable>,
     );
     expect(screen.getByRole('tab', { name: 'Favourites', selected: true })).toBeTruthy();
+    // The browser rejects aria-selected on a button; the phones still hear it selected.
+    rerender(
+      <Touchable onPress={jest.fn()} accessibilityState={{ selected: true }} testID="current">
+        <Text>Events</Text>
+      </Touchable>,
+    );
+    expect(screen.getByRole('button', { name: 'Events', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('current').props['aria-selected']).toBeUndefined();
     rerender(
       <Touchable disabled accessibilityLabel="Send" accessibilityState={{ busy: true }}>
         <Text>→</Text>

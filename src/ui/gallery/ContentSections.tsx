@@ -136,6 +136,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
               <CollapsibleItem
                 maxCollapsedHeight={112}
                 onExpand={() => setExpanded(true)}
+                accessibilityLabel="Read more"
                 testID="kit-description-item"
               >
                 <HtmlContent

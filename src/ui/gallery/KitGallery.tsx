@@ -73,7 +73,8 @@ export function KitGallery() {
   };
   const s = sheet[scheme];
   return (
-    <View style={s.root} testID="kit-gallery" role="main">
+    // A region of its own: it lies over the app, whose root is the page's one main landmark.
+    <View style={s.root} testID="kit-gallery" role="region" accessibilityLabel="Kit gallery">
       <View style={s.switcher}>
         {(['android', 'ios'] as const).map((name) => (
           <Pressable

@@ -121,7 +121,12 @@ export class EventNewsItem extends Component<EventNewsItemProps, State> {
             {isExpanded ? null : <Text style={sheet.readMore}>{t('common.readMore')}</Text>}
           </View>
         </Pressable>
-        <CollapsibleItem ref={this.body} maxCollapsedHeight={1} onExpand={this.onExpand}>
+        <CollapsibleItem
+          ref={this.body}
+          maxCollapsedHeight={1}
+          onExpand={this.onExpand}
+          accessibilityLabel={t('common.readMore')}
+        >
           <HtmlContent
             html={news.description}
             style={{ width, height: bodyHeight }}

@@ -1,0 +1,200 @@
+// The screens a user meets, checked with axe: nothing may break a rule but the
+// theme's colour contrast (the palette is the designers' and stays).
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { report, type Violation, violationsOf } from './axe';
+import { type BrowserSession, fadedIn, useBrowser } from './browser';
+import { conference } from './eventPages';
+import { standInOutsideAddresses } from './menus';
+import {
+  control,
+  enterApp,
+  openApp,
+  pressInList,
+  reloadApp,
+  shownText as shown,
+  signInAs,
+} from './shell';
+
+const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
+const autumnMeetupId = Buffer.from('Event:3').toString('base64');
+const autumnPanel = 'Panel / パネル';
+const designNight = 'Design Night / デザインナイト';
+const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
+const tokyo = 'Convena Tokyo';
+
+const shownButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** Collects what axe finds on each screen of a walk, so one run names every screen's faults. */
+function audit(page: Page) {
+  const found: Record<string, Violation[]> = {};
+  return {
+    async check(screen: string) {
+      // Screens and their content fade in; axe reads the settled page.
+      await page.waitForTimeout(600);
+      const broken = await violationsOf(page, 'body');
+      if (broken.length > 0) found[screen] = broken;
+    },
+    assertClean() {
+      const text = Object.entries(found)
+        .map(([screen, broken]) => `== ${screen}\n${report(broken)}`)
+        .join('\n');
+      assert.deepEqual(Object.keys(found), [], text);
+    },
+  };
+}
+
+/** The app past its start, signed in as the sample user, reloaded so what the sign-in loads is there. */
+async function enterSignedIn(browser: BrowserSession, user: 'hanako' | 'taro', path = '/') {
+  await standInOutsideAddresses(browser.page());
+  const page = await openApp(browser);
+  await enterApp(page);
+  await signInAs(page, user);
+  // A link opened with the sign-in stored, as a returning user would.
+  if (path !== '/') await page.goto(new URL(path, page.url()).href);
+  await reloadApp(page);
+  return page;
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`the screens for screen readers (${colorScheme})`, () => {
+    const browser = useBrowser({ colorScheme });
+    beforeEach(async () => {
+      await control('reset');
+    });
+
+    test('the event lists, the side menu and the communities', async () => {
+      const page = await enterSignedIn(browser, 'hanako');
+      const screens = audit(page);
+      await shown(page, conference).waitFor();
+      await screens.check('event list: All Events');
+      await page
+        .locator('select[data-testid="event-list-type-selector"]:visible')
+        .selectOption({ label: 'My Events' });
+      await shown(page, 'Registered Events').waitFor();
+      await screens.check('event list: My Events');
+      await page.locator('[data-testid="menu-button"]:visible').click();
+      await page.getByTestId('side-menu').getByText('Communities', { exact: true }).waitFor();
+      await screens.check('side menu');
+      await page.getByTestId('side-menu').getByText('Communities', { exact: true }).click();
+      await shown(page, tokyo).waitFor();
+      await screens.check('community list');
+      await shown(page, tokyo).click();
+      await shown(page, 'View All Members').waitFor();
+      await screens.check('a community');
+      await shown(page, 'View All Members').click();
+      await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
+      await screens.check('community members');
+      screens.assertClean();
+    });
+
+    test("an event's tabs, its attendees and the ticket", async () => {
+      const page = await enterSignedIn(browser, 'hanako');
+      const screens = audit(page);
+      await pressInList(page, conference);
+      await shown(page, 'Share Event').waitFor();
+      await screens.check('event: info');
+      await page.getByTestId('eventDetailsTab-news').filter({ visible: true }).click();
+      await shown(page, /^Update \d+ \/ お知らせ \d+$/).waitFor();
+      await screens.check('event: news');
+      await page.getByTestId('eventDetailsTab-info').filter({ visible: true }).click();
+      await shown(page, 'View All Attendees').click();
+      await shown(page, 'This user was deleted').waitFor();
+      await screens.check('event attendees');
+      await shownButton(page, 'Back').click();
+      await shown(page, 'Tap to show your ticket').click();
+      await page.getByLabel('Ticket Actions').last().waitFor();
+      await screens.check('ticket');
+      screens.assertClean();
+    });
+
+    test("a multi-day event's schedule, a session and My Sessions", async () => {
+      const page = await enterSignedIn(browser, 'hanako', '/jp/events/west-coast-week');
+      const screens = audit(page);
+      await shown(page, 'Share Event').waitFor();
+      await page.getByTestId('eventDetailsTab-schedule').filter({ visible: true }).click();
+      const day = page.locator('select').filter({ visible: true }).first();
+      await day.selectOption({ label: 'Day 2' });
+      await shown(page, panel).waitFor();
+      await screens.check('event: schedule');
+      await shown(page, panel).click();
+      await shown(page, 'Add to My Sessions').waitFor();
+      await screens.check('a session');
+      await shown(page, 'Add to My Sessions').click();
+      await shown(page, 'Remove from My Sessions').waitFor();
+      await shownButton(page, 'Back').click();
+      await page.getByTestId('eventDetailsTab-favoriteSessions').filter({ visible: true }).click();
+      const corner = page
+        .getByRole('button', { name: 'Remove from My Sessions' })
+        .filter({ visible: true });
+      await corner.first().waitFor();
+      // The corner alone is named so: the row's name, read from its texts, leaves it out.
+      assert.equal(await corner.count(), 1);
+      await page.getByRole('button', { name: new RegExp(`^Panel .*${panel}`) }).waitFor();
+      await browser.screenshot(`screensA11y-my-sessions-${colorScheme}`);
+      await screens.check('event: My Sessions');
+      screens.assertClean();
+    });
+
+    test('the registration and the invitation code', async () => {
+      const page = await enterSignedIn(browser, 'taro');
+      const screens = audit(page);
+      await pressInList(page, conference);
+      await shown(page, 'Share Event').waitFor();
+      await page
+        .getByRole('button', { name: /^(Register|Purchase Ticket|Register\/Purchase Ticket)$/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.getByText('Registration Options').waitFor();
+      await screens.check('registration: first step');
+      await shownButton(page, 'Cancel').click();
+      await page.getByText('Registration Options').waitFor({ state: 'hidden' });
+      await shownButton(page, 'Back').click();
+      await pressInList(page, designNight);
+      await shownButton(page, 'Enter Ticket Redemption Code').click();
+      await page.getByPlaceholder('Ticket Redemption Code').waitFor();
+      await screens.check('invitation code');
+      screens.assertClean();
+    });
+
+    test("an attended event's session survey and its feedback survey, both tabs", async () => {
+      const page = await enterSignedIn(browser, 'hanako');
+      const screens = audit(page);
+      // The survey status comes with the first query after the sign-in.
+      await page.waitForFunction(
+        (id) =>
+          id in
+          (window as any).convenaTestControls.calls.getState().user.unansweredSurveyStatus
+            .dictionary,
+        autumnMeetupId,
+      );
+      await pressInList(page, autumnMeetup);
+      await shown(page, 'Schedule').click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: autumnPanel, visible: true })
+        .getByText('Answer Survey')
+        .waitFor();
+      await screens.check('event: schedule with surveys due');
+      await shown(page, autumnPanel).click();
+      await page.getByRole('radio', { name: 'Yes / はい' }).filter({ visible: true }).waitFor();
+      await screens.check("a session's survey");
+      await shownButton(page, 'Back').click();
+      await page.getByTestId('eventDetailsTab-info').filter({ visible: true }).click();
+      // The schedule left stays in the page under the info tab, hidden from screen readers only.
+      await shownButton(page, 'Answer Survey').click();
+      await page.getByText('Surveys for Event').waitFor();
+      await fadedIn(page.getByText('* Required'));
+      await screens.check('feedback survey: event');
+      await page.getByRole('tab', { name: 'Sessions' }).click();
+      await page.getByRole('heading', { name: 'Surveys for Sessions' }).waitFor();
+      await screens.check('feedback survey: sessions');
+      screens.assertClean();
+    });
+  });
+}
