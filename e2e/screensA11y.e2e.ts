@@ -67,6 +67,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await control('reset');
     });
 
+    test('the start: the first view, the location notice and the region chooser', async () => {
+      const page = await openApp(browser);
+      const screens = audit(page);
+      await shown(page, 'Try this app without signing in').waitFor();
+      await screens.check('first view');
+      await shown(page, 'Try this app without signing in').click();
+      const notice = page.getByRole('alertdialog');
+      await notice.getByRole('button', { name: 'OK' }).waitFor();
+      await screens.check('location and Bluetooth notice');
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await shown(page, 'Japan').waitFor();
+      await screens.check('region chooser');
+      screens.assertClean();
+    });
+
     test('the event lists, the side menu and the communities', async () => {
       const page = await enterSignedIn(browser, 'hanako');
       const screens = audit(page);

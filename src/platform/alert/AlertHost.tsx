@@ -91,8 +91,9 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
       ref={panel as never}
       role="alertdialog"
       aria-modal
-      aria-labelledby={entry.title ? titleId : undefined}
-      aria-describedby={entry.message ? messageId : undefined}
+      // Named by its title; an alert with only a message is named by the message.
+      aria-labelledby={entry.title ? titleId : entry.message ? messageId : undefined}
+      aria-describedby={entry.title && entry.message ? messageId : undefined}
       style={[styles.panel, { backgroundColor: colors.panel }]}
       testID="alert"
     >

@@ -63,6 +63,8 @@ export function ModalView({
       animationType={animationType}
       visible={isVisible}
       onRequestClose={() => onRequestClose?.()}
+      // The browser draws the modal as a dialog, which screen readers announce by its title.
+      accessibilityLabel={typeof title === 'string' ? title : undefined}
     >
       <View style={style} testID={testID}>
         {children}
