@@ -125,6 +125,14 @@ describe('the invitation code from the side menu', () => {
   });
 });
 
+/** The space between the topmost header picture and the event's name under it. */
+async function nameGapUnderPicture(page: Page, name: string) {
+  const picture = await page.getByTestId('event-header-image-area').last().boundingBox();
+  const title = await page.getByTestId('eventSummary').last().getByText(name).boundingBox();
+  assert.ok(picture && title);
+  return Math.round(title.y - (picture.y + picture.height));
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   describe(`the invitation code's steps (${colorScheme})`, () => {
     const browser = useBrowser({ colorScheme });
@@ -134,12 +142,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the enter step, then the confirm step of a checked code', async () => {
       const page = await openEvent(browser, designNight, 'taro');
+      const infoGap = await nameGapUnderPicture(page, designNight);
+      assert.ok(infoGap >= 12, `the name sits ${infoGap}px under the info tab's picture`);
       await openCodeModal(page);
       await field(page).fill('design56');
       await fadedIn(enterButton(page));
       await browser.screenshot(`invitation-code-enter-${colorScheme}`);
       await enterButton(page).click();
       await fadedIn(page.getByText('Registration Options'));
+      // The confirm step shows the summary as the info tab does, so the same gap.
+      assert.equal(await nameGapUnderPicture(page, designNight), infoGap);
       await browser.screenshot(`invitation-code-confirm-${colorScheme}`);
     });
   });

@@ -130,9 +130,7 @@ export function EventInfoView({
         onChangeNavigationBarBackgroundVisibility={onChangeNavigationBarBackgroundVisibility}
         footer={footer}
       >
-        <View style={styles.summary}>
-          <EventSummaryContainer event={event} {...summaryCallbacks} />
-        </View>
+        <EventSummaryContainer event={event} {...summaryCallbacks} />
         <EventMap event={event} />
         <Organizer event={event} onPress={onPressOrganizerButton} />
         <Attendees
@@ -227,7 +225,6 @@ function Attendees({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   underlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  summary: { paddingTop: 16 },
   block: { marginTop: 32 },
   padded: { paddingHorizontal: 16 },
   map: { height: 210 },

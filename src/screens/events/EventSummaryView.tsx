@@ -104,7 +104,7 @@ export function EventSummaryView(props: EventSummaryViewProps) {
   const isReminderOn = reminderSettings.tenMinutesBeforeStart === true;
 
   return (
-    <View testID="eventSummary">
+    <View style={styles.summary} testID="eventSummary">
       <View style={styles.padded}>
         <Text style={s.name}>{event.name ?? ''}</Text>
         {hasHeaderRow ? (
@@ -339,6 +339,8 @@ function EventDescription({ html }: { html: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Every screen shows the summary straight under the header picture, so it keeps its own gap.
+  summary: { paddingTop: 16 },
   padded: { paddingHorizontal: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
