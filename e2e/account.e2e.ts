@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { report, violationsOf } from './axe';
 import { useBrowser } from './browser';
 import { pressInAlert } from './eventPages';
-import { closeMenu, openMenu, signIn, start } from './menus';
-import { control, waitForState } from './shell';
+import { closeMenu, openMenu, start } from './menus';
+import { control, signInAs, waitForState } from './shell';
 
 async function waitFor(condition: () => boolean, timeout = 10_000) {
   for (const end = Date.now() + timeout; !condition();) {
@@ -36,7 +36,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByTestId('log-in-prompt').waitFor();
       await browser.screenshot(`account-signed-out-${colorScheme}`);
 
-      await signIn(page);
+      await signInAs(page, 'hanako', { throughSignInPage: true });
       await page.getByText('Hanako Sato').waitFor();
       const rows: [string, string][] = [
         ['username', 'hanako'],
@@ -65,7 +65,8 @@ describe('my account: signing out and the deletion request', () => {
     const page = await start(browser);
     await openMenu(page, 'My Account');
     await closeMenu(page);
-    await signIn(page);
+    // The real sign-in, through the screen's prompt: it loads the account the screen shows.
+    await signInAs(page, 'hanako', { throughSignInPage: true });
     await page.getByText('Sign Out', { exact: true }).click();
     await pressInAlert(page, 'Are you sure you want to sign out?', 'Cancel');
     await page.waitForTimeout(300);
@@ -81,7 +82,8 @@ describe('my account: signing out and the deletion request', () => {
     const page = await start(browser);
     await openMenu(page, 'My Account');
     await closeMenu(page);
-    await signIn(page);
+    // The real sign-in, through the screen's prompt: it loads the account the screen shows.
+    await signInAs(page, 'hanako', { throughSignInPage: true });
     await page.getByText('Request to Delete Your Account', { exact: true }).click();
     const opened: Page[] = [];
     page.context().on('page', (window) => opened.push(window));

@@ -4,16 +4,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import {
-  answerAlert,
-  clearActions,
-  closeMenu,
-  openMenu,
-  regionIdNamed,
-  signIn,
-  start,
-} from './menus';
-import { control, waitForState } from './shell';
+import { answerAlert, clearActions, closeMenu, openMenu, regionIdNamed, start } from './menus';
+import { control, signInAs, waitForState } from './shell';
 
 const tokyo = 'Convena Tokyo';
 const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
@@ -102,7 +94,7 @@ describe('community list', () => {
     await page.waitForTimeout(500);
     await browser.screenshot('community-list-signed-out');
     assert.deepEqual(sent, [] as string[]);
-    await signIn(page);
+    await signInAs(page, 'hanako', { throughSignInPage: true });
     await page.getByText('Frontend Osaka', { exact: true }).waitFor();
     await page.getByText(tokyo, { exact: true }).waitFor();
     assert.equal(await page.getByText('Design Kyoto', { exact: true }).count(), 0);
@@ -134,7 +126,7 @@ describe('community details', () => {
     const page = await openCommunities(browser);
     await page.getByText('Design Kyoto', { exact: true }).first().click();
     await page.getByText('View All Members', { exact: true }).waitFor();
-    await signIn(page);
+    await signInAs(page, 'hanako');
     await page.getByText('Join Community', { exact: true }).click();
     await answerAlert(page, 'You joined Design Kyoto.', 'OK');
     await page.getByText('Leave Community', { exact: true }).waitFor();

@@ -9,9 +9,9 @@ import { en } from '../src/i18n/tables/en';
 import { ja } from '../src/i18n/tables/ja';
 
 import { useBrowser } from './browser';
-import { conference, openEvent, signIn, type SampleUser } from './eventPages';
+import { conference, openEvent } from './eventPages';
 import { drawnButtons, fitsIn, offCentre } from './layout';
-import { control, enterApp, openApp, waitForState } from './shell';
+import { control, enterApp, openApp, type SampleUser, signInAs, waitForState } from './shell';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   describe(`the info tab, ${colorScheme}`, () => {
@@ -100,7 +100,7 @@ for (const [locale, texts] of [
         const page = await openApp(browser);
         await enterApp(page, texts['region.jp.name'], texts);
         await openApp(browser, '/events/convena-conf');
-        await signIn(page, 'taro');
+        await signInAs(page, 'taro');
         await page.getByText(texts['events.action.shareEvent']).waitFor();
         // The side menu, hidden, has an item of the same name.
         const code = page

@@ -1,9 +1,9 @@
-// Helpers for the browser tests of an event's pages: sample users signed in as
-// the sign-in answer would, the platform's fakes in the page, and alerts.
+// Helpers for the browser tests of an event's pages: the event opened (a sample
+// user signed in if asked), the platform's fakes in the page, and alerts.
 import type { Page } from 'playwright-core';
 
 import type { BrowserSession } from './browser';
-import { enterApp, openApp, pressInList, waitForState } from './shell';
+import { enterApp, openApp, pressInList, type SampleUser, signInAs } from './shell';
 
 export const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
 export const conferenceId = Buffer.from('Event:1').toString('base64');
@@ -15,14 +15,6 @@ export type TestWindow = {
     calls: { dispatch(action: unknown): unknown };
   };
 };
-
-export const users = {
-  hanako: { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
-  taro: { id: '2', token: 'token-taro', secret: 'secret-taro' },
-  kenji: { id: '5', token: 'token-kenji', secret: 'secret-kenji' },
-};
-
-export type SampleUser = keyof typeof users;
 
 /** Puts the platform's fakes behind the modules, in the page. */
 export async function useFakes(page: Page, ...names: string[]) {
@@ -48,17 +40,6 @@ export async function waitForFakeList(page: Page, name: string, field: string, c
   );
 }
 
-/** Signs a sample user in as the sign-in answer would. */
-export async function signIn(page: Page, user: SampleUser) {
-  await page.evaluate((who) => {
-    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
-      type: 'AUTHORIZATION_SUCCEEDED',
-      payload: { userId: who.id, accessToken: who.token, secret: who.secret },
-    });
-  }, users[user]);
-  await waitForState(page, 'auth.isTokenAvailable', true);
-}
-
 export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Presses the button of the alert that shows the text, and waits until it has gone. */
@@ -73,7 +54,7 @@ export async function pressInAlert(page: Page, text: string | RegExp, button: st
 export async function openEvent(browser: BrowserSession, name: string, user?: SampleUser) {
   const page = await openApp(browser);
   await enterApp(page);
-  if (user) await signIn(page, user);
+  if (user) await signInAs(page, user);
   await pressInList(page, name);
   await page.getByText('Share Event').waitFor();
   return page;

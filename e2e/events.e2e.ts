@@ -4,8 +4,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { control, enterApp, openApp, stateOf, waitForState } from './shell';
-import { signIn, standInOutsideAddresses } from './menus';
+import { control, enterApp, openApp, signInAs, stateOf, waitForState } from './shell';
+import { standInOutsideAddresses } from './menus';
 import { conference, type TestWindow, useFakes } from './eventPages';
 
 const seoul = 'Seoul JS / 서울JS';
@@ -95,7 +95,7 @@ describe('the event list', () => {
     );
     await browser.screenshot('events-my-events-signed-out-light');
 
-    await signIn(page);
+    await signInAs(page, 'hanako', { throughSignInPage: true });
     await page.getByText('Registered Events').waitFor();
     await page.getByText('Favorite Events').waitFor();
     await browser.screenshot('events-my-events-light');
@@ -104,7 +104,8 @@ describe('the event list', () => {
   test('the star removes a favourite from My Events; the list type survives a reload', async () => {
     const page = await enter(browser);
     await chooseListType(page, 'My Events');
-    await signIn(page);
+    // The real sign-in from the list's prompt: the shortcut loads no list.
+    await signInAs(page, 'hanako', { throughSignInPage: true });
     await page.getByText('Favorite Events').waitFor();
     const favourites = page.getByRole('button', { name: 'Remove from Favorites' });
     const before = await favourites.count();

@@ -4,16 +4,9 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fadedIn, useBrowser } from './browser';
-import {
-  alertDialog,
-  openEvent,
-  pressInAlert,
-  signIn,
-  useFakes,
-  waitForFakeList,
-} from './eventPages';
+import { alertDialog, openEvent, pressInAlert, useFakes, waitForFakeList } from './eventPages';
 import { openMenu, start } from './menus';
-import { control, stateOf } from './shell';
+import { control, signInAs, stateOf } from './shell';
 
 const designNight = 'Design Night / デザインナイト';
 const field = (page: Page) => page.getByPlaceholder('Ticket Redemption Code');
@@ -107,7 +100,7 @@ describe('the invitation code from the side menu', () => {
 
   test('a code of any event registers and then opens its event', async () => {
     const page = await start(browser);
-    await signIn(page, 'taro');
+    await signInAs(page, 'taro');
     await openMenu(page, 'Enter Ticket Redemption Code');
     await field(page).fill('design56');
     await enterButton(page).click();
@@ -121,7 +114,7 @@ describe('the invitation code from the side menu', () => {
 
   test('a code of an event already registered for reloads the ticket', async () => {
     const page = await start(browser);
-    await signIn(page, 'hanako');
+    await signInAs(page, 'hanako');
     await openMenu(page, 'Enter Ticket Redemption Code');
     await field(page).fill('invite23');
     await enterButton(page).click();

@@ -19,17 +19,6 @@ export async function openMenu(page: Page, label: string) {
   await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
 }
 
-/** Signs in as the sample user with the raw id through the stand-in's page. */
-export async function signIn(page: Page, userId = 1) {
-  const popup = page.waitForEvent('popup');
-  await page.getByText('Sign In', { exact: true }).click();
-  const signInPage = await popup;
-  const closed = signInPage.waitForEvent('close');
-  await signInPage.getByTestId(`sign-in-${userId}`).click();
-  await closed;
-  await waitForState(page, 'auth.isTokenAvailable', true);
-}
-
 export async function start(browser: BrowserSession) {
   await standInOutsideAddresses(browser.page());
   const page = await openApp(browser);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
 import { assertAlertButtons } from './layout';
-import { actionsOf, control, enterApp, openApp, stateOf, waitForState } from './shell';
+import { actionsOf, control, enterApp, openApp, signInAs, stateOf, waitForState } from './shell';
 
 type TestWindow = {
   convenaTestControls: {
@@ -14,18 +14,6 @@ type TestWindow = {
     calls: { dispatch(action: unknown): unknown };
   };
 };
-
-const taro = { id: '2', token: 'token-taro', secret: 'secret-taro' };
-
-async function signIn(page: Page, user = taro) {
-  await page.evaluate((who) => {
-    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
-      type: 'AUTHORIZATION_SUCCEEDED',
-      payload: { userId: who.id, accessToken: who.token, secret: who.secret },
-    });
-  }, user);
-  await waitForState(page, 'auth.isTokenAvailable', true);
-}
 
 async function useFakes(page: Page, ...names: string[]) {
   await page.evaluate((modules) => {
@@ -48,7 +36,7 @@ async function openRegistration(browser: BrowserSession, slug: string) {
   const page = await openApp(browser);
   await enterApp(page);
   await openApp(browser, `/events/${slug}`);
-  await signIn(page);
+  await signInAs(page, 'taro');
   await page.getByText('Share Event').waitFor();
   await page
     .getByRole('button', { name: /^(Register|Purchase Ticket|Register\/Purchase Ticket)$/ })
@@ -332,7 +320,7 @@ describe('buying a paid ticket', () => {
     await waitForState(page, 'auth.isTokenAvailable', false);
     assert.equal((await queue(page)).length, 1);
     await control('reset');
-    await signIn(page);
+    await signInAs(page, 'taro');
     await pressInAlert(page, /Registration complete\./, 'OK');
     assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
   });
@@ -385,7 +373,7 @@ describe('a transferred ticket', () => {
   test('the receiver opens the link, confirms and receives it; a second try says they have one', async () => {
     const page = await openApp(browser);
     await enterApp(page);
-    await signIn(page);
+    await signInAs(page, 'taro');
     // The sign-in must be stored before the page opens anew at the link.
     await page.waitForTimeout(1500);
     await openApp(browser, '/transfer?token=sample-transfer-Hk3x9Q');

@@ -14,6 +14,7 @@ import {
   enterApp,
   navigationStateOf,
   openApp,
+  reloadApp,
   signInAs,
   stateOf,
   waitForState,
@@ -37,14 +38,11 @@ const inPage = <A>(page: Page, run: (controls: Controls, arg: A) => unknown, arg
   );
 
 async function signedInWithBeacon(page: Page) {
+  await signInAs(page, 'hanako');
   await inPage(
     page,
     (controls, uuid: string) => {
       controls.useFake('links');
-      controls.calls.dispatch({
-        type: 'AUTHORIZATION_SUCCEEDED',
-        payload: { userId: '1', accessToken: 'token-hanako', secret: 'secret-hanako' },
-      });
       controls.calls.dispatch({ type: 'LOCATION_SERVICE_ENABLED' });
       const day = 24 * 3600 * 1000;
       controls.calls.storeBeacons([
@@ -164,19 +162,9 @@ function expectedReminders() {
  */
 async function signedInWithReminders(page: Page, expected: string[]) {
   await enterApp(page);
+  // signInAs waits until the sign-in is stored, so the reload starts signed in.
   await signInAs(page, 'hanako');
-  // The sign-in is written away after the dispatch: a reload before then starts signed out.
-  await page.waitForFunction(async () => {
-    const controls = (window as unknown as TestWindow).convenaTestControls;
-    const [record, token] = await Promise.all([
-      controls.module('keyValueStorage').getItem('root'),
-      controls.module('secureStorage').getItem('accessToken'),
-    ]);
-    return token === 'token-hanako' && JSON.parse(record ?? '{}').auth?.isTokenAvailable === true;
-  });
-  await page.reload();
-  await page.waitForFunction(() => 'convenaTestControls' in window);
-  await page.evaluate('window.__name = (fn) => fn');
+  await reloadApp(page);
   await page.waitForFunction(
     () =>
       'RXZlbnQ6Mw==' in

@@ -95,21 +95,41 @@ export async function enterApp(
 export const navigationStateOf = (page: Page) =>
   page.evaluate(() => (window as any).convenaTestControls.calls.navigationState());
 
+/** The stand-in's sample users: the one table every browser test signs in from. */
 export const sampleUsers = {
   hanako: { id: '1', token: 'token-hanako', secret: 'secret-hanako' },
   taro: { id: '2', token: 'token-taro', secret: 'secret-taro' },
   kenji: { id: '5', token: 'token-kenji', secret: 'secret-kenji' },
 };
 
-/** Signs a sample user in as the sign-in service's answer would. */
-export async function signInAs(page: Page, user: keyof typeof sampleUsers): Promise<void> {
+export type SampleUser = keyof typeof sampleUsers;
+
+/**
+ * Signs a sample user in, as the sign-in service's answer would: a shortcut that
+ * loads nothing further. With `throughSignInPage` it goes the way a person does
+ * instead: the "Sign In" on the screen, then the user on the stand-in's page.
+ */
+export async function signInAs(
+  page: Page,
+  user: SampleUser,
+  { throughSignInPage = false } = {},
+): Promise<void> {
   const who = sampleUsers[user];
-  await page.evaluate((given) => {
-    (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
-      type: 'AUTHORIZATION_SUCCEEDED',
-      payload: { userId: given.id, accessToken: given.token, secret: given.secret },
-    });
-  }, who);
+  if (throughSignInPage) {
+    const popup = page.waitForEvent('popup');
+    await page.getByText('Sign In', { exact: true }).click();
+    const signInPage = await popup;
+    const closed = signInPage.waitForEvent('close');
+    await signInPage.getByTestId(`sign-in-${who.id}`).click();
+    await closed;
+  } else {
+    await page.evaluate((given) => {
+      (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
+        type: 'AUTHORIZATION_SUCCEEDED',
+        payload: { userId: given.id, accessToken: given.token, secret: given.secret },
+      });
+    }, who);
+  }
   await waitForState(page, 'auth.isTokenAvailable', true);
   // The store writes the sign-in a moment later; a reload before that starts signed out.
   await page.waitForFunction(async (token) => {

@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
 import { pressInAlert } from './eventPages';
-import { closeMenu, openMenu, signIn, start } from './menus';
-import { control, pressInList, waitForState } from './shell';
+import { closeMenu, openMenu, start } from './menus';
+import { control, pressInList, signInAs, waitForState } from './shell';
 
 const designNight = 'Design Night / デザインナイト';
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
@@ -51,7 +51,7 @@ describe('the whole road', () => {
     await page.getByText('Share Event').waitFor();
 
     // Signing in from the event, through the service's page.
-    await signIn(page);
+    await signInAs(page, 'hanako', { throughSignInPage: true });
 
     // A free ticket.
     await page.getByRole('button', { name: 'Register', exact: true }).first().click();

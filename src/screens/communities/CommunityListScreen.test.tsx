@@ -130,6 +130,9 @@ describe('reload flag and presses', () => {
     backEnd.answers(regionPage([node(1)]), regionPage([node(25, { name: 'Seoul Developers' })]));
     const release = holdNextAnswer();
     await shown();
+    // The first page is asked for and held.
+    expect(backEnd.count()).toBe(1);
+    expect(screen.queryByText('Community 1')).toBeNull();
     // What the region chooser does: empty the lists, select, raise the flag.
     act(() => {
       store.dispatch(emptyCommunities());

@@ -193,12 +193,16 @@ describe('reload flag', () => {
     backEnd.answers(regionPage([node(1)]));
     const release = holdNextAnswer();
     await shown();
+    // The first page is asked for and held.
+    expect(backEnd.count()).toBe(1);
+    expect(screen.queryByText('Event 1')).toBeNull();
     act(() => store.dispatch(setNeedsToReloadEvents(true)));
     await shown();
     expect(store.getState().volatile.events.needsToReloadEvents).toBe(false);
     release();
     await shown();
     expect(backEnd.count()).toBe(1);
+    expect(screen.getByText('Event 1')).toBeTruthy();
   });
 
   test('a change of region during the load: its page stays out and the new region loads', async () => {
@@ -206,6 +210,9 @@ describe('reload flag', () => {
     backEnd.answers(regionPage([node(1)]), regionPage([node(40, { name: 'Taipei Meetup' })]));
     const release = holdNextAnswer();
     await shown();
+    // The first page is asked for and held.
+    expect(backEnd.count()).toBe(1);
+    expect(screen.queryByText('Event 1')).toBeNull();
     // What the region chooser does: empty the lists, select, raise the flag.
     act(() => {
       store.dispatch(emptyEvents());
@@ -229,6 +236,9 @@ describe('reload flag', () => {
     backEnd.answers(myEventsPage([node(7, { viewerHasFavorited: true })]));
     const release = holdNextAnswer();
     await shown();
+    // The first page is asked for and held.
+    expect(backEnd.count()).toBe(1);
+    expect(screen.queryByText('Event 7')).toBeNull();
     act(() => {
       store.dispatch({ type: types.LOGGED_OUT });
       store.dispatch(setNeedsToReloadEvents(true));
