@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { report, type Violation, violationsOf } from './axe';
 import { type BrowserSession, fadedIn, useBrowser } from './browser';
-import { conference } from './eventPages';
-import { standInOutsideAddresses } from './menus';
+import { conference, pressInAlert, useFakes } from './eventPages';
+import { closeMenu, openMenu, standInOutsideAddresses } from './menus';
 import {
   control,
   enterApp,
@@ -25,6 +25,7 @@ const autumnPanel = 'Panel / パネル';
 const designNight = 'Design Night / デザインナイト';
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const tokyo = 'Convena Tokyo';
+const workshop = 'Workshop: calendars everywhere / ワークショップ';
 
 const shownButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -82,7 +83,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       screens.assertClean();
     });
 
-    test('the event lists, the side menu and the communities', async () => {
+    test('the event lists, the side menu, the account, settings and the communities', async () => {
       const page = await enterSignedIn(browser, 'hanako');
       const screens = audit(page);
       await shown(page, conference).waitFor();
@@ -95,7 +96,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.locator('[data-testid="menu-button"]:visible').click();
       await page.getByTestId('side-menu').getByText('Communities', { exact: true }).waitFor();
       await screens.check('side menu');
-      await page.getByTestId('side-menu').getByText('Communities', { exact: true }).click();
+      await page.getByTestId('side-menu').getByText('My Account', { exact: true }).click();
+      await closeMenu(page);
+      await shown(page, 'Hanako Sato').waitFor();
+      await screens.check('my account');
+      await openMenu(page, 'Settings');
+      await closeMenu(page);
+      await shown(page, 'Acknowledgements').waitFor();
+      await screens.check('settings');
+      await openMenu(page, 'Communities');
+      await closeMenu(page);
       await shown(page, tokyo).waitFor();
       await screens.check('community list');
       await shown(page, tokyo).click();
@@ -209,6 +219,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('tab', { name: 'Sessions' }).click();
       await page.getByRole('heading', { name: 'Surveys for Sessions' }).waitFor();
       await screens.check('feedback survey: sessions');
+      screens.assertClean();
+    });
+
+    test("the calendar chooser and the ticket's actions", async () => {
+      const page = await enterSignedIn(browser, 'hanako', '/jp/events/west-coast-week');
+      const screens = audit(page);
+      await useFakes(page, 'calendar');
+      await shown(page, 'Share Event').waitFor();
+      await page.getByTestId('eventDetailsTab-schedule').filter({ visible: true }).click();
+      await page
+        .locator('select')
+        .filter({ visible: true })
+        .first()
+        .selectOption({ label: 'Day 2' });
+      await shown(page, workshop).click();
+      await shown(page, 'Add to Calendar').click();
+      await shown(page, 'Work').waitFor();
+      await screens.check('calendar chooser');
+      await shown(page, 'Work').click();
+      await pressInAlert(page, 'Schedule has been added to the calendar.', 'OK');
+      await shownButton(page, 'Back').click();
+      await page.getByTestId('eventDetailsTab-info').filter({ visible: true }).click();
+      await shown(page, 'Tap to show your ticket').click();
+      await page.getByLabel('Ticket Actions').last().click();
+      const sheet = page.getByTestId('action-sheet');
+      await sheet.waitFor();
+      await screens.check("the ticket's actions");
+      await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
       screens.assertClean();
     });
   });

@@ -145,7 +145,8 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
 
 function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: AlertQueue }) {
   const colors = hostPalette[useColorScheme()];
-  const { title, message, cancelButtonLabel, destructiveButtonIndex } = entry.settings;
+  const { title, message, cancelButtonLabel, destructiveButtonIndex, accessibilityLabel } =
+    entry.settings;
   const { initial: initialFocus, panel } = useDialogFocus();
   const insets = useSafeAreaInsets();
   const row = (label: string, index: number | null, first: boolean) => (
@@ -181,6 +182,7 @@ function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: A
       ref={panel as never}
       role="dialog"
       aria-modal
+      aria-label={title || accessibilityLabel || message || undefined}
       style={[styles.sheet, { backgroundColor: colors.panel, bottom: 8 + insets.bottom }]}
       testID="action-sheet"
     >

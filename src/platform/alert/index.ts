@@ -17,6 +17,8 @@ export type ActionSheetSettings = {
   message?: string;
   cancelButtonLabel?: string;
   destructiveButtonIndex?: number;
+  /** What screen readers call a sheet without a title (the browser's dialog needs a name). */
+  accessibilityLabel?: string;
 };
 
 export interface AlertFacility {

@@ -77,7 +77,10 @@ export async function showAddressSheet(event: Event): Promise<void> {
   const choices = await addressChoices();
   const index = await ActionSheet.show(
     choices.map((choice) => choice.label),
-    { cancelButtonLabel: t('common.action.cancel') },
+    {
+      cancelButtonLabel: t('common.action.cancel'),
+      accessibilityLabel: event.address ?? undefined,
+    },
   );
   if (index === null) return;
   const { app } = choices[index];

@@ -162,7 +162,10 @@ export class EventTicketView extends Component<EventTicketViewProps, State> {
     const actions = ticketActionsOf(this.props.event, this.props.userTicket);
     const index = await ActionSheet.show(
       actions.map((action) => action.label),
-      { cancelButtonLabel: t('common.action.cancel') },
+      {
+        cancelButtonLabel: t('common.action.cancel'),
+        accessibilityLabel: t('events.button.ticketActions'),
+      },
     );
     const chosen = index === null ? undefined : actions[index];
     if (chosen) (this.props.onAction ?? noop)(chosen.id);

@@ -92,6 +92,7 @@ export function CalendarSelector({
       style={s.root}
       topToolBarStyle={s.bar}
       topToolBarBlurType={appearance.toolBarBlurType}
+      accessibilityLabel={title}
       title={
         <Text numberOfLines={1} style={s.title}>
           {title}

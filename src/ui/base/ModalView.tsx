@@ -29,6 +29,8 @@ export type ModalViewProps = {
   rightBarButtonItem?: ReactNode;
   /** Without it a close request (Android's back button) leaves the modal open. */
   onRequestClose?: (() => void) | null;
+  /** The modal's name for screen readers; a text title names it by itself. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -53,6 +55,7 @@ export function ModalView({
   leftBarButtonItem = null,
   rightBarButtonItem = null,
   onRequestClose = null,
+  accessibilityLabel,
   testID,
 }: ModalViewProps) {
   const [contentHeight, setContentHeight] = useState(0);
@@ -63,8 +66,8 @@ export function ModalView({
       animationType={animationType}
       visible={isVisible}
       onRequestClose={() => onRequestClose?.()}
-      // The browser draws the modal as a dialog, which screen readers announce by its title.
-      accessibilityLabel={typeof title === 'string' ? title : undefined}
+      // The browser draws the modal as a dialog, which screen readers announce by its name.
+      accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
     >
       <View style={style} testID={testID}>
         {children}
