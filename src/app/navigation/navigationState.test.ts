@@ -1,5 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
+import { setLogSink } from '@/records/lib/log';
+
 import {
   loadNavigationState,
   NAVIGATION_STATE_KEY,
@@ -27,8 +29,13 @@ function memoryStorage(entries: Record<string, string> = {}) {
 const stored = { index: 0, routes: [{ name: 'root', key: 'root-1' }] };
 
 describe('restoring the navigation state', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  let logged: unknown[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    logged = [];
+    restoreLog = setLogSink({ debug: () => {}, error: (error) => logged.push(error) }, false);
+  });
+  afterEach(() => restoreLog());
 
   test('the key is the prefix, "@" and the version 2', () => {
     expect(NAVIGATION_STATE_KEY).toBe('@NAVIGATION_STATE@2');
@@ -45,15 +52,18 @@ describe('restoring the navigation state', () => {
     await Promise.resolve();
     expect(storage.removed.sort()).toEqual(['@NAVIGATION_STATE', '@NAVIGATION_STATE@1']);
     expect([...storage.items.keys()].sort()).toEqual(['@NAVIGATION_STATE@2', 'root']);
+    expect(logged).toEqual([]);
   });
 
+  const notAState = 'The stored navigation state is not a navigation state.';
   test.each([
-    ['no stored text', {}],
-    ['text that is not JSON', { '@NAVIGATION_STATE@2': '{"routes": [' }],
-    ['JSON that is no navigation state', { '@NAVIGATION_STATE@2': '"hello"' }],
-    ['null', { '@NAVIGATION_STATE@2': 'null' }],
-  ])('%s gives no stored state', async (_name, entries) => {
+    ['no stored text', {}, []],
+    ['text that is not JSON', { '@NAVIGATION_STATE@2': '{"routes": [' }, [expect.any(SyntaxError)]],
+    ['JSON that is no navigation state', { '@NAVIGATION_STATE@2': '"hello"' }, [notAState]],
+    ['null', { '@NAVIGATION_STATE@2': 'null' }, [notAState]],
+  ])('%s gives no stored state', async (_name, entries, expectedLog) => {
     expect(await loadNavigationState(memoryStorage(entries))).toBeNull();
+    expect(logged).toEqual(expectedLog);
   });
 
   test('storage failures give no stored state and never reject', async () => {
@@ -70,6 +80,7 @@ describe('restoring the navigation state', () => {
       },
     };
     await expect(loadNavigationState(failing)).resolves.toBeNull();
+    expect(logged).toEqual([new Error('listing failed'), new Error('reading failed')]);
   });
 });
 

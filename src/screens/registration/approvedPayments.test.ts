@@ -10,7 +10,12 @@ import { act } from '@testing-library/react-native';
 import { answer, data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import type { NavigationRef } from '@/app/contexts';
 import { eventOf, ticketOf } from '@/screens/events/tickets/ticketFixtures';
-import { fakeAlertAndBrowserForEachTest } from '@/screens/testSupport';
+import { ApiResponseError, ApiResultError } from '@/records/lib/errors';
+import {
+  errorLogForEachTest,
+  fakeAlertAndBrowserForEachTest,
+  loggedError,
+} from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
 import { fakeUiForEachTest } from '@/ui/testSupport';
@@ -19,6 +24,9 @@ import { processApprovedPayments } from './approvedPayments';
 
 const { fakeAlert } = fakeAlertAndBrowserForEachTest();
 const { fakeUi } = fakeUiForEachTest();
+const takeErrorLog = errorLogForEachTest();
+const resultError = (message: string) => loggedError(ApiResultError, message);
+const unavailable = loggedError(ApiResponseError, 'Service Unavailable');
 
 const ticket = ticketOf({ price: 2500, name: 'Ticket', id: 'VGlja2V0T3B0aW9uOjI=' });
 const event = eventOf({ id: 'RXZlbnQ6MQ==', tickets: [ticket], published: true });
@@ -109,6 +117,7 @@ describe('verifying the head of the queue', () => {
       cleared: false,
       closed: true,
       reloaded: true,
+      logged: [],
     },
     {
       outcome: 'sold out',
@@ -119,6 +128,7 @@ describe('verifying the head of the queue', () => {
       cleared: true,
       closed: true,
       reloaded: true,
+      logged: [resultError('Ticket already sold out')],
     },
     {
       outcome: 'internal error with its code',
@@ -129,6 +139,7 @@ describe('verifying the head of the queue', () => {
       cleared: true,
       closed: false,
       reloaded: true,
+      logged: [resultError('failed')],
     },
     {
       outcome: 'internal error without a code',
@@ -139,6 +150,7 @@ describe('verifying the head of the queue', () => {
       cleared: true,
       closed: false,
       reloaded: true,
+      logged: [resultError('failed')],
     },
     {
       outcome: 'another failure, cancelled',
@@ -149,30 +161,35 @@ describe('verifying the head of the queue', () => {
       cleared: false,
       closed: true,
       reloaded: false,
+      logged: [unavailable],
     },
-  ])('$outcome', async ({ scripted, message, press, processed, cleared, closed, reloaded }) => {
-    scriptBackEnd().answers(scripted);
-    const { store, shown, menus, tools } = setUp();
-    await processApprovedPayments([entry()], tools);
-    expect(fakeAlert().open?.message).toBe(message);
-    const typesSoFar = store.actions.map((a) => a.type);
-    expect(typesSoFar.filter((type) => type === types.SET_PAYMENT_IN_PROGRESS)).toHaveLength(2);
-    expect(store.getState().volatile.tickets.isPaymentInProgress).toBe(false);
-    act(() => fakeAlert().press(press));
-    act(() => fakeUi().finishInteractions());
-    act(() => fakeUi().finishInteractions());
-    const all = store.actions.map((a) => a.type);
-    expect(all.includes(types.TICKET_PAYMENT_PROCESSED)).toBe(processed);
-    expect(all.includes(types.CLEAR_PROCESSED_PAYMENTS)).toBe(cleared);
-    // Closed back to the menus as they were, not to a fresh copy of them.
-    expect(shown()).toEqual([
-      { name: 'root', state: menus },
-      ...(closed ? [] : [{ name: 'eventRegistrationModal', state: undefined }]),
-    ]);
-    expect(store.actions.some((a) => a.type === types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS)).toBe(
-      reloaded,
-    );
-  });
+  ])(
+    '$outcome',
+    async ({ scripted, message, press, processed, cleared, closed, reloaded, logged }) => {
+      scriptBackEnd().answers(scripted);
+      const { store, shown, menus, tools } = setUp();
+      await processApprovedPayments([entry()], tools);
+      expect(fakeAlert().open?.message).toBe(message);
+      const typesSoFar = store.actions.map((a) => a.type);
+      expect(typesSoFar.filter((type) => type === types.SET_PAYMENT_IN_PROGRESS)).toHaveLength(2);
+      expect(store.getState().volatile.tickets.isPaymentInProgress).toBe(false);
+      act(() => fakeAlert().press(press));
+      act(() => fakeUi().finishInteractions());
+      act(() => fakeUi().finishInteractions());
+      const all = store.actions.map((a) => a.type);
+      expect(all.includes(types.TICKET_PAYMENT_PROCESSED)).toBe(processed);
+      expect(all.includes(types.CLEAR_PROCESSED_PAYMENTS)).toBe(cleared);
+      // Closed back to the menus as they were, not to a fresh copy of them.
+      expect(shown()).toEqual([
+        { name: 'root', state: menus },
+        ...(closed ? [] : [{ name: 'eventRegistrationModal', state: undefined }]),
+      ]);
+      expect(store.actions.some((a) => a.type === types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS)).toBe(
+        reloaded,
+      );
+      expect(takeErrorLog()).toEqual(logged);
+    },
+  );
 
   it('retry after another failure verifies the same entry again', async () => {
     const backEnd = scriptBackEnd();
@@ -183,6 +200,7 @@ describe('verifying the head of the queue', () => {
     await act(async () => {});
     expect(backEnd.count()).toBe(2);
     expect(fakeAlert().open?.message).toBe(`Registration complete.\n${price}`);
+    expect(takeErrorLog()).toEqual([unavailable]);
   });
 
   it('keeps the entry when the back end gives no answer (a sign-in is asked)', async () => {
