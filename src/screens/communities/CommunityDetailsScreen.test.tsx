@@ -13,6 +13,8 @@ import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scripted
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
 import { Community } from '@/records/Community';
+import { ApiResponseError } from '@/records/lib/errors';
+import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
@@ -22,6 +24,8 @@ import { CommunityDetailsScreen } from './CommunityDetailsScreen';
 
 quietRippleHotspotWarnings();
 const fakes = platformFakesForEachTest();
+const takeErrorLog = errorLogForEachTest();
+const unavailable = loggedError(ApiResponseError, 'Service Unavailable');
 // The content mounts once loaded; the list's container and then the details' own wait in turn.
 const shown = async () => {
   for (let round = 0; round < 3; round += 1) await fakes.shown();
@@ -118,9 +122,10 @@ describe('loading', () => {
     await shown();
     expect(fakes.fakes.alert.open?.message).toBe('Failed to get community details.');
     expect(viewed()).toEqual([]);
+    expect(takeErrorLog()).toEqual([unavailable]);
     backEnd.answers(communityAnswer());
     const before = typesSince().length;
-    fakes.fakes.alert.press('Reload');
+    act(() => fakes.fakes.alert.press('Reload'));
     await shown();
     expect(typesSince().slice(before)).toContain(types.LOADING_STARTED);
     expect(screen.getByText('Convena Tokyo')).toBeTruthy();
@@ -151,6 +156,7 @@ test('back in the foreground it reloads past the cache, quietly: no indicator, n
     expect(backEnd.count()).toBe(3);
     expect(fakes.fakes.alert.alerts).toEqual([]);
     expect(typesSince().slice(before)).not.toContain(types.LOADING_STARTED);
+    expect(takeErrorLog()).toEqual([unavailable]);
   } finally {
     removeAppStateService();
     appState.restore();
@@ -199,12 +205,13 @@ describe('the button and the actions', () => {
     fireEvent.press(screen.getByText('Join Community'));
     await shown();
     expect(fakes.fakes.alert.open?.message).toBe('Failed to join community.');
+    expect(takeErrorLog()).toEqual([unavailable]);
     const loading = typesSince()
       .slice(before)
       .filter((type) => type === types.LOADING_STARTED || type === types.LOADING_ENDED);
     expect(loading).toEqual([types.LOADING_STARTED, types.LOADING_ENDED]);
     backEnd.answers(data({ viewer, joinCommunity: true }));
-    fakes.fakes.alert.press('Retry');
+    act(() => fakes.fakes.alert.press('Retry'));
     await shown();
     expect(fakes.fakes.alert.open?.message).toBe('You joined Convena Tokyo.');
   });

@@ -3,6 +3,8 @@ import { Provider } from 'react-redux';
 
 import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { Community } from '@/records/Community';
+import { ApiResponseError } from '@/records/lib/errors';
+import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
@@ -12,6 +14,8 @@ import { CommunityMemberListScreen } from './CommunityMemberListScreen';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();
+const takeErrorLog = errorLogForEachTest();
+const unavailable = loggedError(ApiResponseError, 'Service Unavailable');
 
 const community = new Community({ id: btoa('Community:1'), name: 'Convena Tokyo' });
 
@@ -90,9 +94,10 @@ test('a failed load offers "Reload" under the global indicator; a failed refresh
   await shown();
   expect(fakes.alert.open?.title).toBe('Error');
   expect(fakes.alert.open?.message).toBe('Failed to get members.');
+  expect(takeErrorLog()).toEqual([unavailable]);
   const before = typesSince().length;
   backEnd.answers(membersPage([edge(4, 'MANAGER')]));
-  fakes.alert.press('Reload');
+  act(() => fakes.alert.press('Reload'));
   await shown();
   expect(typesSince().slice(before)).toContain(types.LOADING_STARTED);
   expect(screen.getByText('Event Organizers')).toBeTruthy();
@@ -106,6 +111,7 @@ test('a failed load offers "Reload" under the global indicator; a failed refresh
   expect(backEnd.count()).toBe(3);
   expect(fakes.alert.open?.message).toBe('Failed to get members.');
   expect(screen.getByText('User 4')).toBeTruthy();
+  expect(takeErrorLog()).toEqual([unavailable]);
 });
 
 test.each([
