@@ -6,6 +6,8 @@ import { EventContext } from '@/app/contexts';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
 import { os } from '@/platform/os';
+import { ApiResponseError } from '@/records/lib/errors';
+import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import type { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
@@ -22,6 +24,7 @@ import { eventOf, ticketOf } from './tickets/ticketFixtures';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();
+const takeErrorLog = errorLogForEachTest();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -117,6 +120,7 @@ describe('calendar', () => {
       title: 'Error',
       message: 'Failed to remove schedule from the calendar.',
     });
+    expect(takeErrorLog()).toEqual([new Error('refused')]);
     fakes.alert.press('OK');
     expect(calendarLinkOf(store, event)).toBe(entryId);
 
@@ -176,6 +180,7 @@ describe('registration', () => {
     fakes.alert.press('Yes');
     await act(async () => {});
     expect(fakes.alert.open).toMatchObject({ message: 'Failed to cancel your registration.' });
+    expect(takeErrorLog()).toEqual([loggedError(ApiResponseError, 'Service Unavailable')]);
     fakes.alert.press('Retry');
     await act(async () => {});
 

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { permissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
+import { ApiResponseError } from '@/records/lib/errors';
+import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
@@ -19,6 +21,7 @@ import { eventOf, ticketOf, userTicketOf } from './tickets/ticketFixtures';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();
+const takeErrorLog = errorLogForEachTest();
 
 let fakePermissions: FakePermissions;
 beforeEach(() => {
@@ -113,6 +116,7 @@ describe('showing the ticket', () => {
       title: 'Error',
       message: 'Failed to display ticket.',
     });
+    expect(takeErrorLog()).toEqual([loggedError(ApiResponseError, 'Service Unavailable')]);
     fakes.alert.press('Retry');
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState().volatile.events.isEventTicketViewVisible).toBe(true);
@@ -163,10 +167,12 @@ describe('reminder permission', () => {
     fakes.alert.press('Later');
     await expect(later).resolves.toBe(true);
 
+    fakes.links.openable.add('app-settings:');
     const settings = requestNotificationPermission(store.dispatch);
     await new Promise((resolve) => setImmediate(resolve));
     fakes.alert.press('Open Settings');
     await expect(settings).resolves.toBe(false);
+    expect(fakes.links.opened).toEqual(['app-settings:root=Notifications']);
   });
 });
 
