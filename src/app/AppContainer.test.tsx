@@ -16,6 +16,7 @@ import { FakePermissions } from '@/platform/permissions/fake';
 import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
 import { User } from '@/records/User';
+import { errorLogForEachTest } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 
 import { AppContainer } from './AppContainer';
@@ -35,6 +36,7 @@ let fakeLinks: FakeLinks;
 let fakePermissions: FakePermissions;
 let fakeBrowser: FakeBrowser;
 let fakeReporting: FakeReporting;
+const takeErrorLog = errorLogForEachTest();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -263,7 +265,6 @@ describe('the step after an attempt', () => {
     jest.spyOn(appActions, 'resolveRegion').mockImplementation(() => async () => {
       throw new Error('no position');
     });
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = storeWith({ regionId: null });
     show(store);
     await advance(100);
@@ -274,6 +275,7 @@ describe('the step after an attempt', () => {
       types.LOADING_ENDED,
       types.SET_NEEDS_TO_SELECT_REGION,
     ]);
+    expect(takeErrorLog()).toEqual([new Error('no position')]);
   });
 
   test('a later region change only asks the lists to reload', async () => {

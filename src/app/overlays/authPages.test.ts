@@ -1,5 +1,7 @@
 import { recordingStore } from '@/actions/testStore';
 import { answer, scriptBackEnd } from '@/api/scriptedClient';
+import { ApiResponseError } from '@/records/lib/errors';
+import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 
 import {
@@ -14,6 +16,7 @@ import { takeSignOutAnswer } from './LogOutOverlay';
 
 const auth = 'http://127.0.0.1:4000';
 const app = 'http://127.0.0.1:8081';
+const takeErrorLog = errorLogForEachTest();
 
 describe('the service addresses', () => {
   test.each([
@@ -150,13 +153,12 @@ describe('finishing a sign-in', () => {
   });
 
   test('a failed user load keeps the sign-in and the start screen', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     scriptBackEnd().answers({ status: 503, statusText: 'Service Unavailable', body: '' });
     const store = recordingStore();
     await store.run(finishLogIn('1', 'token', 'secret')).result;
     expect(store.getState().auth.isTokenAvailable).toBe(true);
     expect(store.getState().app.initialViewState).toBe('visible');
-    jest.restoreAllMocks();
+    expect(takeErrorLog()).toEqual([loggedError(ApiResponseError, 'Service Unavailable')]);
   });
 
   test('refused as unauthorised, the start screen stays and the sign-in is asked for again', async () => {

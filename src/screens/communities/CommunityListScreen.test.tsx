@@ -7,7 +7,9 @@ import { regionSelected, setNeedsToReloadCommunities } from '@/actions/app';
 import { clearCacheForCommunities } from '@/api/cacheActions';
 import { data, region, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { SideMenuContext } from '@/app/contexts';
+import { ApiResponseError } from '@/records/lib/errors';
 import { Region } from '@/records/Region';
+import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
@@ -24,6 +26,7 @@ import { CommunityListScreen } from './CommunityListScreen';
 
 quietRippleHotspotWarnings();
 const { shown } = fakeUiForEachTest();
+const takeErrorLog = errorLogForEachTest();
 
 const node = (id: number, fields: Record<string, unknown> = {}) => ({
   id: btoa(`Community:${id}`),
@@ -90,6 +93,7 @@ describe('loading', () => {
     expect(loadingTypes(typesSince())).toEqual([types.LOADING_STARTED, types.LOADING_ENDED]);
     expect(store.getState().volatile.communities.needsToReloadCommunities).toBe(false);
     expect(screen.getByText('No communities.')).toBeTruthy();
+    expect(takeErrorLog()).toEqual([loggedError(ApiResponseError, 'Service Unavailable')]);
   });
 });
 

@@ -6,8 +6,10 @@ import { SurveyAnswerSelectionContext } from '@/app/contexts';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
 import { Event } from '@/records/Event';
+import { ApiResponseError } from '@/records/lib/errors';
 import type { Session } from '@/records/Session';
 import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
+import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import type { SurveyAnswerSelectionRequest } from '@/ui';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
@@ -17,6 +19,7 @@ import { SessionDetailsScreen } from './SessionDetailsScreen';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();
+const takeErrorLog = errorLogForEachTest();
 
 let fakeAppState: FakeAppState;
 beforeEach(() => {
@@ -230,6 +233,7 @@ describe('sending', () => {
       title: 'Error',
       message: 'Failed to send your answers.',
     });
+    expect(takeErrorLog()).toEqual([loggedError(ApiResponseError, 'Service Unavailable')]);
     expect(saved(store).questions.q1).toEqual({ answer: 'Write tests' });
     expect(screen.getByTestId('session-survey')).toBeTruthy();
     expect(store.getState().volatile.app.loadingCount).toBe(0);
