@@ -4,10 +4,11 @@ import { Provider } from 'react-redux';
 import { recordingStore } from '@/actions/testStore';
 import * as types from '@/store/actionTypes';
 import { LogInPrompt } from '@/ui';
-import { fakeUiForEachTest, settle } from '@/ui/testSupport';
+import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
 import { InitialViewScreen } from './InitialViewScreen';
 
+quietRippleHotspotWarnings();
 const { fakeUi } = fakeUiForEachTest();
 
 function show(element: React.ReactElement) {

@@ -2,9 +2,12 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/actions/testStore';
+import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { MenuButton } from './MenuButton';
 import { computedBackgroundVisibility } from './NavigationHeader';
+
+quietRippleHotspotWarnings();
 
 describe('the header background', () => {
   const hidden = { eventInfo: false, confirmInvitationCode: false };

@@ -12,7 +12,7 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, settle } from '@/ui/testSupport';
+import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
 import { AuthPageOverlay, type AuthPageOverlayProps } from './AuthPageOverlay';
 import { authPending } from './authPages';
@@ -20,6 +20,7 @@ import { CalendarSelectorOverlay } from './CalendarSelectorOverlay';
 import { hidesThirdPartyLogInServicesOf } from './LogInOverlay';
 import { RegionList } from './RegionList';
 
+quietRippleHotspotWarnings();
 const { shown } = fakeUiForEachTest();
 
 let fakeBrowser: FakeBrowser;
