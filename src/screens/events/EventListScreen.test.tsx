@@ -274,7 +274,9 @@ describe('location before a load', () => {
     fakePermissions.statuses.location = status;
     fakeGeolocation.failsWith = failsWith;
     const { backEnd, store } = setUp();
-    store.given({ type: types.CURRENT_LOCATION_UPDATED, payload: { latitude: 1, longitude: 2 } });
+    act(() =>
+      store.given({ type: types.CURRENT_LOCATION_UPDATED, payload: { latitude: 1, longitude: 2 } }),
+    );
     backEnd.answers(regionPage([node(1)]));
     await shown();
     expect(store.getState().volatile.app.currentLocation).toEqual(expected);
