@@ -15,8 +15,6 @@ import { MenuButton } from '@/app/navigation/MenuButton';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { t } from '@/i18n';
 import { EventNameHeaderTitle } from '@/screens/events/EventHeaderTitle';
-import { AgreementScreen } from '@/screens/registration/AgreementScreen';
-import { AtRegistrationSurveyScreen } from '@/screens/registration/AtRegistrationSurveyScreen';
 import {
   RegistrationFlowContext,
   type InvitationCodeFlowValue,
@@ -25,12 +23,11 @@ import {
   type ReminderSettingKey,
   type ReminderSettings,
 } from '@/screens/registration/RegistrationFlowContext';
-import { ReminderSettingListScreen } from '@/screens/registration/ReminderSettingListScreen';
+import { registrationStepScreens } from '@/screens/registration/registrationStepScreens';
 import { withBackButtonHandler } from '@/screens/registration/withBackButtonHandler';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import {
-  SurveyAnswerSelectionScreen,
   appearance,
   flowDismissButton,
   flowHeaderStyles,
@@ -154,32 +151,7 @@ export function EnterInvitationCodeNavigator({
                   : '',
               }}
             />
-            <Stack.Screen
-              name="agreement"
-              component={AgreementScreen}
-              options={{
-                headerTitle: t('events.agreementScreenTitle'),
-                title: t('events.agreementScreenTitle'),
-              }}
-            />
-            <Stack.Screen
-              name="atRegistrationSurvey"
-              component={AtRegistrationSurveyScreen}
-              options={{
-                headerTitle: t('events.atRegistrationSurveyTitle'),
-                title: t('events.atRegistrationSurveyTitle'),
-              }}
-            />
-            <Stack.Screen
-              name="reminderSettingList"
-              component={ReminderSettingListScreen}
-              options={{ headerTitle: '' }}
-            />
-            <Stack.Screen
-              name="surveyAnswerSelection"
-              component={SurveyAnswerSelectionScreen as never}
-              options={{ headerTitle: '' }}
-            />
+            {registrationStepScreens(Stack)}
           </Stack.Navigator>
         </RegistrationFlowContext.Provider>
       </SurveyAnswerSelectionContext.Provider>

@@ -1,11 +1,7 @@
-import type { SurveyAnswerSelectionRequest } from '@/ui';
+import type { RegistrationStepParams } from '@/screens/registration/routes';
 
 /** The steps of registering with an invitation code. */
-export type EnterInvitationCodeParams = {
+export type EnterInvitationCodeParams = RegistrationStepParams & {
   enterInvitationCode: undefined;
   confirmInvitationCode: undefined;
-  agreement: undefined;
-  atRegistrationSurvey: undefined;
-  reminderSettingList: undefined;
-  surveyAnswerSelection: { request: SurveyAnswerSelectionRequest };
 };

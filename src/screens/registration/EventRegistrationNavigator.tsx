@@ -12,21 +12,17 @@ import {
   SurveyAnswerSelectionContext,
 } from '@/app/contexts';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
-import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import {
-  SurveyAnswerSelectionScreen,
   flowDismissButton,
   flowHeaderStyles,
   showsFlowDismissButton,
   type FlowHeaderLeftProps,
 } from '@/ui';
 
-import { AgreementScreen } from './AgreementScreen';
-import { AtRegistrationSurveyScreen } from './AtRegistrationSurveyScreen';
 import { NotationBasedOnSCTAScreen } from './NotationBasedOnSCTAScreen';
 import {
   RegistrationFlowContext,
@@ -35,7 +31,7 @@ import {
   type ReminderSettingKey,
   type ReminderSettings,
 } from './RegistrationFlowContext';
-import { ReminderSettingListScreen } from './ReminderSettingListScreen';
+import { registrationStepScreens, titled } from './registrationStepScreens';
 import type { EventRegistrationParams } from './routes';
 import { defaultNextButtonProps } from './ticketList';
 import { TicketListScreen } from './TicketListScreen';
@@ -116,44 +112,13 @@ export function EventRegistrationNavigator({
             <Stack.Screen
               name="ticketList"
               component={TicketListScreen}
-              options={{
-                headerTitle: t('events.ticketListTitle'),
-                title: t('events.ticketListTitle'),
-              }}
+              options={titled('events.ticketListTitle')}
             />
-            <Stack.Screen
-              name="agreement"
-              component={AgreementScreen}
-              options={{
-                headerTitle: t('events.agreementScreenTitle'),
-                title: t('events.agreementScreenTitle'),
-              }}
-            />
-            <Stack.Screen
-              name="atRegistrationSurvey"
-              component={AtRegistrationSurveyScreen}
-              options={{
-                headerTitle: t('events.atRegistrationSurveyTitle'),
-                title: t('events.atRegistrationSurveyTitle'),
-              }}
-            />
-            <Stack.Screen
-              name="reminderSettingList"
-              component={ReminderSettingListScreen}
-              options={{ headerTitle: '' }}
-            />
-            <Stack.Screen
-              name="surveyAnswerSelection"
-              component={SurveyAnswerSelectionScreen as never}
-              options={{ headerTitle: '' }}
-            />
+            {registrationStepScreens(Stack)}
             <Stack.Screen
               name="notationBasedOnSCTA"
               component={NotationBasedOnSCTAScreen}
-              options={{
-                headerTitle: t('events.notationBasedOnSCTATitle'),
-                title: t('events.notationBasedOnSCTATitle'),
-              }}
+              options={titled('events.notationBasedOnSCTATitle')}
             />
           </Stack.Navigator>
         </RegistrationFlowContext.Provider>
