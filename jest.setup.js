@@ -10,3 +10,5 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The debug log stays quiet in tests, so a run shows what failed; DEBUG_LOG=1
 // brings it back. Tests that check logging capture it with setLogSink.
 if (process.env.DEBUG_LOG !== '1') require('./src/records/lib/log').setDebugLogEnabled(false);
+// Tests don't start from index.ts, so they quiet the record-params warning here.
+require('./src/app/navigation/recordParamsWarning').ignoreRecordParamsWarning();
