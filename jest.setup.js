@@ -1,3 +1,16 @@
+// React Native's jest preset claims version 1000.0.0, which react-native-drawer-layout
+// takes for one older than 0.82 and so reads the deprecated InteractionManager (and
+// warns). Tests report the installed version, as the app on a device does.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { PlatformConstants } =
+    require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const getConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
