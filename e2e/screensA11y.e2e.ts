@@ -264,6 +264,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       screens.assertClean();
     });
 
+    test("the notice under a paid ticket's last step", async () => {
+      const page = await enterSignedIn(browser, 'taro', '/events/convena-conf');
+      const screens = audit(page);
+      await openRegistration(page);
+      await page.getByRole('radio', { name: /^Supporter/ }).click();
+      await nextButton(page, 'Next').click();
+      await nextButton(page, 'Agree and Continue').click();
+      await page.getByRole('link', { name: 'Notation Based on the SCTA' }).last().click();
+      await fadedIn(page.getByTestId('notationContent'));
+      await screens.check('registration: notation', `screensA11y-notation-${colorScheme}`);
+      screens.assertClean();
+    });
+
     test("a protected event's password view and its refusal", async () => {
       const page = await enterSignedIn(browser, 'taro', '/events/members-only');
       const screens = audit(page);
