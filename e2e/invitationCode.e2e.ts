@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { fadedIn, useBrowser } from './browser';
 import { alertDialog, openEvent, pressInAlert, useFakes, waitForFakeList } from './eventPages';
+import { drawnBarTitle } from './layout';
 import { openMenu, start } from './menus';
 import { control, signInAs, stateOf } from './shell';
 
@@ -148,6 +149,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await field(page).fill('design56');
       await fadedIn(enterButton(page));
       await browser.screenshot(`invitation-code-enter-${colorScheme}`);
+      // Too long for the middle between "Cancel" and as much room on the right,
+      // the title moves right rather than wrap.
+      const title = await drawnBarTitle(page, 'Enter Ticket Redemption Code');
+      const cancel = (await page
+        .getByRole('button', { name: 'Cancel', exact: true })
+        .boundingBox())!;
+      assert.equal(title.lines, 1, 'the title wraps');
+      assert.ok(title.label.x >= cancel.x + cancel.width, 'the title runs into "Cancel"');
+      assert.ok(
+        title.label.x + title.label.width <= page.viewportSize()!.width,
+        'the title runs off',
+      );
       await enterButton(page).click();
       await fadedIn(page.getByText('Registration Options'));
       // The confirm step shows the summary as the info tab does, so the same gap.

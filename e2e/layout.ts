@@ -2,65 +2,80 @@
 // checks that long labels (English, or any other language) still look right.
 import assert from 'node:assert/strict';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** A button as drawn: its box, its label's box and the number of lines the label takes. */
 export type DrawnButton = { name: string; box: Box; label: Box; lines: number };
 
-/** Each button among the element's children (or the element's own buttons) as drawn. */
-export function drawnButtons(within: Locator): Promise<DrawnButton[]> {
-  return within.evaluate((element) => {
-    const boxOf = (rect: DOMRect) => ({
-      x: rect.x,
-      y: rect.y,
-      width: rect.width,
-      height: rect.height,
-    });
-    return [...element.querySelectorAll<HTMLElement>('[role="button"]')].map((button) => {
-      // The boxes of the visible characters: a line's box would hold the space
-      // it broke at, which hangs past the centred text.
-      const rects: DOMRect[] = [];
-      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        for (let at = 0; at < text.length; at += 1) {
-          if (/\s/.test(text[at])) continue;
-          const range = document.createRange();
-          range.setStart(node, at);
-          range.setEnd(node, at + 1);
-          rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
-        }
-      }
-      // A character whose middle lies below the line so far starts the next line
-      // (glyphs of one line from different fonts need not share their top).
-      const linesOf = (boxes: DOMRect[]) => {
-        let lines = 0;
-        let bottom = -Infinity;
-        for (const rect of [...boxes].sort((a, b) => a.top - b.top)) {
-          if (rect.top + rect.height / 2 > bottom) {
-            lines += 1;
-            bottom = rect.bottom;
-          } else {
-            bottom = Math.max(bottom, rect.bottom);
-          }
-        }
-        return lines;
-      };
-      const left = Math.min(...rects.map((rect) => rect.left));
-      const right = Math.max(...rects.map((rect) => rect.right));
-      const top = Math.min(...rects.map((rect) => rect.top));
-      const bottom = Math.max(...rects.map((rect) => rect.bottom));
-      return {
-        name: button.textContent ?? '',
-        box: boxOf(button.getBoundingClientRect()),
-        label: { x: left, y: top, width: right - left, height: bottom - top },
-        lines: linesOf(rects),
-      };
-    });
+/** The element as drawn: its box, its visible characters' box and how many lines they take. */
+function drawnLabel(element: Element): DrawnButton {
+  const boxOf = (rect: DOMRect) => ({
+    x: rect.x,
+    y: rect.y,
+    width: rect.width,
+    height: rect.height,
   });
+  // The boxes of the visible characters: a line's box would hold the space
+  // it broke at, which hangs past the centred text.
+  const rects: DOMRect[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (let at = 0; at < text.length; at += 1) {
+      if (/\s/.test(text[at])) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+    }
+  }
+  // A character whose middle lies below the line so far starts the next line
+  // (glyphs of one line from different fonts need not share their top).
+  const linesOf = (boxes: DOMRect[]) => {
+    let lines = 0;
+    let bottom = -Infinity;
+    for (const rect of [...boxes].sort((a, b) => a.top - b.top)) {
+      if (rect.top + rect.height / 2 > bottom) {
+        lines += 1;
+        bottom = rect.bottom;
+      } else {
+        bottom = Math.max(bottom, rect.bottom);
+      }
+    }
+    return lines;
+  };
+  const left = Math.min(...rects.map((rect) => rect.left));
+  const right = Math.max(...rects.map((rect) => rect.right));
+  const top = Math.min(...rects.map((rect) => rect.top));
+  const bottom = Math.max(...rects.map((rect) => rect.bottom));
+  return {
+    name: element.textContent ?? '',
+    box: boxOf(element.getBoundingClientRect()),
+    label: { x: left, y: top, width: right - left, height: bottom - top },
+    lines: linesOf(rects),
+  };
 }
+
+/** Each button among the element's children as drawn. */
+export async function drawnButtons(within: Locator): Promise<DrawnButton[]> {
+  const buttons = await within.locator('[role="button"]').all();
+  return Promise.all(buttons.map((button) => button.evaluate(drawnLabel)));
+}
+
+/** A text as drawn (its box is the element's that holds it). */
+export const drawnText = (text: Locator): Promise<DrawnButton> => text.evaluate(drawnLabel);
+
+/** A navigation bar's title as drawn: the shown text that is not a link. */
+export const drawnBarTitle = (page: Page, title: string) =>
+  drawnText(
+    page
+      .getByText(title, { exact: true })
+      .and(page.locator(':not(a, [role="link"])'))
+      .filter({ visible: true })
+      .first(),
+  );
 
 /** How far the label's middle is from its button's, across. */
 export const offCentre = ({ box, label }: DrawnButton) =>

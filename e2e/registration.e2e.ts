@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { assertAlertButtons } from './layout';
+import { assertAlertButtons, drawnBarTitle } from './layout';
 import { actionsOf, control, enterApp, openApp, signInAs, stateOf, waitForState } from './shell';
 
 type TestWindow = {
@@ -45,6 +45,9 @@ async function openRegistration(browser: BrowserSession, slug: string) {
   await page.getByText('Registration Options').waitFor();
   return page;
 }
+
+const shownButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 const nextButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last();
@@ -171,6 +174,16 @@ describe('the notation on paid tickets', () => {
     await page.getByTestId('notationContent').waitFor();
     await page.waitForTimeout(900);
     await browser.screenshot('registration-notation-light');
+    // The bar's title: one line in the middle of the bar, clear of the back button.
+    const title = await drawnBarTitle(page, 'Notation Based on the SCTA');
+    const back = (await shownButton(page, 'Back').boundingBox())!;
+    const barMiddle = page.viewportSize()!.width / 2;
+    assert.equal(title.lines, 1, 'the title wraps');
+    assert.ok(
+      Math.abs(title.label.x + title.label.width / 2 - barMiddle) <= 1,
+      `the title's middle ${title.label.x + title.label.width / 2} is off the bar's ${barMiddle}`,
+    );
+    assert.ok(title.label.x >= back.x + back.width, 'the title runs into the back button');
   });
 });
 

@@ -76,10 +76,8 @@ const appNames = [
   'UserAvatar',
   'UserList',
   'ScalableHeader',
-  // The left item of a modal flow's header, and the title room it takes.
-  'flowDismissButton',
-  'flowHeaderStyles',
-  'showsFlowDismissButton',
+  // A modal flow's header: its left item and where its title sits.
+  'flowHeaderOptions',
   'Loading',
   'LogInPrompt',
   // The signed-out and empty states of the event and community lists.

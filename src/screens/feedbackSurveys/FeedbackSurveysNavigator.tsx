@@ -23,11 +23,8 @@ import {
   CustomNavigationHeader,
   SurveyAnswerSelectionScreen,
   appearance,
-  flowDismissButton,
-  flowHeaderStyles,
-  showsFlowDismissButton,
+  flowHeaderOptions,
   type CustomNavigationHeaderProps,
-  type FlowHeaderLeftProps,
 } from '@/ui';
 import { useColorScheme } from '@/platform/ui';
 
@@ -78,24 +75,22 @@ export function FeedbackSurveysNavigator({
     [getNavigationRef],
   );
   const feedbackSurvey = useMemo(() => ({ event, session }), [event, session]);
-  const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
-    const DoneButton = flowDismissButton(onPressDismissButton, t('common.button.done'));
-    return {
-      header: (props) => (
-        <CustomNavigationHeader
-          {...(props as unknown as CustomNavigationHeaderProps)}
-          colorScheme={colorScheme}
-          isBackgroundVisible
-        />
-      ),
-      headerTransparent: true,
-      headerTitleContainerStyle: flowHeaderStyles.titleContainer,
-      ...(showsFlowDismissButton()
-        ? { headerLeft: (props: unknown) => <DoneButton {...(props as FlowHeaderLeftProps)} /> }
-        : {}),
-      gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
-    } as NativeStackNavigationOptions;
-  }, [colorScheme, onPressDismissButton]);
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () =>
+      ({
+        header: (props) => (
+          <CustomNavigationHeader
+            {...(props as unknown as CustomNavigationHeaderProps)}
+            colorScheme={colorScheme}
+            isBackgroundVisible
+          />
+        ),
+        headerTransparent: true,
+        ...flowHeaderOptions(onPressDismissButton, t('common.button.done')),
+        gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
+      }) as NativeStackNavigationOptions,
+    [colorScheme, onPressDismissButton],
+  );
   return (
     <SurveyAnswerSelectionContext.Provider value={surveyAnswerSelection}>
       <FeedbackSurveyContext.Provider value={feedbackSurvey}>

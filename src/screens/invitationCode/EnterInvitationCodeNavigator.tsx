@@ -27,13 +27,7 @@ import { registrationStepScreens } from '@/screens/registration/registrationStep
 import { withBackButtonHandler } from '@/screens/registration/withBackButtonHandler';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import {
-  appearance,
-  flowDismissButton,
-  flowHeaderStyles,
-  showsFlowDismissButton,
-  type FlowHeaderLeftProps,
-} from '@/ui';
+import { appearance, flowHeaderOptions } from '@/ui';
 
 import { ConfirmInvitationCodeScreen } from './ConfirmInvitationCodeScreen';
 import { EnterInvitationCodeScreen } from './EnterInvitationCodeScreen';
@@ -92,26 +86,22 @@ export function EnterInvitationCodeNavigator({
     () => ({ onPressBackButton: onPressDismissButton }),
     [onPressDismissButton],
   );
-  const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
-    const left: Partial<NativeStackNavigationOptions> = !isModal
-      ? { headerLeft: () => <MenuButton onPress={onPressMenuButton} /> }
-      : showsFlowDismissButton()
-        ? (() => {
-            const CancelButton = flowDismissButton(onPressDismissButton);
-            return {
-              headerLeft: (props: unknown) => <CancelButton {...(props as FlowHeaderLeftProps)} />,
-            };
-          })()
-        : {};
-    return {
-      header: renderNavigationHeader,
-      headerTransparent: true,
-      headerTitleContainerStyle: isModal ? flowHeaderStyles.titleContainer : styles.titleContainer,
-      ...left,
-      gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
-      contentStyle: { backgroundColor: 'transparent' },
-    } as NativeStackNavigationOptions;
-  }, [isModal, onPressDismissButton, onPressMenuButton]);
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () =>
+      ({
+        header: renderNavigationHeader,
+        headerTransparent: true,
+        ...(isModal
+          ? flowHeaderOptions(onPressDismissButton)
+          : {
+              headerLeft: () => <MenuButton onPress={onPressMenuButton} />,
+              headerTitleContainerStyle: styles.titleContainer,
+            }),
+        gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
+        contentStyle: { backgroundColor: 'transparent' },
+      }) as NativeStackNavigationOptions,
+    [isModal, onPressDismissButton, onPressMenuButton],
+  );
 
   const verifiedEvent = verifiedInvitationInfo?.event;
   const flow: InvitationCodeFlowValue & {

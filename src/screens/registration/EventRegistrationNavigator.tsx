@@ -16,12 +16,7 @@ import type { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import {
-  flowDismissButton,
-  flowHeaderStyles,
-  showsFlowDismissButton,
-  type FlowHeaderLeftProps,
-} from '@/ui';
+import { flowHeaderOptions } from '@/ui';
 
 import { NotationBasedOnSCTAScreen } from './NotationBasedOnSCTAScreen';
 import {
@@ -72,19 +67,17 @@ export function EventRegistrationNavigator({
     () => ({ onPressBackButton: onPressDismissButton }),
     [onPressDismissButton],
   );
-  const screenOptions = useMemo<NativeStackNavigationOptions>(() => {
-    const CancelButton = flowDismissButton(onPressDismissButton);
-    return {
-      header: renderNavigationHeader,
-      headerTransparent: true,
-      headerTitleContainerStyle: flowHeaderStyles.titleContainer,
-      ...(showsFlowDismissButton()
-        ? { headerLeft: (props: unknown) => <CancelButton {...(props as FlowHeaderLeftProps)} /> }
-        : {}),
-      gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
-      contentStyle: { backgroundColor: 'transparent' },
-    } as NativeStackNavigationOptions;
-  }, [onPressDismissButton]);
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () =>
+      ({
+        header: renderNavigationHeader,
+        headerTransparent: true,
+        ...flowHeaderOptions(onPressDismissButton),
+        gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
+        contentStyle: { backgroundColor: 'transparent' },
+      }) as NativeStackNavigationOptions,
+    [onPressDismissButton],
+  );
   if (!event) return null;
   const onPressNotation = () => {
     getNavigationRef()?.dispatch(StackActions.push('notationBasedOnSCTA'));

@@ -50,6 +50,8 @@ export type NavigationHeaderOptions = {
   headerRight?: Element<{ tintColor: string }>;
   headerTitleStyle?: StyleProp<ViewStyle>;
   headerTitleContainerStyle?: StyleProp<ViewStyle>;
+  /** "center" puts the title in the middle of the bar, as clear of the left items as of the right. */
+  headerTitleAlign?: 'left' | 'center';
 };
 
 type StackRoute = { key: string; name: string };
@@ -96,15 +98,20 @@ function previousRoute({ route, navigation }: CustomNavigationHeaderProps): Stac
   return index > 0 ? routes[index - 1] : undefined;
 }
 
+type ItemWidths = { left: number; right: number };
+
 /** The header every stack floats over its screens. */
 export class CustomNavigationHeader extends Component<
   CustomNavigationHeaderProps,
-  { safeAreaInsets: Insets }
+  { safeAreaInsets: Insets; itemWidths: ItemWidths }
 > {
   /** The last insets any header learnt; new headers start from them. */
   static safeAreaInsets: Insets = zeroInsets;
 
-  override state = { safeAreaInsets: CustomNavigationHeader.safeAreaInsets };
+  override state = {
+    safeAreaInsets: CustomNavigationHeader.safeAreaInsets,
+    itemWidths: { left: 0, right: 0 },
+  };
 
   private subscriptions: (Subscription | (() => void))[] = [];
   private mounted = false;
@@ -160,6 +167,17 @@ export class CustomNavigationHeader extends Component<
     return styles;
   }
 
+  private measureItems(side: keyof ItemWidths) {
+    return (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      if (this.state.itemWidths[side] !== width)
+        this.setState(({ itemWidths }) => ({ itemWidths: { ...itemWidths, [side]: width } }));
+    };
+  }
+
+  private measureLeftItems = this.measureItems('left');
+  private measureRightItems = this.measureItems('right');
+
   private onLayout = (event: LayoutChangeEvent) => {
     const top = this.state.safeAreaInsets.top;
     const height = event.nativeEvent.layout.height - top;
@@ -180,8 +198,26 @@ export class CustomNavigationHeader extends Component<
       additionalContentContainerStyle,
       testID,
     } = this.props;
-    const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTitleContainerStyle } =
-      options;
+    const {
+      headerLeft,
+      headerRight,
+      headerTitle,
+      headerTitleStyle,
+      headerTitleContainerStyle,
+      headerTitleAlign,
+    } = options;
+    const centred = headerTitleAlign === 'center';
+    const leftWidth = this.state.itemWidths.left;
+    const rightWidth = headerRight ? this.state.itemWidths.right : 0;
+    const title = (
+      <NavigationBarTitle
+        testID={testID && `${testID}-title`}
+        align={centred ? 'center' : 'left'}
+        style={headerTitleStyle}
+        title={headerTitle}
+        isVisible={isBackgroundVisible}
+      />
+    );
     const ios = os.name === 'ios';
     const previous = previousRoute(this.props);
     // The browser has no hardware back button, so its header carries the back button too.
@@ -218,7 +254,12 @@ export class CustomNavigationHeader extends Component<
             />
           ) : null}
           <View style={styles.content} pointerEvents="box-none">
-            <View style={styles.left} pointerEvents="box-none">
+            <View
+              testID={testID && `${testID}-left`}
+              style={styles.left}
+              pointerEvents="box-none"
+              onLayout={centred ? this.measureLeftItems : undefined}
+            >
               {left ?? null}
               {hasBack ? (
                 <Animated.View style={leftButtonStyle} pointerEvents="box-none">
@@ -241,19 +282,47 @@ export class CustomNavigationHeader extends Component<
                 titleStyle,
                 !ios && styles.titleAcross,
                 headerTitleContainerStyle,
-                // Across the bar, the title starts after the back button.
-                !ios && hasBack && styles.titleAfterBack,
+                // A centred title keeps clear of the items itself; otherwise, across
+                // the bar, the title starts after the back button.
+                centred
+                  ? [styles.titleCentred, { marginLeft: leftWidth, marginRight: rightWidth }]
+                  : !ios && hasBack && styles.titleAfterBack,
               ]}
             >
-              <NavigationBarTitle
-                testID={testID && `${testID}-title`}
-                style={headerTitleStyle}
-                title={headerTitle}
-                isVisible={isBackgroundVisible}
-              />
+              {/* The space between the items, with the narrower side made up to the
+                  wider: the title sits in the middle of the bar while it fits, then
+                  gives up the made-up space before it wraps, as an iOS bar's does. */}
+              {centred ? (
+                <View
+                  testID={testID && `${testID}-balanceLeft`}
+                  style={[styles.balance, { flexBasis: Math.max(0, rightWidth - leftWidth) }]}
+                />
+              ) : null}
+              {centred ? (
+                <View
+                  testID={testID && `${testID}-titleRoom`}
+                  style={styles.centredTitle}
+                  pointerEvents="box-none"
+                >
+                  {title}
+                </View>
+              ) : (
+                title
+              )}
+              {centred ? (
+                <View
+                  testID={testID && `${testID}-balanceRight`}
+                  style={[styles.balance, { flexBasis: Math.max(0, leftWidth - rightWidth) }]}
+                />
+              ) : null}
             </Animated.View>
             {headerRight ? (
-              <Animated.View style={[styles.right, rightButtonStyle]} pointerEvents="box-none">
+              <Animated.View
+                testID={testID && `${testID}-right`}
+                style={[styles.right, rightButtonStyle]}
+                pointerEvents="box-none"
+                onLayout={centred ? this.measureRightItems : undefined}
+              >
                 {right}
               </Animated.View>
             ) : null}
@@ -300,6 +369,10 @@ const styles = StyleSheet.create({
   },
   titleAcross: { position: 'absolute', left: 0, right: 0 },
   titleAfterBack: { paddingLeft: 40 },
+  titleCentred: { flex: 1, flexDirection: 'row', justifyContent: 'center', paddingLeft: 0 },
+  balance: { flexGrow: 0, flexShrink: 1, minWidth: 0 },
+  // As wide as the title wants, up to the whole room.
+  centredTitle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
   backButton: { flex: 0 },
   backIcon: { color: appearance.alternativeTintColor },
 });

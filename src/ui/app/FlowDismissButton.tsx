@@ -38,13 +38,20 @@ export function flowDismissButton(
   };
 }
 
-export const flowHeaderStyles = StyleSheet.create({
-  // The bar button is wider than the menu button the bar's title usually clears.
-  titleContainer: {
-    ...appearance.navigationBarHeaderTitleContainerStyle,
-    marginLeft: showsFlowDismissButton() ? 72 : appearance.navigationBarLeftItemWidth,
-  },
-});
+/**
+ * The header options every step of a modal flow shares: the dismiss button on
+ * the first step, and the title. Beside bar buttons the title sits in the middle
+ * of the bar, as an iOS bar's does; on Android it starts at the left.
+ */
+export function flowHeaderOptions(onPressDismissButton: () => void, title?: string) {
+  if (!showsFlowDismissButton())
+    return { headerTitleContainerStyle: appearance.navigationBarHeaderTitleContainerStyle };
+  const DismissButton = flowDismissButton(onPressDismissButton, title);
+  return {
+    headerLeft: (props: FlowHeaderLeftProps) => <DismissButton {...props} />,
+    headerTitleAlign: 'center' as const,
+  };
+}
 
 const styles = StyleSheet.create({
   title: { color: appearance.alternativeTintColor, fontSize: 16, paddingHorizontal: 8 },

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Animated, type StyleProp, Text, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { appearance } from '@/ui/theme';
 
@@ -11,19 +11,25 @@ export type NavigationBarTitleProps = {
   style?: StyleProp<ViewStyle>;
   isVisible?: boolean;
   animationDuration?: number;
+  /** Where the title lies in its container; a text title's lines follow it. */
+  align?: 'left' | 'center';
   testID?: string;
 };
 
 /** The navigation bar's title, fading in and out with `isVisible`. */
 export function NavigationBarTitle(props: NavigationBarTitleProps) {
-  const { title, style, isVisible = true, animationDuration = 200, testID } = props;
+  const { title, style, isVisible = true, animationDuration = 200, align = 'left', testID } = props;
+  const centred = align === 'center';
   const opacity = useFade(isVisible, animationDuration);
   let content: ReactNode;
   if (typeof title === 'function') content = title(props);
   else if (isValidElement(title) || title == null || typeof title === 'boolean') content = title;
   else
     content = (
-      <Text style={appearance.navigationBarTitleStyle} numberOfLines={2}>
+      <Text
+        style={[appearance.navigationBarTitleStyle, centred && styles.centredText]}
+        numberOfLines={2}
+      >
         {title}
       </Text>
     );
@@ -31,9 +37,19 @@ export function NavigationBarTitle(props: NavigationBarTitleProps) {
     <Animated.View
       testID={testID}
       pointerEvents="box-none"
-      style={[appearance.navigationBarTitleContainerStyle, style, { opacity }]}
+      style={[
+        appearance.navigationBarTitleContainerStyle,
+        centred && styles.centred,
+        style,
+        { opacity },
+      ]}
     >
       {content}
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  centredText: { flexShrink: 1, textAlign: 'center' },
+});

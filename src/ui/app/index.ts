@@ -30,7 +30,7 @@ export { UploadedImage } from './UploadedImage';
 export { UserAvatar } from './UserAvatar';
 export { UserList } from './UserList';
 export { ScalableHeader } from './ScalableHeader';
-export { flowDismissButton, flowHeaderStyles, showsFlowDismissButton } from './FlowDismissButton';
+export { flowHeaderOptions } from './FlowDismissButton';
 // Connected: the sign-in block the signed-out screens show.
 
 export type {
