@@ -26,4 +26,8 @@ module.exports = defineConfig([
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  {
+    files: ['jest.setupAfterEnv.js'],
+    languageOptions: { globals: { afterEach: 'readonly' } },
+  },
 ]);

@@ -23,6 +23,7 @@ const expoProject = (platform, testMatch) => ({
   transformIgnorePatterns,
   moduleNameMapper,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
 });
 
 module.exports = {

@@ -6,8 +6,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { report, type Violation, violationsOf } from './axe';
-import { type BrowserSession, fadedIn, useBrowser } from './browser';
-import { conference, pressInAlert, useFakes } from './eventPages';
+import { artifacts, type BrowserSession, fadedIn, useBrowser } from './browser';
+import { alertDialog, conference, pressInAlert, useFakes } from './eventPages';
 import { closeMenu, openMenu, standInOutsideAddresses } from './menus';
 import {
   control,
@@ -30,15 +30,38 @@ const workshop = 'Workshop: calendars everywhere / ワークショップ';
 const shownButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
+/** The step's own button: earlier steps stay in the page under it. */
+const nextButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last();
+
+/** The registration modal opened from the event's info tab. */
+async function openRegistration(page: Page) {
+  await shown(page, 'Share Event').waitFor();
+  await page
+    .getByRole('button', { name: /^(Register|Purchase Ticket|Register\/Purchase Ticket)$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByText('Registration Options').waitFor();
+}
+
 /** Collects what axe finds on each screen of a walk, so one run names every screen's faults. */
 function audit(page: Page) {
   const found: Record<string, Violation[]> = {};
   return {
-    async check(screen: string) {
+    /** Checks the screen; with a name, also keeps a picture of it as axe read it. */
+    async check(screen: string, screenshot?: string) {
       // Screens and their content fade in; axe reads the settled page.
       await page.waitForTimeout(600);
+      if (screenshot) await page.screenshot({ path: `${artifacts}/${screenshot}.png` });
       const broken = await violationsOf(page, 'body');
       if (broken.length > 0) found[screen] = broken;
+    },
+    /** Checks the alert that shows the text, then answers it. */
+    async alert(text: string, screen: string, screenshot: string, answer: string) {
+      await alertDialog(page).filter({ hasText: text }).waitFor();
+      await this.check(screen, screenshot);
+      await pressInAlert(page, text, answer);
     },
     assertClean() {
       const text = Object.entries(found)
@@ -169,13 +192,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const page = await enterSignedIn(browser, 'taro');
       const screens = audit(page);
       await pressInList(page, conference);
-      await shown(page, 'Share Event').waitFor();
-      await page
-        .getByRole('button', { name: /^(Register|Purchase Ticket|Register\/Purchase Ticket)$/ })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await page.getByText('Registration Options').waitFor();
+      await openRegistration(page);
       await screens.check('registration: first step');
       await shownButton(page, 'Cancel').click();
       await page.getByText('Registration Options').waitFor({ state: 'hidden' });
@@ -184,6 +201,95 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shownButton(page, 'Enter Ticket Redemption Code').click();
       await page.getByPlaceholder('Ticket Redemption Code').waitFor();
       await screens.check('invitation code');
+      screens.assertClean();
+    });
+
+    test('the registration after its first step, to the completion', async () => {
+      const page = await enterSignedIn(browser, 'taro', '/events/convena-conf');
+      const screens = audit(page);
+      // The reminder asks for notifications first; the fake answers in the browser's place.
+      await useFakes(page, 'permissions');
+      await openRegistration(page);
+      await page.getByRole('radio', { name: /^Online/ }).click();
+      await nextButton(page, 'Next').click();
+      await fadedIn(nextButton(page, 'Agree and Continue'));
+      await screens.check('registration: agreement', `screensA11y-agreement-${colorScheme}`);
+      await nextButton(page, 'Agree and Continue').click();
+      await page.getByPlaceholder('Enter your answer').first().fill('Meet people');
+      await screens.check('registration: survey', `screensA11y-survey-${colorScheme}`);
+      await shown(page, 'Please select').click();
+      await fadedIn(shown(page, 'TypeScript'));
+      await shown(page, 'TypeScript').click();
+      await screens.check('registration: survey choices', `screensA11y-choices-${colorScheme}`);
+      await shownButton(page, 'Back').click();
+      await shown(page, 'TypeScript').waitFor();
+      await nextButton(page, 'Next').click();
+      await fadedIn(shown(page, 'Reminder Settings'));
+      await screens.check('registration: reminders', `screensA11y-reminders-${colorScheme}`);
+      await nextButton(page, 'Register').click();
+      await screens.alert(
+        'Proceed with registration.',
+        'registration: confirmation',
+        `screensA11y-confirm-${colorScheme}`,
+        'Continue',
+      );
+      await screens.alert(
+        'Registration complete.',
+        'registration: completion',
+        `screensA11y-complete-${colorScheme}`,
+        'OK',
+      );
+      screens.assertClean();
+    });
+
+    test("a paid ticket's payment method, its payment sheet and the completion", async () => {
+      const page = await enterSignedIn(browser, 'taro', '/events/pay-paypal-stripe');
+      const screens = audit(page);
+      await openRegistration(page);
+      await nextButton(page, 'Purchase Ticket').click();
+      await pressInAlert(page, 'Proceed with payment and registration.', 'Continue');
+      await shown(page, 'Pay with PayPal').waitFor();
+      await screens.check('registration: payment method', `screensA11y-pay-method-${colorScheme}`);
+      await shown(page, 'Pay with PayPal').click();
+      const sheet = page.getByTestId('payment-sheet');
+      await sheet.getByRole('button', { name: 'Approve' }).waitFor();
+      await screens.check('payment sheet', `screensA11y-pay-sheet-${colorScheme}`);
+      await sheet.getByRole('button', { name: 'Approve' }).click();
+      await screens.alert(
+        'Registration complete.',
+        'registration: paid completion',
+        `screensA11y-paid-${colorScheme}`,
+        'OK',
+      );
+      screens.assertClean();
+    });
+
+    test("the notice under a paid ticket's last step", async () => {
+      const page = await enterSignedIn(browser, 'taro', '/events/convena-conf');
+      const screens = audit(page);
+      await openRegistration(page);
+      await page.getByRole('radio', { name: /^Supporter/ }).click();
+      await nextButton(page, 'Next').click();
+      await nextButton(page, 'Agree and Continue').click();
+      await page.getByRole('link', { name: 'Notation Based on the SCTA' }).last().click();
+      await fadedIn(page.getByTestId('notationContent'));
+      await screens.check('registration: notation', `screensA11y-notation-${colorScheme}`);
+      screens.assertClean();
+    });
+
+    test("a protected event's password view and its refusal", async () => {
+      const page = await enterSignedIn(browser, 'taro', '/events/members-only');
+      const screens = audit(page);
+      await fadedIn(page.getByPlaceholder('Password'));
+      await screens.check('event password', `screensA11y-password-${colorScheme}`);
+      await page.getByPlaceholder('Password').fill('wrong');
+      await shownButton(page, 'Enter').click();
+      await screens.alert(
+        'Password is incorrect.',
+        'event password: refused',
+        `screensA11y-password-wrong-${colorScheme}`,
+        'OK',
+      );
       screens.assertClean();
     });
 

@@ -89,7 +89,8 @@ test('a second showing starts the services again on the same store and shows the
   const first = render(<AppRoot />);
   await screen.findByText('container none');
   const store = getAppStore();
-  store.dispatch({ type: 'REGION_SELECTED', payload: 'UmVnaW9uOjE=' });
+  // The shown container redraws at once for the new region.
+  act(() => void store.dispatch({ type: 'REGION_SELECTED', payload: 'UmVnaW9uOjE=' }));
   first.unmount();
   calls.length = 0;
   render(<AppRoot />);

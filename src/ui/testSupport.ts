@@ -1,5 +1,7 @@
 // Shared set-up for the kit's component tests (not part of the kit).
 import { act, screen } from '@testing-library/react-native';
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { ui } from '@/platform/ui';
@@ -46,4 +48,32 @@ export function fakeUiForEachTest() {
       await settle();
     },
   };
+}
+
+/** The event tags' labels in English. */
+export const tagTexts = {
+  'events.cancelledTag': 'Cancelled',
+  'events.draftTag': 'Draft',
+  'events.privateTag': 'Private',
+};
+
+/**
+ * A react-i18next instance of the file's own, holding these texts by language and
+ * showing English, so kit components that translate draw without the app's texts.
+ */
+export function reactI18nextForTests(texts: Record<string, Record<string, string>>) {
+  const i18n = createInstance();
+  const resources = Object.fromEntries(
+    Object.entries(texts).map(([language, translation]) => [language, { translation }]),
+  );
+  beforeAll(() =>
+    i18n.use(initReactI18next).init({
+      lng: 'en',
+      keySeparator: false,
+      nsSeparator: false,
+      initAsync: false,
+      resources,
+    }),
+  );
+  return i18n;
 }

@@ -41,12 +41,16 @@ export function PaymentSheetHost({ sheet = paymentSheet }: { sheet?: PaymentShee
   if (!payment) return null;
   const price = payment.amount ? `${payment.amount} ${payment.currency ?? ''}`.trim() : null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => sheet.answer('cancel')}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => sheet.answer('cancel')}
+      // The modal itself is the browser's dialog: it carries the name screen readers announce.
+      accessibilityLabel={titles[payment.provider]}
+    >
       <View style={styles.backdrop}>
         <View
-          role="dialog"
-          aria-modal
-          aria-label={titles[payment.provider]}
           style={[styles.panel, { backgroundColor: colors.panel, paddingBottom: insets.bottom }]}
           testID="payment-sheet"
         >

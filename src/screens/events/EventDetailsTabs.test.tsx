@@ -32,6 +32,13 @@ describe('header title', () => {
     expect(screen.queryByTestId('eventHeaderDaySelector')).toBeNull();
   });
 
+  test('without a name yet (a protected event before its password) it draws no empty heading', () => {
+    render(<EventHeaderTitle event={null} eventDays={[]} selectedTab="info" />);
+    expect(screen.queryByRole('header')).toBeNull();
+    render(<EventHeaderTitle event={event} eventDays={[]} selectedTab="info" />);
+    expect(screen.getByRole('header', { name: 'Conf 2027' })).toBeTruthy();
+  });
+
   test('on the schedule of a two-day event it selects days', () => {
     const onChangeSegment = jest.fn();
     render(

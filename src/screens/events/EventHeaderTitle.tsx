@@ -35,9 +35,11 @@ export function EventHeaderTitle({
   onChangeSegment = noop,
 }: EventHeaderTitleProps) {
   if (!showsDaySelector(selectedTab, eventDays.length)) {
+    // No name yet (loading, or a protected event before its password): no empty heading.
+    if (!event?.name) return null;
     return (
       <Text style={appearance.navigationBarTitleStyle} numberOfLines={2} accessibilityRole="header">
-        {event?.name ?? ''}
+        {event.name}
       </Text>
     );
   }

@@ -62,7 +62,7 @@ export function EventPasswordView({
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="send"
             returnKeyLabel={t('common.button.enter')}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { t } from '@/i18n';
+import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { SurveyList, type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
 import { isEqual } from '@/utils/isEqual';
@@ -35,6 +36,7 @@ function AtRegistrationSurveyViewBody({
   onSave = noop,
   onSubmit = noop,
 }: AtRegistrationSurveyViewProps) {
+  const colorScheme = useColorScheme();
   const footer = showsNotationLink(nextButtonProps)
     ? [
         <NotationLink
@@ -45,6 +47,7 @@ function AtRegistrationSurveyViewBody({
     : [];
   return (
     <SurveyList
+      colorScheme={colorScheme}
       questions={event.atRegistrationQuestions}
       surveys={[]}
       questionAnswers={atRegistrationSurveyAnswers}

@@ -4,14 +4,17 @@ import { paymentApproved } from '@/actions/ticketFlows';
 import { recordingStore } from '@/actions/testStore';
 import { payments } from '@/platform/payments';
 import { FakePayments, type PaymentOutcome } from '@/platform/payments/fake';
+import { Question, QuestionType } from '@/records/core';
 import { setLogSink } from '@/records/lib/log';
 import { eventOf, ticketOf } from '@/screens/events/tickets/ticketFixtures';
 import { fakeAlertAndBrowserForEachTest } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { tickets } from '@/store/reducers/tickets';
+import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { fakeUiForEachTest } from '@/ui/testSupport';
 import { isEqual } from '@/utils/isEqual';
 
+import { AtRegistrationSurveyView } from './AtRegistrationSurveyView';
 import {
   confirmationOf,
   paymentRouteOf,
@@ -21,7 +24,7 @@ import {
 import { TicketListView } from './TicketListView';
 
 const { fakeAlert } = fakeAlertAndBrowserForEachTest();
-const { shown } = fakeUiForEachTest();
+const { fakeUi, shown } = fakeUiForEachTest();
 
 // A secret makes the option one a provider can be paid for.
 const paid = () => {
@@ -253,5 +256,20 @@ describe('the ticket list', () => {
     render(<TicketListView event={eventWith('PBS', [ticketOf({ name: 'Free one' })])} />);
     await shown();
     expect(screen.queryByText(/All prices include tax/)).toBeNull();
+  });
+});
+
+describe('the survey step', () => {
+  const text = schemeStyleSheet({ answer: { color: appearance.defaultTextColor } });
+
+  it.each(['light', 'dark'] as const)('draws its answers in the %s scheme', async (scheme) => {
+    fakeUi().setColorScheme(scheme);
+    const event = eventOf();
+    event.atRegistrationQuestions = [
+      new Question({ id: 'q', type: QuestionType.text, question: 'Why?' }),
+    ];
+    render(<AtRegistrationSurveyView event={event} />);
+    await shown();
+    expect(screen.getByLabelText('Why?')).toHaveStyle({ color: text[scheme].answer.color });
   });
 });

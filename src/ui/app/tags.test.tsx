@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/base/Icon';
+import { reactI18nextForTests, tagTexts } from '@/ui/testSupport';
 import { appearance } from '@/ui/theme';
 
 import {
@@ -16,25 +15,7 @@ import {
 } from './EventTags';
 import { TagLabel, tagLineHeight, tagTextColor } from './TagLabel';
 
-const i18n = createInstance();
-beforeAll(() =>
-  i18n.use(initReactI18next).init({
-    lng: 'en',
-    keySeparator: false,
-    nsSeparator: false,
-    initAsync: false,
-    resources: {
-      en: {
-        translation: {
-          'events.cancelledTag': 'Cancelled',
-          'events.draftTag': 'Draft',
-          'events.privateTag': 'Private',
-        },
-      },
-      ja: { translation: { 'events.cancelledTag': '中止' } },
-    },
-  }),
-);
+const i18n = reactI18nextForTests({ en: tagTexts, ja: { 'events.cancelledTag': '中止' } });
 afterEach(() => i18n.changeLanguage('en'));
 
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};

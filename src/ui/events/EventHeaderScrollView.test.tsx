@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/actions/testStore';
 import { Event } from '@/records/Event';
-import { fakeUiForEachTest } from '@/ui/testSupport';
+import { fakeUiForEachTest, reactI18nextForTests, tagTexts } from '@/ui/testSupport';
 
 import { displayConstants } from './displayConstants';
 import {
@@ -16,24 +14,7 @@ import {
 
 const { shown } = fakeUiForEachTest();
 // The tags read their labels through react-i18next.
-const i18n = createInstance();
-beforeAll(() =>
-  i18n.use(initReactI18next).init({
-    lng: 'en',
-    keySeparator: false,
-    nsSeparator: false,
-    initAsync: false,
-    resources: {
-      en: {
-        translation: {
-          'events.cancelledTag': 'Cancelled',
-          'events.draftTag': 'Draft',
-          'events.privateTag': 'Private',
-        },
-      },
-    },
-  }),
-);
+reactI18nextForTests({ en: tagTexts });
 
 describe('navigation-bar background', () => {
   test('a ratio of 0.5 on a window 375 wide gives an image area of 188', () => {

@@ -26,7 +26,10 @@ beforeEach(() => {
   fakeReporting = new FakeReporting();
   reporting.use(fakeReporting);
 });
-afterEach(() => reporting.restore());
+afterEach(() => {
+  reporting.restore();
+  jest.useRealTimers();
+});
 
 const eventId = btoa('Event:1');
 const event = new Event({ id: eventId, slug: 'convena-conf', name: 'Convena Conf' });
@@ -100,8 +103,11 @@ describe('the news tab', () => {
     const { since } = setUp([news(7, { start: '2020-01-01T00:00:00Z' })]);
     await shown();
     expect(isBold('News 7')).toBe(true);
+    // The item opens over animation frames; they run to the end here, inside act.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByText('News 7'));
     await settle();
+    act(() => void jest.runAllTimers());
     expect(since().map((action) => action.type)).toContain(types.EVENT_NEWS_EXPANDED);
     expect(isBold('News 7')).toBe(false);
     expect(screen.queryByText('Read More')).toBeNull();
