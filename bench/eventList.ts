@@ -1,5 +1,6 @@
-// The event list in chromium against the exported test build, with a stored
-// state of 1,000 events:
+// The event list in chromium against the app as exported for users (without
+// the test controls), pointed at the stand-in, with a stored state of 1,000
+// events:
 //   (a) navigation to the first event card drawn / navigation to the first
 //       content of a blank react-native-web page served the same way (aim < 1.5);
 //   (b) scrolling the whole list by script: the longest frame (aim < 50 ms) and
@@ -205,7 +206,7 @@ async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error('No chromium found; set CHROMIUM_PATH.');
   const stored = await storedText();
-  const stack = await startStack();
+  const stack = await startStack(undefined, { release: true });
   const blank = await serveBlankPage();
   const browser = await launchChromium(chromium);
   try {

@@ -18,12 +18,22 @@ export const buildEnv = {
   TEST_BUILD: '1',
 };
 
+/** The app as users get it, pointed at the stand-in: no test controls, no kit gallery. */
+const releaseBuild = {
+  webDir: `${webDir}-release`,
+  env: { ...buildEnv, TEST_BUILD: '' },
+};
+
 export type Stack = { stop: () => Promise<void> };
 
 const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
 
-export async function startStack(log: (line: string) => void = () => {}): Promise<Stack> {
-  buildWeb({ out: webDir, ifStale: true, env: buildEnv });
+export async function startStack(
+  log: (line: string) => void = () => {},
+  { release = false }: { release?: boolean } = {},
+): Promise<Stack> {
+  const build = release ? releaseBuild : { webDir, env: buildEnv };
+  buildWeb({ out: build.webDir, ifStale: true, env: build.env });
   const started: Server[] = [];
   const stop = async () => {
     for (const server of started) server.closeAllConnections();
@@ -33,7 +43,7 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
     const backEnd = createStandInServer({ appUri, testMode: true, log });
     started.push(await listen(backEnd, Number(new URL(serverUri).port), '127.0.0.1'));
     started.push(
-      await listen(createStaticServer(webDir), Number(new URL(appUri).port), '127.0.0.1'),
+      await listen(createStaticServer(build.webDir), Number(new URL(appUri).port), '127.0.0.1'),
     );
   } catch (error) {
     await stop();
