@@ -293,28 +293,26 @@ export class CustomNavigationHeader extends Component<
                   wider: the title sits in the middle of the bar while it fits, then
                   gives up the made-up space before it wraps, as an iOS bar's does. */}
               {centred ? (
-                <View
-                  testID={testID && `${testID}-balanceLeft`}
-                  style={[styles.balance, { flexBasis: Math.max(0, rightWidth - leftWidth) }]}
-                />
-              ) : null}
-              {centred ? (
-                <View
-                  testID={testID && `${testID}-titleRoom`}
-                  style={styles.centredTitle}
-                  pointerEvents="box-none"
-                >
-                  {title}
-                </View>
+                <>
+                  <View
+                    testID={testID && `${testID}-balanceLeft`}
+                    style={[styles.balance, { flexBasis: Math.max(0, rightWidth - leftWidth) }]}
+                  />
+                  <View
+                    testID={testID && `${testID}-titleRoom`}
+                    style={styles.centredTitle}
+                    pointerEvents="box-none"
+                  >
+                    {title}
+                  </View>
+                  <View
+                    testID={testID && `${testID}-balanceRight`}
+                    style={[styles.balance, { flexBasis: Math.max(0, leftWidth - rightWidth) }]}
+                  />
+                </>
               ) : (
                 title
               )}
-              {centred ? (
-                <View
-                  testID={testID && `${testID}-balanceRight`}
-                  style={[styles.balance, { flexBasis: Math.max(0, leftWidth - rightWidth) }]}
-                />
-              ) : null}
             </Animated.View>
             {headerRight ? (
               <Animated.View
