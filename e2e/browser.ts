@@ -20,6 +20,8 @@ export type BrowserSession = {
   /** Console errors matching the pattern are part of this test (a forced failure's 503). */
   allowConsoleErrors: (pattern: RegExp) => void;
   open: (path?: string) => Promise<Page>;
+  /** Opens the app in another tab of the same browser, watched as the first page is. */
+  openTab: (path?: string) => Promise<Page>;
   screenshot: (name: string) => Promise<string>;
 };
 
@@ -57,20 +59,23 @@ export function useBrowser(
       // The browser's language is the device's: "ja-JP" draws the Japanese texts.
       locale: options.locale,
     });
-    page = await context.newPage();
-    page.on('request', (request) => requests.push(request.url()));
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page = watched(await context.newPage());
+  });
+  const watched = (opened: Page) => {
+    opened.on('request', (request) => requests.push(request.url()));
+    opened.on('pageerror', (error) => pageErrors.push(error.message));
     // Names what a "Failed to load resource" console error was about.
-    page.on('response', (response) => {
+    opened.on('response', (response) => {
       if (response.status() >= 400) failedResponses.push(`${response.status()} ${response.url()}`);
     });
-    page.on('console', (message) => {
+    opened.on('console', (message) => {
       if (message.type() === 'error') {
         const where = message.location().url;
         consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
       }
     });
-  });
+    return opened;
+  };
   afterEach(async () => {
     await context?.close();
     const unexpected = consoleErrors.filter(
@@ -92,6 +97,11 @@ export function useBrowser(
     open: async (path = '/') => {
       await page.goto(`${appUri}${path}`);
       return page;
+    },
+    openTab: async (path = '/') => {
+      const tab = watched(await context.newPage());
+      await tab.goto(`${appUri}${path}`);
+      return tab;
     },
     screenshot: async (name) => {
       const file = `${artifacts}/${name}.png`;

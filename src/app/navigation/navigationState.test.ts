@@ -1,11 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 
+import { browserTabs, type TabRole } from '@/platform/browserTabs';
+import { FakeBrowserTabs } from '@/platform/browserTabs/fake';
 import { setLogSink } from '@/records/lib/log';
 
 import {
   loadNavigationState,
   NAVIGATION_STATE_KEY,
   type NavigationStateStorage,
+  saveNavigationState,
   shouldSaveNavigationState,
 } from './navigationState';
 
@@ -109,5 +113,22 @@ describe('when a change is saved', () => {
         selectedMenu,
       }),
     ).toBe(saved);
+  });
+});
+
+describe('beside other tabs of the browser', () => {
+  afterEach(() => browserTabs.restore());
+
+  test.each<[TabRole, boolean]>([
+    ['running', true],
+    ['starting', false],
+    ['elsewhere', false],
+    ['takingOver', false],
+  ])('a tab that is %s saves: %s', async (role, saves) => {
+    await AsyncStorage.clear();
+    browserTabs.use(new FakeBrowserTabs(role));
+    saveNavigationState(stored as unknown as NavigationState);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await AsyncStorage.getItem(NAVIGATION_STATE_KEY)) !== null).toBe(saves);
   });
 });

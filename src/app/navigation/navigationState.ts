@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 
+import { writingWhileRunning } from '@/platform/browserTabs';
 import { debugLog, errorLog } from '@/records/lib/log';
 
 export const NAVIGATION_STATE_KEY_PREFIX = '@NAVIGATION_STATE';
@@ -16,7 +17,11 @@ export interface NavigationStateStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export const defaultNavigationStateStorage: NavigationStateStorage = AsyncStorage;
+// Tabs of one browser share the storage: only the one running the app writes.
+export const defaultNavigationStateStorage: NavigationStateStorage = {
+  ...writingWhileRunning(AsyncStorage),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+};
 
 /** The stored state, or null when there is none or it cannot be read; never rejects. */
 export async function loadNavigationState(
