@@ -81,6 +81,30 @@ describe('licenseText', () => {
       },
       'Copying text\n\nApache text\n\nMIT text',
     ],
+    ...(
+      [
+        ['UNLICENSE', 'Unlicense'],
+        ['UNLICENCE.txt', 'Unlicense'],
+        ['LICENCE', 'MIT'],
+        ['copying', 'GPL-2.0'],
+        ['COPYRIGHT', 'BSD-2-Clause'],
+        ['MIT-LICENSE.txt', 'MIT'],
+        ['license_bsd', 'BSD-3-Clause'],
+      ] as const
+    ).map(([name, license]) => [
+      `a file named ${name} is read`,
+      { 'package.json': `{"license":"${license}"}`, [name]: `${license} text\n` },
+      `${license} text`,
+    ]),
+    [
+      'files only near the name are not read',
+      {
+        'package.json': '{"license":"ISC"}',
+        NOTICE: 'notice',
+        'licensed-to.md': 'names',
+      },
+      "Licensed under ISC, as declared in the package's manifest; the package includes no licence file.",
+    ],
     [
       'a manifest alone gives its licence name',
       { 'package.json': '{"license":"BSD-3-Clause"}', 'README.md': 'license: see above' },
