@@ -19,6 +19,7 @@ import {
   ui,
   zeroInsets,
 } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { BarButtonItem } from '@/ui/base/BarButtonItem';
 import { Icon } from '@/ui/base/Icon';
 import { drawsInBrowser } from '@/ui/base/renderer';
@@ -89,7 +90,6 @@ export type CustomNavigationHeaderProps = {
 };
 
 const barHeight = appearance.navigationBarHeight;
-const noop = () => {};
 
 /** The route before this one in its stack, when there is one. */
 function previousRoute({ route, navigation }: CustomNavigationHeaderProps): StackRoute | undefined {
