@@ -81,21 +81,6 @@ describe('licenseText', () => {
       },
       'Copying text\n\nApache text\n\nMIT text',
     ],
-    ...(
-      [
-        ['UNLICENSE', 'Unlicense'],
-        ['UNLICENCE.txt', 'Unlicense'],
-        ['LICENCE', 'MIT'],
-        ['copying', 'GPL-2.0'],
-        ['COPYRIGHT', 'BSD-2-Clause'],
-        ['MIT-LICENSE.txt', 'MIT'],
-        ['license_bsd', 'BSD-3-Clause'],
-      ] as const
-    ).map(([name, license]) => [
-      `a file named ${name} is read`,
-      { 'package.json': `{"license":"${license}"}`, [name]: `${license} text\n` },
-      `${license} text`,
-    ]),
     [
       'files only near the name are not read',
       {
@@ -118,6 +103,19 @@ describe('licenseText', () => {
   ])('%s', (_case, files, expected) => {
     write(files);
     expect(licenseText(dir)).toBe(expected);
+  });
+
+  test.each([
+    ['UNLICENSE', 'Unlicense'],
+    ['UNLICENCE.txt', 'Unlicense'],
+    ['LICENCE', 'MIT'],
+    ['copying', 'GPL-2.0'],
+    ['COPYRIGHT', 'BSD-2-Clause'],
+    ['MIT-LICENSE.txt', 'MIT'],
+    ['license_bsd', 'BSD-3-Clause'],
+  ])('a file named %s is read', (name, license) => {
+    write({ 'package.json': `{"license":"${license}"}`, [name]: `${license} text\n` });
+    expect(licenseText(dir)).toBe(`${license} text`);
   });
 
   test('a folder named like a licence file is not read', () => {
