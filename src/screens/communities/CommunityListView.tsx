@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { CommunityListType } from '@/records/listTypes';
 import { removeHtmlTags } from '@/records/lib/text';
 import type { CommunityListRow } from '@/store/selectors';
@@ -26,7 +27,6 @@ export type CommunityListViewProps = {
   onDisplayContent?: () => void;
 };
 
-const noop = () => {};
 const rowKey = (row: CommunityListRow) => row.key;
 
 type CommunityRowProps = {

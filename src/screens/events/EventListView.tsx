@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { EventListType } from '@/records/listTypes';
 import type { EventCell as EventCellData } from '@/store/selectors';
 import { CommonContentView, menuListStates } from '@/ui';
@@ -39,7 +40,6 @@ export type EventListViewProps = {
   onDisplayContent?: () => void;
 };
 
-const noop = () => {};
 const rowKey = (row: EventRow) => row.key;
 // Five screens of cards above and five below stay drawn, not ten: every card
 // mounted makes each layout of the page dearer while scrolling.

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { CommonContentView, RoundButton } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
@@ -19,7 +20,6 @@ export type AcknowledgementsViewProps = {
 const initialNumToRender = 10;
 const keyOf = (row: Acknowledgement) => row.key;
 const noRows: readonly Acknowledgement[] = [];
-const noop = () => {};
 
 const AcknowledgementRow = memo(function AcknowledgementRow({
   row,

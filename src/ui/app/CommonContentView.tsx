@@ -27,6 +27,7 @@ import {
   ui,
   zeroInsets,
 } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { ContainerView } from '@/ui/base/ContainerView';
 import { drawsInBrowser } from '@/ui/base/renderer';
 import { appearance } from '@/ui/theme';
@@ -152,7 +153,6 @@ export function emptyContentHeight(scrollViewHeight: number, insets: VerticalIns
   return Math.max(0, scrollViewHeight - insets.top - insets.bottom);
 }
 
-const noop = () => {};
 const renderNothing = () => null;
 
 /** The body of a screen: a list, sections or a scroll view, or its empty or signed-out state. */

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
 import { ListViewCell } from '@/ui/base/ListViewCell';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
 
@@ -34,8 +35,6 @@ export type UserListProps<Person extends UserListPerson = UserListPerson> = {
   onDisplayContent?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 const sheet = schemeStyleSheet({
   header: appearance.listViewSectionHeaderStyle,

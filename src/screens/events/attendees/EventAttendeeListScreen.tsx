@@ -5,6 +5,7 @@ import { getAttendees } from '@/api/attendees';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { recordOf } from '@/records/plain';
 import type { RootState } from '@/store/rootReducer';
 import { getAttendees as heldAttendees, getEvent, getUploadingServerUri } from '@/store/selectors';
@@ -48,8 +49,6 @@ function mapStateToProps(state: RootState, { route }: OwnProps) {
 export type EventAttendeeListScreenProps = LoadableScreenProps &
   OwnProps &
   ReturnType<typeof mapStateToProps>;
-
-const noop = () => {};
 
 /** Everyone holding a ticket for the event, page by page, one section per ticket option. */
 export class EventAttendeeListScreenComponent extends LoadableScreen<EventAttendeeListScreenProps> {

@@ -6,6 +6,7 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { Attendee } from '@/records/Attendee';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { CommonContentView, ListViewCell, TagLabel, UserAvatar } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
@@ -31,7 +32,6 @@ export type EventAttendeeListViewProps = {
   onDisplayContent?: () => void;
 };
 
-const noop = () => {};
 const rowKey = (row: AttendeeRow) => row.key;
 
 /** An event's attendees, one section per ticket option. */

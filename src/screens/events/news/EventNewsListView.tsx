@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { EventNewsRow } from '@/store/selectors';
 import { CommonContentView, useWindowWidth } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
@@ -24,7 +25,6 @@ export type EventNewsListViewProps = {
   onDisplayContent?: () => void;
 };
 
-const noop = () => {};
 const rowKey = (row: EventNewsRow) => row.key;
 
 /** The ids of the rows not read yet, in list order. */
