@@ -142,6 +142,28 @@ describe('the attendee list', () => {
   });
 });
 
+describe('a failed attendee load', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com|503/);
+  });
+
+  test('"Cancel" on its alert leaves the failure and a Retry in the list', async () => {
+    const page = await openConference(browser);
+    await control('failure', {
+      kind: 'unavailableJson',
+      field: 'node.issuedTickets(after)',
+      count: 1,
+    });
+    await page.getByText('View All Attendees').click();
+    await answerAlert(page, 'Failed to get attendees.', 'Cancel');
+    await page.getByRole('alert').getByText('Failed to get attendees.').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
+  });
+});
+
 describe('news and attendees in the dark', () => {
   const browser = useBrowser({ colorScheme: 'dark' });
   beforeEach(async () => {

@@ -68,6 +68,22 @@ describe('the event list', () => {
     await page.getByText('Past Events').waitFor();
   });
 
+  test('a failed first load says so, and its Retry loads the list', async () => {
+    browser.allowConsoleErrors(/503/);
+    await standInOutsideAddresses(browser.page());
+    const page = await openApp(browser);
+    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
+    await enterApp(page);
+    await page
+      .getByRole('alert')
+      .getByText(/^Failed to load\./)
+      .waitFor();
+    assert.equal(await page.getByText('No events.').count(), 0);
+    await browser.screenshot('events-list-failed-light');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Official Events').waitFor();
+  });
+
   test('the list type selector shows one arrow, over the select, so pressing it opens the select', async () => {
     const page = await enter(browser);
     const select = selector(page);
@@ -187,6 +203,16 @@ describe('the event list in the dark', () => {
   beforeEach(async () => {
     await control('reset');
     browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('a failed load looks right', async () => {
+    browser.allowConsoleErrors(/503/);
+    await standInOutsideAddresses(browser.page());
+    const page = await openApp(browser);
+    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
+    await enterApp(page);
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await browser.screenshot('events-list-failed-dark');
   });
 
   test('looks right', async () => {
