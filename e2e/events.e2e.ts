@@ -146,6 +146,25 @@ describe('the event list', () => {
     });
   });
 
+  test('"My Events" chosen during a slow "All Events" load shows the own events when it ends', async () => {
+    const page = await enter(browser);
+    await signInAs(page, 'hanako');
+    await control('delay', { ms: 2000 });
+    const slowLoad = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/graphql') &&
+        /region\(slug: \$slug\) \{\s*events\(after/.test(request.postData() ?? ''),
+    );
+    // A reload of "All Events" past the response cache, slow now.
+    await dispatchInApp(page, { type: 'REMOVE_CACHED_RESPONSES', payload: '^getEvents' });
+    await dispatchInApp(page, { type: 'SET_NEEDS_TO_RELOAD_EVENTS', payload: true });
+    await slowLoad;
+    await chooseListType(page, 'My Events');
+    await page.getByText('Registered Events').waitFor({ timeout: 15_000 });
+    await control('delay', { ms: 0 });
+    assert.equal(await page.getByText('No my events.').count(), 0);
+  });
+
   test("a region changed during a slow load: only the new region's events show", async () => {
     const page = await enter(browser);
     await control('delay', { ms: 1500 });

@@ -63,6 +63,12 @@ export type Load = {
    * the list that was emptied for the change loads again once this load is over.
    */
   followsLoadScope?: boolean;
+  /**
+   * What the load is for (the list type shown): when it has changed by the time
+   * the load is over, the screen loads again, so a change asked for meanwhile is
+   * carried out rather than dropped.
+   */
+  target?: () => unknown;
 };
 
 /** A reload flag that turned from false to true between two updates. */
@@ -139,6 +145,7 @@ export abstract class LoadableScreen<
       return;
     }
     const scope = load.followsLoadScope ? this.loadScope() : null;
+    const target = load.target?.();
     this.startLoading(options);
     let failed = false;
     let failure: unknown;
@@ -153,10 +160,12 @@ export abstract class LoadableScreen<
     this.endLoading(options);
     load.clearReloadFlag?.();
     if (failed) load.onFailure?.(failure);
-    if (scope !== null && scope !== this.loadScope() && !this.unmounted) {
-      // The region or the user changed meanwhile: the flag raised for it was dropped above.
-      void this.loadDataAfterInteractions();
-    }
+    if (this.unmounted) return;
+    // The region or the user changed meanwhile (the flag raised for it was dropped
+    // above), or the screen now shows another list than the one loaded.
+    const scopeChanged = scope !== null && scope !== this.loadScope();
+    const targetChanged = load.target !== undefined && load.target() !== target;
+    if (scopeChanged || targetChanged) void this.loadDataAfterInteractions();
   }
 
   private loadScope(): string {
