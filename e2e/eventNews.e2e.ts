@@ -4,9 +4,10 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { conference, conferenceId } from './eventPages';
-import { answerAlert, standInOutsideAddresses } from './menus';
+import { conference, conferenceId, pressInAlert } from './eventPages';
+import { standInOutsideAddresses } from './menus';
 import { control, enterApp, openApp, stateOf } from './shell';
+import type { TestWindow } from './testWindow';
 
 const DAY = 86_400;
 
@@ -122,9 +123,8 @@ describe('the attendee list', () => {
     await wheel(page, 8);
     await page.waitForFunction(
       (id) =>
-        (
-          window as unknown as { convenaTestControls: { calls: { getState(): any } } }
-        ).convenaTestControls.calls.getState().attendees.ids[id].length > 50,
+        (window as unknown as TestWindow).convenaTestControls.calls.getState().attendees.ids[id]
+          .length > 50,
       conferenceId,
     );
   });
@@ -137,7 +137,7 @@ describe('the attendee list', () => {
       count: 1,
     });
     await page.getByText('View All Attendees').click();
-    await answerAlert(page, 'Failed to get attendees.', 'Reload');
+    await pressInAlert(page, 'Failed to get attendees.', 'Reload');
     await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
   });
 });

@@ -4,18 +4,20 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { control, enterApp, openApp, signInAs, stateOf, waitForState } from './shell';
+import {
+  control,
+  dispatchInApp,
+  enterApp,
+  openApp,
+  signInAs,
+  stateOf,
+  waitForState,
+} from './shell';
 import { standInOutsideAddresses } from './menus';
-import { conference, type TestWindow, useFakes } from './eventPages';
+import { conference, useFakes } from './eventPages';
+import type { TestWindow } from './testWindow';
 
 const seoul = 'Seoul JS / 서울JS';
-
-/** Dispatches a plain action to the app's store. */
-const dispatchInApp = (page: Page, action: { type: string; payload?: unknown }) =>
-  page.evaluate(
-    (given) => (window as unknown as TestWindow).convenaTestControls.calls.dispatch(given),
-    action,
-  );
 
 /** Every GraphQL request body the page sends, as text. */
 function recordQueries(page: Page): string[] {
@@ -146,8 +148,7 @@ describe('the event list', () => {
     const page = await openApp(browser);
     await useFakes(page, 'permissions', 'location');
     await page.evaluate(() => {
-      const { fakes } = (window as unknown as { convenaTestControls: { fakes: any } })
-        .convenaTestControls;
+      const { fakes } = (window as unknown as TestWindow).convenaTestControls;
       fakes.permissions.statuses.location = 'granted';
       fakes.location.position = { coords: { latitude: 35.66, longitude: 139.7 } };
     });
