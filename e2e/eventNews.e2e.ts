@@ -157,7 +157,7 @@ describe('a failed attendee load', () => {
       count: 1,
     });
     await page.getByText('View All Attendees').click();
-    await answerAlert(page, 'Failed to get attendees.', 'Cancel');
+    await pressInAlert(page, 'Failed to get attendees.', 'Cancel');
     await page.getByRole('alert').getByText('Failed to get attendees.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
