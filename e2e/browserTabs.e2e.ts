@@ -11,13 +11,7 @@ import { pressInAlert } from './eventPages';
 import { closeMenu, openMenu, start } from './menus';
 import { control, openApp, signInAs, stateOf, waitForState } from './shell';
 import { appUri } from './stack';
-
-type TestWindow = {
-  convenaTestControls: {
-    calls: { dispatch(action: unknown): unknown; flushStoredState(): Promise<unknown> };
-    module(name: string): { getItem(key: string): Promise<string | null> };
-  };
-};
+import type { TestWindow } from './testWindow';
 
 const notice = 'Convena is open in another tab';
 
