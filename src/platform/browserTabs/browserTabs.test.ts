@@ -23,6 +23,16 @@ function openTab(name: string, options: Partial<TabsEnvironment> = {}) {
   return { tabs, roles, environment };
 }
 
+/** Tab "a" runs the app, tab "b" opened beside it says so; `prepare` goes between. */
+async function runningAndBeside(prepare: (a: ReturnType<typeof openTab>) => void = () => {}) {
+  const a = openTab('a');
+  await settle();
+  prepare(a);
+  const b = openTab('b');
+  await settle();
+  return { a, b };
+}
+
 /** A hand-over that the test ends, recording when it ran. */
 function heldHandOver(log: string[], name: string) {
   let finish = () => {};
@@ -69,10 +79,7 @@ describe('tabs of one browser', () => {
   });
 
   test('a tab that ran the app and takes it back starts again from what is stored', async () => {
-    const a = openTab('a');
-    await settle();
-    const b = openTab('b');
-    await settle(timing.startWait);
+    const { a, b } = await runningAndBeside();
     b.tabs.useHere();
     await settle();
     expect([a.tabs.role, b.tabs.role]).toEqual(['elsewhere', 'running']);
@@ -89,16 +96,19 @@ describe('tabs of one browser', () => {
     expect(reloaded.tabs.role).toBe('running');
   });
 
-  test('a running tab whose page hangs has the lock taken after the answer wait', async () => {
-    const a = openTab('a');
-    await settle();
-    const b = openTab('b');
-    await settle(timing.startWait);
-    browser.mute('a');
-
+  test.each([
+    ['hangs', timing.answerWait, () => browser.mute('a')],
+    [
+      'answered and is still writing',
+      timing.handOverWait,
+      (a: ReturnType<typeof openTab>) => a.tabs.setHandOver(() => new Promise(() => {})),
+    ],
+  ])('a running tab that %s has the lock taken after %s ms', async (_, wait, spoil) => {
+    const { a, b } = await runningAndBeside();
+    spoil(a);
     b.tabs.useHere();
-    await settle(timing.answerWait - 1);
-    expect(b.tabs.role).toBe('takingOver');
+    await settle(wait - 1);
+    expect([a.tabs.role, b.tabs.role]).toEqual(['running', 'takingOver']);
     await settle(1);
     expect(b.tabs.role).toBe('running');
     // Told by the lock itself, it stops running the app.
@@ -106,33 +116,13 @@ describe('tabs of one browser', () => {
     expect(browser.locks.holderOf(runningLockName)).toBe('b');
   });
 
-  test('a hand-over that answered is given its time to write, and no more', async () => {
-    const log: string[] = [];
-    const a = openTab('a');
-    await settle();
-    const slow = heldHandOver(log, 'a');
-    a.tabs.setHandOver(slow.handOver);
-    const b = openTab('b');
-    await settle(timing.startWait);
-
-    b.tabs.useHere();
-    await settle(timing.handOverWait - 1);
-    expect(b.tabs.role).toBe('takingOver');
-    await settle(1);
-    expect(b.tabs.role).toBe('running');
-    expect(a.tabs.role).toBe('elsewhere');
-    expect(log).toEqual(['a hands over']);
-  });
-
   test('a hand-over that fails still lets the other tab run, and is logged', async () => {
     const logged: unknown[] = [];
     const restoreLog = setLogSink({ debug: () => {}, error: (value) => logged.push(value) });
     try {
-      const a = openTab('a');
-      await settle();
-      a.tabs.setHandOver(() => Promise.reject(new Error('disk full')));
-      const b = openTab('b');
-      await settle(timing.startWait);
+      const { a, b } = await runningAndBeside((running) =>
+        running.tabs.setHandOver(() => Promise.reject(new Error('disk full'))),
+      );
       b.tabs.useHere();
       await settle();
       expect([a.tabs.role, b.tabs.role]).toEqual(['elsewhere', 'running']);
@@ -154,14 +144,15 @@ describe('tabs of one browser', () => {
       setTimeout(() => browser.close('closing'), lettingGo);
       await settle(timing.startWait * 2);
       expect(b.tabs.role).toBe(expected);
+      // A tab that gave up waiting lets go of the lock when it comes after all.
+      expect(browser.locks.holderOf(runningLockName)).toBe(
+        expected === 'running' ? 'b' : undefined,
+      );
     },
   );
 
   test('a tab saying the app runs elsewhere does not start it when that page goes away', async () => {
-    openTab('a');
-    await settle();
-    const b = openTab('b');
-    await settle();
+    const { b } = await runningAndBeside();
     // The user reloads or leaves the running tab; the notice stays until "Use Here".
     browser.close('a');
     await settle(timing.handOverWait);
