@@ -50,24 +50,39 @@ export function isFocusWithinOrNowhere(view: unknown): boolean {
   return !active || active === page.document.body || (!!element && element.contains(active));
 }
 
+// The views holding the focus, newest last: only the newest one (an alert over
+// the open side menu) takes Tab.
+const holders: HTMLElement[] = [];
+
+function onTabKey(event: KeyboardEvent) {
+  const element = holders.at(-1);
+  if (event.key !== 'Tab' || event.defaultPrevented || !element) return;
+  const elements = tabbablesWithin(element);
+  if (elements.length === 0) return;
+  const at = elements.indexOf(element.ownerDocument.activeElement as HTMLElement);
+  const next = event.shiftKey
+    ? at <= 0
+      ? elements.length - 1
+      : at - 1
+    : (at + 1) % elements.length;
+  event.preventDefault();
+  elements[next].focus({ preventScroll: true });
+}
+
 /** Until removed, Tab and Shift-Tab go round the elements inside the view and never leave it. */
 export function holdFocusWithin(view: unknown): Subscription {
   const page = browserWindow();
   const element = elementOf(view);
   if (!page || !element) return { remove: () => {} };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || event.defaultPrevented) return;
-    const elements = tabbablesWithin(element);
-    if (elements.length === 0) return;
-    const at = elements.indexOf(page.document.activeElement as HTMLElement);
-    const next = event.shiftKey
-      ? at <= 0
-        ? elements.length - 1
-        : at - 1
-      : (at + 1) % elements.length;
-    event.preventDefault();
-    elements[next].focus({ preventScroll: true });
+  holders.push(element);
+  if (holders.length === 1) page.document.addEventListener('keydown', onTabKey);
+  let held = true;
+  return {
+    remove: () => {
+      if (!held) return;
+      held = false;
+      holders.splice(holders.lastIndexOf(element), 1);
+      if (holders.length === 0) page.document.removeEventListener('keydown', onTabKey);
+    },
   };
-  page.document.addEventListener('keydown', onKeyDown);
-  return { remove: () => page.document.removeEventListener('keydown', onKeyDown) };
 }
