@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { useBrowser } from './browser';
 import {
   actionsOf,
@@ -239,6 +241,43 @@ describe('signing in and out', () => {
     assert.match(opened.url(), /\/auth\/logout\?access_token=token-taro&platform=android$/);
     await waitForState(page, 'auth.isTokenAvailable', false);
     await waitForState(page, 'user.user', null);
+  });
+
+  const deliverSignInAnswer = (page: Page) =>
+    page.evaluate(
+      (origin) =>
+        (window as any).convenaTestControls
+          .module('links')
+          .openURL(
+            `${origin}/auth/succeeded?user_id=1&access_token=token-hanako&secret=secret-hanako`,
+          ),
+      appUri,
+    );
+
+  test('a sign-in window closed without a choice waits for no answer: a later one does nothing', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await popup.close();
+    await page.waitForFunction(
+      () => (window as any).convenaTestControls.calls.awaitedAuthAnswer() === null,
+    );
+    await enterApp(page);
+    await deliverSignInAnswer(page);
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    assert.ok(!(await actionTypes(page)).includes('AUTHORIZATION_SUCCEEDED'));
+  });
+
+  test('trying the app while the sign-in page is open: a user chosen there afterwards is not signed in', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await page.getByText('Try this app without signing in').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).waitFor();
+    const closed = popup.waitForEvent('close');
+    await popup.getByTestId('sign-in-1').click();
+    await closed;
+    await page.waitForFunction(() => (window as any).convenaTestControls.links.received.length > 0);
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    assert.ok(!(await actionTypes(page)).includes('AUTHORIZATION_SUCCEEDED'));
   });
 
   test('an unsolicited sign-in answer delivered as an incoming link does nothing', async () => {
