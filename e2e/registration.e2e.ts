@@ -338,6 +338,34 @@ describe('buying a paid ticket', () => {
     assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
   });
 
+  const signOut = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as TestWindow).convenaTestControls.calls.dispatch({ type: 'LOGGED_OUT' }),
+    );
+
+  test("a sign-out while the provider's sheet is open keeps the approval the payer's: the next user does not get it", async () => {
+    const page = await purchase('pay-stripe');
+    await page.getByTestId('payment-sheet').waitFor();
+    await signOut(page);
+    await answerSheet(page, 'Approve');
+    await page.waitForFunction(() =>
+      (window as any).convenaTestControls.calls
+        .getState()
+        .tickets.registrations.some((entry: { userId?: string }) => entry.userId === '2'),
+    );
+    await signInAs(page, 'hanako');
+    await waitForState(page, 'user.user.fullName', 'Hanako Sato');
+    assert.deepEqual(
+      (await queue(page)).map((entry) => entry.userId),
+      ['2'],
+    );
+    await signOut(page);
+    await signInAs(page, 'taro');
+    // Verified only now: had Hanako's sign-in taken it, it would be done already.
+    await pressInAlert(page, /^Registration complete\./, 'OK');
+    assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
+  });
+
   test('an event without a provider says its payment is not set up', async () => {
     const page = await purchase('pay-no-provider');
     await pressInAlert(page, /Payment settings for this event are not complete\./, 'OK');

@@ -243,16 +243,24 @@ describe('signing in and out', () => {
     await waitForState(page, 'user.user', null);
   });
 
-  const deliverSignInAnswer = (page: Page) =>
+  const deliverSignInAnswer = (page: Page, userId = '1') =>
     page.evaluate(
-      (origin) =>
+      ([origin, id]) =>
         (window as any).convenaTestControls
           .module('links')
           .openURL(
-            `${origin}/auth/succeeded?user_id=1&access_token=token-hanako&secret=secret-hanako`,
+            `${origin}/auth/succeeded?user_id=${id}&access_token=token-hanako&secret=secret-hanako`,
           ),
-      appUri,
+      [appUri, userId],
     );
+
+  test("a sign-in answer naming another user than its token's keeps the user the back end names", async () => {
+    const page = await openApp(browser);
+    await signInPage();
+    await deliverSignInAnswer(page, '2');
+    await waitForState(page, 'user.user.fullName', 'Hanako Sato');
+    await waitForState(page, 'auth.userId', '1');
+  });
 
   test('a sign-in window closed without a choice waits for no answer: a later one does nothing', async () => {
     const page = await openApp(browser);

@@ -11,7 +11,9 @@ import { ui } from '@/platform/ui';
 import { ApiResultError } from '@/records/lib/errors';
 import { debugLog, errorLog } from '@/records/lib/log';
 import { formatText } from '@/records/lib/text';
+import { isSameUser } from '@/store/reducers/auth';
 import type { Registration } from '@/store/reducers/tickets';
+import { getReportedUserId } from '@/store/selectors/account';
 import { isEqual } from '@/utils/isEqual';
 import { shareEvent } from '@/utils/share';
 
@@ -63,14 +65,17 @@ export function internalErrorOf(error: unknown): { code: string | null } | null 
 const verifying: Registration[] = [];
 const isVerifying = (entry: Registration) => verifying.some((held) => isEqual(held, entry));
 
-/** The signed-in user's entries; one queued before entries named their payer counts as theirs. */
+/**
+ * The entries of the user the back end reported for the token held: after a
+ * sign-in nothing is sent until an answer has named the user.
+ */
 function entriesOfSignedInUser(
   registrations: readonly Registration[],
   tools: ApprovedPaymentsTools,
 ) {
-  const { auth } = tools.getState();
-  if (!auth?.isTokenAvailable) return [];
-  return registrations.filter((entry) => !entry.userId || entry.userId === auth.userId);
+  const userId = getReportedUserId(tools.getState());
+  if (!userId) return [];
+  return registrations.filter((entry) => isSameUser(entry.userId, userId));
 }
 
 /** Verifies the head of the signed-in user's queue; resolves once the outcome is shown. */
