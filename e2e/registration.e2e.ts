@@ -366,6 +366,20 @@ describe('buying a paid ticket', () => {
     assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
   });
 
+  test("a sign-out while the payment is being verified tells nothing; the payer's next sign-in confirms it", async () => {
+    const page = await purchase('pay-stripe');
+    await control('delay', { ms: 1500 });
+    await answerSheet(page, 'Approve');
+    await waitForState(page, 'volatile.tickets.isPaymentInProgress', true);
+    await signOut(page);
+    await waitForState(page, 'volatile.tickets.isPaymentInProgress', false, 15_000);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal((await queue(page)).length, 1);
+    await control('delay', { ms: 0 });
+    await signInAs(page, 'taro');
+    await pressInAlert(page, /^Registration complete\./, 'OK');
+  });
+
   test('an event without a provider says its payment is not set up', async () => {
     const page = await purchase('pay-no-provider');
     await pressInAlert(page, /Payment settings for this event are not complete\./, 'OK');

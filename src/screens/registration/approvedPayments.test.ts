@@ -206,6 +206,28 @@ describe('verifying the head of the queue', () => {
     expect(takeErrorLog()).toEqual([unavailable]);
   });
 
+  it('a verification whose answer was dropped by a sign-out tells nothing and keeps the entry', async () => {
+    const backEnd = scriptBackEnd();
+    const { store, tools } = setUp();
+    let answerNow!: () => void;
+    const answered = new Promise<void>((resolve) => (answerNow = resolve));
+    backEnd.answers(issued);
+    const fetchMock = global.fetch as jest.Mock;
+    const scripted = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+      await answered;
+      return scripted(...args);
+    });
+    const verifying = processApprovedPayments([entry()], tools);
+    store.dispatch({ type: types.LOGGED_OUT });
+    answerNow();
+    await verifying;
+    expect(fakeAlert().alerts).toEqual([]);
+    expect(store.actions.map((a) => a.type)).not.toContain(types.TICKET_PAYMENT_PROCESSED);
+    expect(store.getState().volatile.tickets.isPaymentInProgress).toBe(false);
+    expect(takeErrorLog()).toEqual([]);
+  });
+
   it('keeps the entry when the back end gives no answer (a sign-in is asked)', async () => {
     scriptBackEnd().answers(failures.unauthorized);
     const { store, tools } = setUp();

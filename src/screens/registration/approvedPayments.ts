@@ -78,6 +78,12 @@ function entriesOfSignedInUser(
   return registrations.filter((entry) => isSameUser(entry.userId, userId));
 }
 
+/** The sign-in a verification was sent under: an answer for another one was dropped. */
+const signInOf = (tools: ApprovedPaymentsTools) => {
+  const { auth } = tools.getState();
+  return auth.isTokenAvailable ? auth.accessToken : null;
+};
+
 /** Verifies the head of the signed-in user's queue; resolves once the outcome is shown. */
 export async function processApprovedPayments(
   registrations: readonly Registration[],
@@ -107,6 +113,7 @@ export async function processApprovedPayments(
     ticketPrice: registrationPriceText(event, ticket),
   };
   const finish = (options: FinishOptions) => finishToProcessApprovedPayments(tools, options);
+  const sentUnder = signInOf(tools);
   try {
     const userTicket = await dispatch(verifyPayment(head));
     if (userTicket) {
@@ -128,6 +135,12 @@ export async function processApprovedPayments(
       alert.alert('', formatText(t('events.message.finishedToVerifyPayment'), values), buttons);
     }
   } catch (error) {
+    // Signed out or another user signed in meanwhile: the answer was dropped, not
+    // refused. The entry stays for its payer, whose next sign-in verifies it.
+    if (signInOf(tools) !== sentUnder) {
+      debugLog('verifyPayment answered for a sign-in that has ended.');
+      return;
+    }
     debugLog('verifyPayment failed.');
     errorLog(error);
     const internal = internalErrorOf(error);
