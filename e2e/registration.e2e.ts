@@ -10,6 +10,7 @@ import {
   actionsOf,
   clearActions,
   control,
+  dispatchInApp,
   enterApp,
   openApp,
   signInAs,
@@ -310,20 +311,17 @@ describe('buying a paid ticket', () => {
     assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
   });
 
-  const signOut = (page: Page) =>
-    page.evaluate(() =>
-      (window as unknown as TestWindow).convenaTestControls.calls.dispatch({ type: 'LOGGED_OUT' }),
-    );
+  const signOut = (page: Page) => dispatchInApp(page, { type: 'LOGGED_OUT' });
 
   test("a sign-out while the provider's sheet is open keeps the approval the payer's: the next user does not get it", async () => {
     const page = await purchase('pay-stripe');
     await page.getByTestId('payment-sheet').waitFor();
     await signOut(page);
     await answerSheet(page, 'Approve');
-    await page.waitForFunction(() =>
-      (window as any).convenaTestControls.calls
-        .getState()
-        .tickets.registrations.some((entry: { userId?: string }) => entry.userId === '2'),
+    await waitForAction(page, 'TICKET_PAYMENT_APPROVED');
+    assert.deepEqual(
+      (await queue(page)).map((entry) => entry.userId),
+      ['2'],
     );
     await signInAs(page, 'hanako');
     await waitForState(page, 'user.user.fullName', 'Hanako Sato');

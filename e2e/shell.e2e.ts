@@ -241,7 +241,7 @@ describe('signing in and out', () => {
   const deliverSignInAnswer = (page: Page, userId = '1') =>
     page.evaluate(
       ([origin, id]) =>
-        (window as any).convenaTestControls
+        (window as unknown as TestWindow).convenaTestControls
           .module('links')
           .openURL(
             `${origin}/auth/succeeded?user_id=${id}&access_token=token-hanako&secret=secret-hanako`,
@@ -262,7 +262,8 @@ describe('signing in and out', () => {
     const popup = await signInPage();
     await popup.close();
     await page.waitForFunction(
-      () => (window as any).convenaTestControls.calls.awaitedAuthAnswer() === null,
+      () =>
+        (window as unknown as TestWindow).convenaTestControls.calls.awaitedAuthAnswer() === null,
     );
     await enterApp(page);
     await deliverSignInAnswer(page);
@@ -278,7 +279,9 @@ describe('signing in and out', () => {
     const closed = popup.waitForEvent('close');
     await popup.getByTestId('sign-in-1').click();
     await closed;
-    await page.waitForFunction(() => (window as any).convenaTestControls.links.received.length > 0);
+    await page.waitForFunction(
+      () => (window as unknown as TestWindow).convenaTestControls.links.received.length > 0,
+    );
     assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
     assert.ok(!(await actionTypes(page)).includes('AUTHORIZATION_SUCCEEDED'));
   });
