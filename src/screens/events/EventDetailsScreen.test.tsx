@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { appActions } from '@/actions';
-import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
+import { data, failures, heldAnswer, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
@@ -62,6 +62,28 @@ test('opened from the list: the tabs show the list record at once, then the full
     types.LOADING_STARTED,
     types.LOADING_ENDED,
   ]);
+});
+
+test('an answer for an event the route no longer asks for is dropped, and the one asked for loads', async () => {
+  const back = scriptBackEnd();
+  const other = { id: 'RXZlbnQ6Mg==', slug: 'other', name: 'Other Event' };
+  const first = heldAnswer(answerWith(node()));
+  back.answers(first.answer, answerWith(node(other), 'event'), answerWith(node(other)));
+  const { navigation } = open({ eventId });
+  await shown();
+  expect(back.count()).toBe(1);
+  // The route now asks for another event, while the first answer is awaited.
+  act(() => navigation.navigate('eventDetails', { slug: 'other' }));
+  await shown();
+  first.release();
+  await act(async () => {});
+  await shown();
+  await act(async () => {});
+  expect(back.sent()[1].variables).toMatchObject({ slug: 'other' });
+  expect(detailsParams(navigation)).toMatchObject({ eventId: other.id, slug: 'other' });
+  expect(detailsParams(navigation)?.event).toMatchObject({ name: 'Other Event' });
+  expect(screen.getByText('Other Event')).toBeTruthy();
+  expect(screen.queryByText('Sample Event (full)')).toBeNull();
 });
 
 test('the clock ticks at once and every minute while the screen is shown', async () => {

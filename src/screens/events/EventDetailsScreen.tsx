@@ -146,12 +146,21 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
   override async loadData(options: LoadOptions = {}): Promise<void> {
     if (this.isLoadRunning) return;
     this.startLoading(options);
+    let answered = true;
     try {
-      await this.loadEventDetails(options);
-      await this.updatePendingTicketStatus();
+      answered = await this.loadEventDetails(options);
+      if (answered) await this.updatePendingTicketStatus();
     } finally {
       this.endLoading(options);
     }
+    // The route asked for another event meanwhile; its own load was dropped.
+    if (!answered) await this.loadData();
+  }
+
+  /** What the route asks for: the event by id, else by slug. */
+  private requested(): string | undefined {
+    const { eventId, slug } = this.props.route.params ?? {};
+    return eventId ? `id:${eventId}` : slug ? `slug:${slug}` : undefined;
   }
 
   private async updatePendingTicketStatus() {
@@ -186,10 +195,13 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
     }));
   }
 
-  private async loadEventDetails(options: LoadOptions) {
+  /** False when the route asked for another event before the answer came: it is dropped. */
+  private async loadEventDetails(options: LoadOptions): Promise<boolean> {
     const { dispatch, route } = this.props;
     const { eventId, slug, displaysSurveys, sessionId } = route.params ?? {};
+    const request = this.requested();
     let event: Event | null = null;
+    let failure: { error: unknown } | null = null;
     try {
       if (eventId) {
         event = await dispatch(getEvent(eventId, options));
@@ -197,26 +209,32 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
         event = await dispatch(getEventBySlug(slug, this.password));
       }
     } catch (error) {
-      if (isResultErrorWith(error, EVENT_NOT_FOUND)) {
-        this.alertNotFound();
-      } else if (!eventId && isResultErrorWith(error, EVENT_IS_PASSWORD_PROTECTED)) {
-        if (this.password) {
-          displayAlert({
-            message: t('events.error.passwordIsIncorrect'),
-            type: 'ok',
-            onPressOk: () => this.requirePassword(),
-          });
-        } else {
-          this.requirePassword();
-        }
-      } else {
-        debugLog(`${eventId ? 'getEvent' : 'getEventBySlug'} failed.`);
-        errorLog(error);
-      }
-      event = null;
+      failure = { error };
     }
-    if (event) this.didLoad(event, !!displaysSurveys, sessionId);
+    const isCurrent = this.requested() === request;
+    if (isCurrent && failure) this.showFailure(failure.error, !!eventId);
+    else if (isCurrent && event) this.didLoad(event, !!displaysSurveys, sessionId);
     if (eventId) dispatch(setNeedsToReloadEventDetails(eventId, false));
+    return isCurrent;
+  }
+
+  private showFailure(error: unknown, byId: boolean) {
+    if (isResultErrorWith(error, EVENT_NOT_FOUND)) {
+      this.alertNotFound();
+    } else if (!byId && isResultErrorWith(error, EVENT_IS_PASSWORD_PROTECTED)) {
+      if (this.password) {
+        displayAlert({
+          message: t('events.error.passwordIsIncorrect'),
+          type: 'ok',
+          onPressOk: () => this.requirePassword(),
+        });
+      } else {
+        this.requirePassword();
+      }
+    } else {
+      debugLog(`${byId ? 'getEvent' : 'getEventBySlug'} failed.`);
+      errorLog(error);
+    }
   }
 
   private didLoad(event: Event, displaysSurveys: boolean, sessionId: string | undefined) {
