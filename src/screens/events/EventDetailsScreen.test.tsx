@@ -172,14 +172,20 @@ describe('a link that names a session', () => {
     ],
   });
 
-  test("selects the session's day in the event's zone once, when the event has loaded", async () => {
-    scriptBackEnd().answers(answerWith(twoDays, 'event'));
-    const { store, navigation } = open({ slug: 'sample', sessionId: '2' });
+  test.each([
+    ['a link to a session on day 2, the day shown first', { slug: 'sample', sessionId: '2' }, 0],
+    ['a survey link to a session on day 2', { eventId, displaysSurveys: true, sessionId: '2' }, 0],
+    ['a notification that chose day 2 for a day-1 session', { eventId, sessionId: '1' }, 1],
+  ])('%s: the load leaves the day and the session alone', async (_name, params, day) => {
+    scriptBackEnd().answers(answerWith(twoDays, 'slug' in params ? 'event' : 'node'));
+    const store = testStore();
+    store.dispatch(appActions.segmentSelected('events', 'eventDetails', day));
+    const { navigation } = open(params, store);
     await shown();
     await act(async () => {});
-    expect(store.getState().app.menus.events?.eventDetails?.selectedSegmentIndex).toBe(1);
-    // Taken: a later load keeps the day the user picks.
-    expect(detailsParams(navigation)?.sessionId).toBeUndefined();
+    expect(detailsParams(navigation)?.event).toMatchObject({ id: eventId });
+    expect(store.getState().app.menus.events?.eventDetails?.selectedSegmentIndex).toBe(day);
+    expect(detailsParams(navigation)?.sessionId).toBe(params.sessionId);
   });
 
   test('to its survey opens the modal on that session', async () => {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { eventDetailsUpdated, segmentSelected, setNeedsToReloadEventDetails } from '@/actions/app';
+import { eventDetailsUpdated, setNeedsToReloadEventDetails } from '@/actions/app';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { getEvent, getEventBySlug, isResultErrorWith } from '@/api/events';
 import { getUserTicketForEvent } from '@/api/user';
@@ -18,7 +18,6 @@ import { debugLog, errorLog } from '@/records/lib/log';
 import type { RootState } from '@/store/rootReducer';
 import {
   getEvent as selectEvent,
-  getEventDays,
   getSelectedTab,
   getUserTicketForEvent as selectUserTicket,
 } from '@/store/selectors';
@@ -39,7 +38,7 @@ import { EventDetailsHeaderTitle } from './EventHeaderTitle';
 import { EventPasswordContainer } from './EventPasswordView';
 import { viewEventAnalytics } from './headerRules';
 import type { EventsStackScreenProps } from './routes';
-import { dayIndexOfSession, sessionOfEvent } from './sessionRules';
+import { sessionOfEvent } from './sessionRules';
 
 export const EVENT_DETAILS_APP_STATE_KEY = 'eventDetailsDidBecomeActive';
 /** The clock tick that makes the time-dependent selectors recompute. */
@@ -238,20 +237,12 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
   }
 
   private didLoad(event: Event, displaysSurveys: boolean, sessionId: string | undefined) {
-    const { dispatch, navigation, selectedTab } = this.props;
+    const { navigation, selectedTab } = this.props;
     this.password = '';
     this.setState({ isPasswordRequired: false, password: '' });
-    // The survey modal opens and the session's day is chosen once, so a reload keeps
-    // the day the user picks afterwards; a slug-opened screen goes on as an id-opened one.
-    navigation.setParams({
-      event,
-      eventId: event.id,
-      displaysSurveys: undefined,
-      sessionId: undefined,
-    });
-    const days = dispatch((_dispatch, getState) => getEventDays(getState(), event.id));
-    const dayIndex = dayIndexOfSession(event, days, sessionId);
-    if (dayIndex !== null) dispatch(segmentSelected('events', 'eventDetails', dayIndex));
+    // The survey modal opens once; a slug-opened screen goes on as an id-opened one.
+    // The day stays whoever opened the screen chose: every details screen shares it.
+    navigation.setParams({ event, eventId: event.id, displaysSurveys: undefined });
     if (selectedTab) {
       const { name, params } = viewEventAnalytics(selectedTab, event);
       void reporting.logEvent(name, params);
