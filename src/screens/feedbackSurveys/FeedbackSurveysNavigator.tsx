@@ -27,6 +27,7 @@ import {
   type CustomNavigationHeaderProps,
 } from '@/ui';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 
 import { feedbackSurveysTitleOf } from './feedbackSurveyRules';
 import { FeedbackSurveysTabsScreen } from './FeedbackSurveysTabsScreen';
@@ -39,7 +40,6 @@ export type FeedbackSurveysNavigatorProps = {
 };
 
 const Stack = createNativeStackNavigator<FeedbackSurveysParams>();
-const noop = () => {};
 
 /** The tabs' title, following the app's current route. */
 function FeedbackSurveysTitle() {

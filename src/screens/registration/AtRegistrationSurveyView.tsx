@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { SurveyList, type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
 import { isEqual } from '@/utils/isEqual';
 
@@ -20,7 +21,6 @@ export type AtRegistrationSurveyViewProps = {
   onSubmit?: (answers: QuestionAnswers) => void;
 };
 
-const noop = () => {};
 const captions = () => [
   t('surveys.npsSlider.notAtAllLikely'),
   t('surveys.npsSlider.extremelyLikely'),

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { menuStackScreenOptions, titled } from '@/screens/menuStackOptions';
 
 import { AcknowledgementsScreen } from './AcknowledgementsScreen';
@@ -13,8 +14,6 @@ import { SettingsScreen } from './SettingsScreen';
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 
 export type SettingsNavigatorProps = { onPressMenuButton?: () => void };
-
-const noop = () => {};
 
 /** The settings, and the region chooser and the acknowledgements pushed from them. */
 export function SettingsNavigator({ onPressMenuButton = noop }: SettingsNavigatorProps) {

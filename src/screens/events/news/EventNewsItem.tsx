@@ -8,6 +8,7 @@ import { type ColorScheme } from '@/platform/ui';
 import type { EventNews } from '@/records/EventNews';
 import { rawIdFromGlobalId } from '@/records/lib/ids';
 import { errorLog } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 import { CollapsibleItem, ContainerView, HtmlContent, NetworkImage } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';
@@ -28,8 +29,6 @@ export type EventNewsItemProps = {
 };
 
 type State = { isExpanded: boolean; bodyHeight: number };
-
-const noop = () => {};
 
 /** The news date: the device's time zone, the long pattern, upper case; empty without a date. */
 export function newsDateText(date: Date | null | undefined): string {
