@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { conference } from './eventPages';
 import { control, enterApp, navigationStateOf, openApp, pressInList, waitForState } from './shell';
+import type { TestWindow } from './testWindow';
 
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
 const autumnMeetupId = Buffer.from('Event:3').toString('base64');
@@ -62,7 +63,7 @@ describe('an event opened from outside the list, after a reload', () => {
       (page) =>
         page.evaluate(
           (eventId) =>
-            (window as any).convenaTestControls.calls.dispatch({
+            (window as unknown as TestWindow).convenaTestControls.calls.dispatch({
               type: 'EVENT_RECEIVED',
               payload: { eventId },
             }),
