@@ -5,9 +5,9 @@ import {
 
 import { createEventEmitter } from '@/utils/eventEmitter';
 
-import { eventDetailsScreenOptions } from '../events/EventDetailsScreen';
+import { eventDetailsScreenOptions } from '../events/eventDetailsOptions';
+import { CommunityListScreen } from '../lazyScreens';
 import { RecordMenuStack, segmentTitle } from '../RecordMenuStack';
-import { CommunityListScreen } from './CommunityListScreen';
 import { CommunityListTypeSelector } from './CommunityListTypeSelector';
 import type { CommunitiesStackParams } from './routes';
 

@@ -6,12 +6,12 @@ import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import {
   Balloon,
-  SurveyList,
   appearance,
   type QuestionAnswers,
   type SurveyAnswerSelectionRequest,
   type SurveyAnswers,
 } from '@/ui';
+import { SurveyList } from '@/ui/later';
 import { schemeStyleSheet } from '@/ui/theme';
 
 export type EventFeedbackSurveysViewProps = {

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { MyAccountScreen } from '@/screens/lazyScreens';
 import { menuStackScreenOptions, titled } from '@/screens/menuStackOptions';
 
-import { MyAccountScreen } from './MyAccountScreen';
 import type { MyAccountStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<MyAccountStackParams>();

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
-import { SurveyList, type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
+import { type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
+import { SurveyList } from '@/ui/later';
 import { isEqual } from '@/utils/isEqual';
 
 import { NotationLink, showsNotationLink } from './NextButton';

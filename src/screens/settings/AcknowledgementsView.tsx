@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
-import { CommonContentView, RoundButton } from '@/ui';
+import { CommonContentView, RetryPrompt } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 /** One package the app is built with and the licence text it publishes. */
@@ -61,17 +61,11 @@ export function AcknowledgementsView({
       loadingIndicatorLabel={t('common.loading')}
       isEmpty={hasFailedToLoad}
       emptyContent={
-        <View style={styles.failure}>
-          <Text style={[styles.message, s.message]}>
-            {t('settings.error.failedToLoadAcknowledgements')}
-          </Text>
-          <RoundButton
-            label={t('common.button.retry')}
-            style={[styles.button, s.button]}
-            labelStyle={s.label}
-            onPress={onPressRetryButton}
-          />
-        </View>
+        <RetryPrompt
+          message={t('settings.error.failedToLoadAcknowledgements')}
+          colorScheme={colorScheme}
+          onPressRetryButton={onPressRetryButton}
+        />
       }
       // Only text here: the list itself takes the keyboard focus, so keys scroll it.
       isFocusable
@@ -84,9 +78,6 @@ export function AcknowledgementsView({
 const sheet = schemeStyleSheet({
   root: { backgroundColor: appearance.defaultBackgroundColor },
   text: { color: appearance.defaultTextColor, fontSize: appearance.smallestFontSize },
-  message: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
-  button: appearance.buttonStyle,
-  label: appearance.buttonLabelStyle,
 });
 
 const styles = StyleSheet.create({
@@ -94,7 +85,4 @@ const styles = StyleSheet.create({
   block: {},
   name: { fontWeight: 'bold', marginBottom: 4 },
   gap: { marginTop: 24 },
-  failure: { alignItems: 'center', paddingHorizontal: 32 },
-  message: { textAlign: 'center', marginBottom: 16 },
-  button: { paddingHorizontal: 32, paddingVertical: 12 },
 });

@@ -15,11 +15,11 @@ export {
 export { TagLabel } from './TagLabel';
 export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
+export { RetryPrompt } from './RetryPrompt';
 export { LogInPrompt } from './LogInPrompt';
 export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
 export { tabBarScreenOptions, tabOptions } from './tabBarOptions';
-export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
 export { SurveyAnswerSelectionScreen } from './SurveyAnswerSelectionScreen';
 export { ActionList } from './ActionList';
@@ -54,6 +54,7 @@ export type {
   ItemLayout,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
+export type { RetryPromptProps } from './RetryPrompt';
 export type { MenuListStatesInput } from './menuListStates';
 export type { StickableItemProps } from './StickableItem';
 export type { TabOptionsInput } from './tabBarOptions';
@@ -63,7 +64,6 @@ export type {
   SurveyAnswer,
   SurveyAnswers,
   SurveyAnswerSelectionRequest,
-  SurveyListProps,
 } from './SurveyList';
 export type { ActionEntry, ActionListProps } from './ActionList';
 export type { CalendarSelectorProps } from './CalendarSelector';
