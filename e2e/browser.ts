@@ -7,7 +7,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { findChromium, launchChromium } from './chromium';
-import { appUri } from './stack';
+import { appUri, iosBuildCookie } from './stack';
 
 export const artifacts = 'e2e/artifacts';
 
@@ -24,7 +24,12 @@ export type BrowserSession = {
 };
 
 export function useBrowser(
-  options: { colorScheme?: 'light' | 'dark'; locale?: string } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    locale?: string;
+    /** The build that presents itself as iOS instead of the Android-presenting one. */
+    platform?: 'android' | 'ios';
+  } = {},
 ): BrowserSession {
   let browser: Browser;
   let context: BrowserContext;
@@ -57,6 +62,9 @@ export function useBrowser(
       // The browser's language is the device's: "ja-JP" draws the Japanese texts.
       locale: options.locale,
     });
+    if (options.platform === 'ios') {
+      await context.addCookies([{ ...iosBuildCookie, url: appUri }]);
+    }
     page = await context.newPage();
     page.on('request', (request) => requests.push(request.url()));
     page.on('pageerror', (error) => pageErrors.push(error.message));

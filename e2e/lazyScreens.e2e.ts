@@ -66,7 +66,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       for (const route of held) await route.abort();
       await page.unroute(laterChunk);
-      await page.getByText('Failed to load this screen.').waitFor();
+      await page.getByText('Failed to load. Check your connection and try again.').waitFor();
       const retry = page.getByRole('button', { name: 'Retry' });
       await fadedIn(retry);
       await browser.screenshot(`lazy-screen-failed-${colorScheme}`);
@@ -76,7 +76,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await retry.click();
       await page.getByTestId('eventSummary').waitFor();
       await page.getByText('Share Event').waitFor();
-      assert.equal(await page.getByText('Failed to load this screen.').count(), 0);
+      assert.equal(
+        await page.getByText('Failed to load. Check your connection and try again.').count(),
+        0,
+      );
     });
   });
 }

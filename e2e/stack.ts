@@ -1,8 +1,8 @@
 // The stand-in back end and the exported app, as the browser tests use them.
-import type { Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 import { buildWeb } from '../scripts/build-web.mjs';
-import { createStaticServer, listen } from '../scripts/static-server.mjs';
+import { createStaticHandler, listen } from '../scripts/static-server.mjs';
 import { createStandInServer } from '../server/app';
 
 export const appUri = new URL(process.env.APP_URI ?? 'http://127.0.0.1:8081').origin;
@@ -24,6 +24,20 @@ export const releaseBuild = {
   env: { ...buildEnv, TEST_BUILD: '' },
 };
 
+/** The test build that presents itself as iOS, served at the same address to a browser with the cookie. */
+const iosBuild = {
+  webDir: `${webDir}-ios`,
+  env: { ...buildEnv, CLIENT_PLATFORM: 'ios' },
+};
+
+/** The cookie that asks the test server for the iOS-presenting build. */
+export const iosBuildCookie = { name: 'convena-e2e-build', value: 'ios' };
+
+const asksForIos = (req: IncomingMessage) =>
+  (req.headers.cookie ?? '')
+    .split(';')
+    .some((pair) => pair.trim() === `${iosBuildCookie.name}=${iosBuildCookie.value}`);
+
 export type Stack = { stop: () => Promise<void> };
 
 const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
@@ -34,6 +48,14 @@ export async function startStack(
 ): Promise<Stack> {
   const build = release ? releaseBuild : { webDir, env: buildEnv };
   buildWeb({ out: build.webDir, ifStale: true, env: build.env });
+  // One address for both builds: the stand-in answers and signs in for that origin only.
+  const serveBuild = createStaticHandler(build.webDir);
+  let app = createServer(serveBuild);
+  if (!release) {
+    buildWeb({ out: iosBuild.webDir, ifStale: true, env: iosBuild.env });
+    const serveIos = createStaticHandler(iosBuild.webDir);
+    app = createServer((req, res) => (asksForIos(req) ? serveIos : serveBuild)(req, res));
+  }
   const started: Server[] = [];
   const stop = async () => {
     for (const server of started) server.closeAllConnections();
@@ -42,9 +64,7 @@ export async function startStack(
   try {
     const backEnd = createStandInServer({ appUri, testMode: true, log });
     started.push(await listen(backEnd, Number(new URL(serverUri).port), '127.0.0.1'));
-    started.push(
-      await listen(createStaticServer(build.webDir), Number(new URL(appUri).port), '127.0.0.1'),
-    );
+    started.push(await listen(app, Number(new URL(appUri).port), '127.0.0.1'));
   } catch (error) {
     await stop();
     throw error;

@@ -13,7 +13,8 @@ export function cacheControlFor(pathname) {
   return hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-export function createStaticServer(dir) {
+/** Answers a request for a file of the exported app in `dir`. */
+export function createStaticHandler(dir) {
   const serve = sirv(dir, {
     single: true,
     dev: false,
@@ -24,12 +25,16 @@ export function createStaticServer(dir) {
     setHeaders: (res, pathname) =>
       pathname.endsWith('.ico') && res.setHeader('Content-Type', 'image/x-icon'),
   });
-  return createServer((req, res) => {
+  return (req, res) => {
     // Set before sirv answers, so a 304 carries the policy too.
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     res.setHeader('Cache-Control', cacheControlFor(pathname));
     serve(req, res);
-  });
+  };
+}
+
+export function createStaticServer(dir) {
+  return createServer(createStaticHandler(dir));
 }
 
 /** Resolves once listening; rejects with a clear message when the port is taken. */

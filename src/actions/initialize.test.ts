@@ -112,6 +112,29 @@ describe('resolveRegion', () => {
     expect(store.getState().app.selectedRegionId ?? null).toBe(regionId);
   });
 
+  // Two areas of different regions, both within the radius: the nearer one's region wins,
+  // whichever of them the list holds first.
+  it.each([
+    ['the first area listed is the nearer', 0.1, 0.1, 'south'],
+    ['the later area listed is the nearer', 0, 0.5, 'east'],
+  ])('two areas in range: %s', async (_name, latitude, longitude, regionId) => {
+    const store = testStore();
+    backEnd.answers(
+      data({
+        appConfig: { nearbyRadius: 100 },
+        regions: [
+          regionWith('south', 'south', [area('near', 0.1, 0)]),
+          regionWith('east', 'east', [area('middle', 0, 0.6)]),
+        ],
+      }),
+      tags,
+    );
+    await run(store, initialize());
+    position.position = { coords: { latitude, longitude } };
+    expect((await run(store, resolveRegion(true, false))).value).toBe(true);
+    expect(store.getState().app.selectedRegionId).toBe(regionId);
+  });
+
   it('with a region selected already resolves true and looks nothing up', async () => {
     const store = await loaded();
     store.given({ type: types.REGION_SELECTED, payload: 'north' });

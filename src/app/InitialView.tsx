@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { t } from '@/i18n';
 import { MakerLogo } from '@/images/MakerLogo';
 import { type PendingInteractionTask, ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { RoundButton, Touchable } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
@@ -12,8 +13,6 @@ export type InitialViewProps = {
   onPressTryButton?: () => void;
   onDismiss?: () => void;
 };
-
-const noop = () => {};
 
 /** The start screen: the maker's logo, "Sign In" and "Try this app without signing in". */
 export class InitialView extends Component<InitialViewProps> {

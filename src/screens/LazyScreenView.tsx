@@ -6,7 +6,7 @@ import { SideMenuContext } from '@/app/contexts';
 import { MenuButton } from '@/app/navigation/MenuButton';
 import { t } from '@/i18n';
 import { useColorScheme, useSafeAreaInsets } from '@/platform/ui';
-import { flowHeaderOptions, RetryPrompt } from '@/ui';
+import { CommonContentView, flowHeaderOptions } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 /**
@@ -28,23 +28,24 @@ export function LazyScreenView({ hasFailedToLoad, onPressRetryButton, exit }: La
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, s.screen]} testID="lazy-screen">
-      <View style={styles.centre}>
-        {hasFailedToLoad ? (
-          <RetryPrompt
-            message={t('common.error.failedToLoadScreen')}
-            colorScheme={colorScheme}
-            onPressRetryButton={onPressRetryButton}
-            testID="lazy-screen-failure"
-          />
-        ) : (
+      {hasFailedToLoad ? (
+        <CommonContentView
+          colorScheme={colorScheme}
+          isEmpty
+          hasFailedToLoad
+          onRetry={onPressRetryButton}
+          testID="lazy-screen-failure"
+        />
+      ) : (
+        <View style={[styles.centre, { top: appearance.navigationBarHeight + top }]}>
           <ActivityIndicator
             size="large"
             color={appearance.defaultTintColor}
             accessibilityLabel={t('common.loading')}
             testID="lazy-screen-loading"
           />
-        )}
-      </View>
+        </View>
+      )}
       {exit ? (
         <View style={[styles.bar, { marginTop: top }]}>
           {exit === 'menu' ? <MenuExit /> : <DismissExit />}
@@ -80,5 +81,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

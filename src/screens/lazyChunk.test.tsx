@@ -90,14 +90,16 @@ describe('a lazy screen', () => {
     const Greeting = lazyChunk(importer).screen((m) => m.Greeting);
     render(<Greeting name="Taro" />);
     await settleAttempt(0, 'fails');
-    expect(screen.getByText('Failed to load this screen.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Failed to load. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     expect(logged.map(String).join('\n')).toMatch(/chunk unreachable/);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Retry' }));
     expect(importer).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await settleAttempt(1, 'loads');
     expect(screen.getByText('Hello, Taro')).toBeOnTheScreen();
-    expect(screen.queryByText('Failed to load this screen.')).toBeNull();
+    expect(screen.queryByText('Failed to load. Check your connection and try again.')).toBeNull();
   });
 
   test('screens and parts share one fetch; a part draws nothing until it is in', async () => {

@@ -77,8 +77,6 @@ const appNames = [
   // A modal flow's header: its left item and where its title sits.
   'flowHeaderOptions',
   'Loading',
-  // A failure to load with its Retry button.
-  'RetryPrompt',
   'LogInPrompt',
   // The signed-out and empty states of the event and community lists.
   'menuListStates',

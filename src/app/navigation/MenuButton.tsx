@@ -2,11 +2,10 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
+import { noop } from '@/records/lib/noop';
 import { getSideMenuBadges } from '@/store/selectors';
 import { Badge, BarButtonItem, Icon } from '@/ui';
 import { appearance } from '@/ui/theme';
-
-const noop = () => {};
 
 export type MenuButtonViewProps = {
   style?: StyleProp<ViewStyle>;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { MenuName } from '@/actions/app';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { SideMenuBadges } from '@/store/selectors';
 import { MenuItem, MenuItemIcon, type IconName } from '@/ui';
 import { appearance } from '@/ui/theme';
@@ -37,8 +38,6 @@ export type SideMenuViewProps = {
   badgeContents?: SideMenuBadges & Partial<Record<MenuName, string | null>>;
   onItemPress?: (id: MenuName) => void;
 };
-
-const noop = () => {};
 
 /** The list of the five menus. */
 export function SideMenuView({

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { Region } from '@/records/Region';
 import { ModalView, SelectionList, type SelectionRow, type SelectionSection } from '@/ui';
 import { appearance } from '@/ui/theme';
@@ -13,8 +14,6 @@ export type RegionListViewProps = {
   onSelectRegion?: (region: Region | undefined) => void;
   style?: StyleProp<ViewStyle>;
 };
-
-const noop = () => {};
 
 /** The one section of region rows, named from the translation tables, in the given order. */
 export function regionSections(

@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { noop } from '@/records/lib/noop';
 import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { eventDetailsScreenOptions } from '../events/eventDetailsOptions';
@@ -17,8 +18,6 @@ const Stack = createNativeStackNavigator<CommunitiesStackParams>();
 
 // The communities stack's own emitter, apart from the events stack's, for the app's lifetime.
 export const communitiesEventEmitter = createEventEmitter();
-
-const noop = () => {};
 
 const communityListTitle = segmentTitle(CommunityListTypeSelector, communitiesEventEmitter);
 

@@ -7,6 +7,7 @@ import type { Community } from '@/records/Community';
 import type { CommunityMember } from '@/records/CommunityMember';
 import type { Event } from '@/records/Event';
 import { debugCount } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 import type { EventCell } from '@/store/selectors';
 import {
   type ActionEntry,
@@ -43,7 +44,6 @@ export type CommunityDetailsProps = {
   onAction?: (id: string) => void;
 };
 
-const noop = () => {};
 const noActions: readonly ActionEntry[] = [];
 
 /** A community: its summary, description, join button, next events, newest members and actions. */

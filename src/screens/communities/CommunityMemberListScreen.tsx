@@ -5,6 +5,7 @@ import { getCommunityMembers } from '@/api/communities';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { type ColorScheme, useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { RootState } from '@/store/rootReducer';
 import {
   getCommunityMembers as heldCommunityMembers,
@@ -41,8 +42,6 @@ function mapStateToProps(state: RootState, { route }: OwnProps) {
 export type CommunityMemberListScreenProps = LoadableScreenProps &
   OwnProps &
   ReturnType<typeof mapStateToProps> & { colorScheme: ColorScheme };
-
-const noop = () => {};
 
 /** A community's members by role, page by page; a failed load always offers to load again. */
 export class CommunityMemberListScreenComponent extends LoadableScreen<CommunityMemberListScreenProps> {
@@ -97,6 +96,9 @@ export class CommunityMemberListScreenComponent extends LoadableScreen<Community
         colorScheme={this.props.colorScheme}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        failureText={t('communities.error.failedToGetCommunityMembers')}
+        onRetry={this.onRetry}
         sections={this.memberSections}
         avatarImageBaseUri={this.props.avatarImageBaseUri}
         noUsersLabel={t('communities.noMembers')}

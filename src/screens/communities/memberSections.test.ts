@@ -27,6 +27,14 @@ test.each([
       ['Members', ['C', 'E']],
     ],
   ],
+  [
+    'two organisers in front in the reverse of the loaded order',
+    [member('M', 'MEMBER'), member('D', 'MANAGER'), member('F', 'MANAGER')],
+    [
+      ['Event Organizers', ['F', 'D']],
+      ['Members', ['M']],
+    ],
+  ],
   ['only administrators', [member('A', 'ADMINISTRATOR')], [['Administrators', ['A']]]],
   ['an unknown role counts as a member', [member('X', 'OWNER')], [['Members', ['X']]]],
   ['nobody', [], []],

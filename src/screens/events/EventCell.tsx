@@ -5,6 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import {
   CancelledEventTag,
@@ -29,8 +30,6 @@ export type EventCellProps = {
   onPressFavoriteEventIndicator?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** The start as the card shows it: device time zone, short pattern, upper case. */
 export function cardStartText(start: Date | null): string {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
 import type { EventCell as EventCellData } from '@/store/selectors';
 import { useWindowWidth } from '@/ui';
 
@@ -17,7 +18,6 @@ export type EventCellRowProps = {
   onPressFavoriteEventIndicator?: (eventId: string) => void;
 };
 
-const noop = () => {};
 const defaultPadding = 16;
 
 /** The row's horizontal padding as a whole number: the style's, else 16. */

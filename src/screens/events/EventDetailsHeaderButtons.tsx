@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '@/actions';
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { RootState } from '@/store/rootReducer';
 import { getSelectedTab, isFavoriteEvent as selectIsFavoriteEvent } from '@/store/selectors';
 import { appearance, BarButtonItem, Icon } from '@/ui';
@@ -18,8 +19,6 @@ export type EventDetailsHeaderButtonsViewProps = {
   onPressShareEventButton?: () => void;
   onPressFavoriteEventButton?: () => void;
 };
-
-const noop = () => {};
 
 const iconStyle = { color: appearance.navigationBarTitleColor };
 

@@ -8,6 +8,7 @@ import { appActions, type AppDispatch } from '@/actions';
 import { EventContext } from '@/app/contexts';
 import { reporting } from '@/platform/reporting';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { RootState } from '@/store/rootReducer';
 import {
   getCurrentEventNews,
@@ -87,7 +88,6 @@ export type EventDetailsTabNavigatorProps = {
 };
 
 const Tab = createBottomTabNavigator<EventDetailsTabParams>();
-const noop = () => {};
 // A hidden tab keeps its route but takes no place in the bar.
 const hiddenItem = { display: 'none' as const };
 const Hidden = () => <View style={hiddenItem} />;

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { appActions, type AppDispatch } from '@/actions';
 import { os } from '@/platform/os';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { RootState } from '@/store/rootReducer';
 import {
   type DayNumber,
@@ -23,7 +24,6 @@ export type EventHeaderTitleProps = {
   onChangeSegment?: (index: number) => void;
 };
 
-const noop = () => {};
 const noDays: readonly DayNumber[] = [];
 
 /** The event's name, or the day selector on the session tabs of an event of several days. */

@@ -10,6 +10,7 @@ import { useColorScheme } from '@/platform/ui';
 import type { Attendee } from '@/records/Attendee';
 import type { Event } from '@/records/Event';
 import { errorLog } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import {
   ActionList,
@@ -39,8 +40,6 @@ export type EventInfoViewProps = EventSummaryCallbacks & {
   onPressOrganizerButton?: () => void;
   onPressViewAllAttendeesButton?: () => void;
 };
-
-const noop = () => {};
 
 /** One kilometre in degrees, at 111.3194 km to the degree. */
 export const MAP_SPAN = 1 / 111.3194;

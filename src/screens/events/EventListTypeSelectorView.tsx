@@ -1,4 +1,5 @@
 import { t } from '@/i18n';
+import { noop } from '@/records/lib/noop';
 import { NavigationBarSegmentSelector } from '@/ui';
 
 export type EventListTypeSelectorViewProps = {
@@ -6,8 +7,6 @@ export type EventListTypeSelectorViewProps = {
   /** Called with the chosen segment's index. */
   onChangeSegment?: (index: number) => void;
 };
-
-const noop = () => {};
 
 export const eventListTypeSegmentKeys = [
   'events.eventListType.allEvents',

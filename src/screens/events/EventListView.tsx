@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { EventListType } from '@/records/listTypes';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView, menuListStates } from '@/ui';
+import { CommonContentView, type LoadFailureProps, menuListStates } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -24,7 +25,7 @@ import {
 
 type ListConfig = { eventCellCount?: number; eventImageRatio?: number; nearbyRadius?: number };
 
-export type EventListViewProps = {
+export type EventListViewProps = LoadFailureProps & {
   config: ListConfig;
   currentLocation?: Position | null;
   eventListType?: number;
@@ -39,7 +40,6 @@ export type EventListViewProps = {
   onDisplayContent?: () => void;
 };
 
-const noop = () => {};
 const rowKey = (row: EventRow) => row.key;
 // Five screens of cards above and five below stay drawn, not ten: every card
 // mounted makes each layout of the page dearer while scrolling.
@@ -59,6 +59,8 @@ export const EventListView = memo(function EventListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  onRetry,
 }: EventListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -116,7 +118,14 @@ export const EventListView = memo(function EventListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadingListProps({
+        isRefreshing,
+        isLoadingAdditive,
+        onRefresh,
+        onEndReached,
+        hasFailedToLoad,
+        onRetry,
+      })}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { RootState } from '@/store/rootReducer';
 import { appearance, CommonContentView, RoundButton } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
@@ -19,8 +20,6 @@ export type EventPasswordViewProps = {
   isSideMenuOpened?: boolean;
   onEnterPassword?: (password: string) => void;
 };
-
-const noop = () => {};
 
 /** Asks for the password of a protected event. */
 export function EventPasswordView({

@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { openUri } from '@/platform/browser';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { formatTimeSpan } from '@/records/lib/timeSpan';
 import { formatText } from '@/records/lib/text';
 import type { UserTicket } from '@/records/UserTicket';
@@ -60,8 +61,6 @@ export type EventSummaryViewProps = EventSummaryCallbacks & {
   onPressWatchEventOnlineButton?: () => void;
   onChangeReminderSetting?: (key: 'tenMinutesBeforeStart', isOn: boolean) => void;
 };
-
-const noop = () => {};
 
 const HASHTAG_PAGE = 'https://twitter.com/hashtag/';
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { noop } from '@/records/lib/noop';
 import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { RecordMenuStack, segmentTitle } from '../RecordMenuStack';
@@ -13,8 +14,6 @@ const Stack = createNativeStackNavigator<EventsStackParams>();
 
 // One emitter for the events stack over the app's lifetime, shared by every instance of it.
 const eventEmitter = createEventEmitter();
-
-const noop = () => {};
 
 const eventListTitle = segmentTitle(EventListTypeSelector, eventEmitter);
 

@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { Icon, Touchable } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
@@ -10,8 +11,6 @@ export type FavoriteSessionIndicatorProps = {
   size?: number;
   onPress?: () => void;
 };
-
-const noop = () => {};
 
 /** The corner that marks one of My Sessions; pressing it takes the session off the list. */
 export function FavoriteSessionIndicator({

@@ -1,4 +1,5 @@
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
 import type { SurveyAnswerSelectionRequest } from '@/ui';
 
@@ -13,8 +14,6 @@ export type SessionDetailsViewProps = {
   onUpdateSurveyAnswerSelectedValues?: (values: string[]) => void;
   onFeedbackSurveyAnswersSent?: () => void;
 };
-
-const noop = () => {};
 
 /** The session's survey while it is to be answered, else its info page. */
 export function SessionDetailsView({

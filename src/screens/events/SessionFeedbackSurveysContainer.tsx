@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { displayAlert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
 import type { RootState } from '@/store/rootReducer';
 import { isFavoriteSession as selectIsFavoriteSession } from '@/store/selectors';
@@ -25,7 +26,6 @@ export type SessionFeedbackSurveysContainerProps = {
   onFeedbackSurveyAnswersSent?: () => void;
 };
 
-const noop = () => {};
 const noAnswers = Object.freeze({});
 
 type Answers = [SurveyAnswers, QuestionAnswers];

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
 import {
   ContainerView,
@@ -29,7 +30,6 @@ export type SessionFeedbackSurveysViewProps = {
   onPressFavoriteSessionIndicator?: () => void;
 };
 
-const noop = () => {};
 const none: readonly never[] = [];
 
 /** The session's survey: its summary and collapsed body, then the questions once the body shows. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { reporting } from '@/platform/reporting';
 import { useColorScheme } from '@/platform/ui';
 import { errorLog } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
 import { ActionList, type ActionEntry, CommonContentView, ContainerView } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
@@ -21,7 +22,6 @@ export type SessionInfoViewProps = {
   onAction?: (id: string) => void;
 };
 
-const noop = () => {};
 const noActions: readonly ActionEntry[] = [];
 
 /** The session page: summary, then the body, place picture and actions fading in together. */

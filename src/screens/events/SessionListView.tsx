@@ -11,6 +11,7 @@ import {
 import { t } from '@/i18n';
 import { type ColorScheme, useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
 import type { DayNumber, SessionRow } from '@/store/selectors';
 import { CommonContentView, EventTag, TagLabel, Touchable } from '@/ui';
@@ -42,7 +43,6 @@ export type SessionListViewProps = {
   onPressFavoriteSessionIndicator?: (sessionId: string) => void;
 };
 
-const noop = () => {};
 const noDays: readonly DayNumber[] = [];
 const rowKey = (row: SessionRow) => row.key;
 

@@ -18,6 +18,7 @@ import type { Session } from '@/records/Session';
 import type { SessionResource } from '@/records/SessionResource';
 import type { Speaker } from '@/records/Speaker';
 import { errorLog } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 import {
   CollapsibleItem,
   ConfiguredUploadedImage,
@@ -31,8 +32,6 @@ import {
 import { HtmlContent } from '@/ui/later';
 import { appearance, schemeStyleSheet, withAlpha } from '@/ui/theme';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';
-
-const noop = () => {};
 
 /** The page style of a session's HTML: links in the tint colour, pictures within the column. */
 export function sessionHtmlCss(width: number, color: string, fontSize: number, padding = 0) {

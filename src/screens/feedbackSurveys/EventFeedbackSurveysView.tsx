@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } fr
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import {
   Balloon,
   appearance,
@@ -27,7 +28,6 @@ export type EventFeedbackSurveysViewProps = {
   onSubmit?: (surveyAnswers: SurveyAnswers, questionAnswers: QuestionAnswers) => void;
 };
 
-const noop = () => {};
 const noAnswers = Object.freeze({});
 const GUIDE_FADE_MS = 300;
 

@@ -25,6 +25,7 @@ import {
   type CustomNavigationHeaderProps,
 } from '@/ui';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 
 import { feedbackSurveysTitleOf } from './feedbackSurveyRules';
 import { FeedbackSurveysTabsScreen } from './FeedbackSurveysTabsScreen';
@@ -37,7 +38,6 @@ export type FeedbackSurveysNavigatorProps = {
 };
 
 const Stack = createNativeStackNavigator<FeedbackSurveysParams>();
-const noop = () => {};
 
 /** The tabs' title, following the app's current route. */
 function FeedbackSurveysTitle() {

@@ -6,6 +6,7 @@ import { EventContext, NavigationRefContext, SurveyAnswerSelectionContext } from
 import { t } from '@/i18n';
 import { ui } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
 import { type SurveyAnswerSelectionRequest, tabBarScreenOptions, tabOptions } from '@/ui';
 
@@ -24,7 +25,6 @@ export type FeedbackSurveysTabNavigatorProps = {
 };
 
 const Tab = createBottomTabNavigator<FeedbackSurveysTabParams>();
-const noop = () => {};
 
 const tabs = [
   {

@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import { EventSummaryView } from '@/screens/events/EventSummaryView';
 import { TicketCell } from '@/screens/events/tickets/TicketCell';
@@ -28,8 +29,6 @@ export type ConfirmInvitationCodeViewProps = {
   onChangeRegistrationOption?: (key: RegistrationOptionKey, isOn: boolean) => void;
   onChangeNavigationBarBackgroundVisibility?: (isVisible: boolean) => void;
 };
-
-const noop = () => {};
 
 /** The rows of the registration options, in their order, with their texts. */
 export function registrationOptionRows(

@@ -14,6 +14,7 @@ import {
 import { MenuButton } from '@/app/navigation/MenuButton';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { t } from '@/i18n';
+import { noop } from '@/records/lib/noop';
 import { EventNameHeaderTitle } from '@/screens/events/EventHeaderTitle';
 import {
   RegistrationFlowContext,
@@ -47,7 +48,6 @@ export type EnterInvitationCodeNavigatorProps = {
 };
 
 const Stack = createNativeStackNavigator<EnterInvitationCodeParams>();
-const noop = () => {};
 
 const EnterInvitationCodeStep = withBackButtonHandler(EnterInvitationCodeScreen);
 

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { AppConfig } from '@/store/reducers/app';
 import { CommonContentView, LogInPrompt, RoundButton, appearance, drawsInBrowser } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
@@ -17,8 +18,6 @@ export type EnterInvitationCodeViewProps = {
   onEnterInvitationCode?: (code: string) => void;
   onDisplayContent?: () => void;
 };
-
-const noop = () => {};
 
 /** The field for a ticket redemption code and its Enter button. */
 export function EnterInvitationCodeView({

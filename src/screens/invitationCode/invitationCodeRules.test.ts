@@ -41,6 +41,20 @@ describe('isInvitationCodeValid', () => {
     expect(isInvitationCodeValid(given, '', true)).toBe(true);
   });
 
+  it.each`
+    text           | isEditing | passes
+    ${'ABCD1234'}  | ${false}  | ${true}
+    ${'ABCD123'}   | ${false}  | ${false}
+    ${'ABCD12345'} | ${false}  | ${false}
+    ${'ABC'}       | ${true}   | ${true}
+  `(
+    'a code of exactly eight: "$text" while editing $isEditing: $passes',
+    ({ text, isEditing, passes }) => {
+      const exact = { ...limits, minLength: 8, maxLength: 8 };
+      expect(isInvitationCodeValid(exact, text, isEditing)).toBe(passes);
+    },
+  );
+
   it('takes no characters without a configuration', () => {
     expect(maxCodeLength(undefined)).toBe(0);
     expect(maxCodeLength(limits)).toBe(8);

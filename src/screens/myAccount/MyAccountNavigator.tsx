@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { MyAccountScreen } from '@/screens/lazyScreens';
 import { menuStackScreenOptions, titled } from '@/screens/menuStackOptions';
 
@@ -14,8 +15,6 @@ export type MyAccountNavigatorProps = {
   isTokenAvailable?: boolean;
   onPressMenuButton?: () => void;
 };
-
-const noop = () => {};
 
 /** While signed in the account's own band lies under a bar without background. */
 export function MyAccountNavigator({

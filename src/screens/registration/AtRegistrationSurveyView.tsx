@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
 import { SurveyList } from '@/ui/later';
 import { isEqual } from '@/utils/isEqual';
@@ -21,7 +22,6 @@ export type AtRegistrationSurveyViewProps = {
   onSubmit?: (answers: QuestionAnswers) => void;
 };
 
-const noop = () => {};
 const captions = () => [
   t('surveys.npsSlider.notAtAllLikely'),
   t('surveys.npsSlider.extremelyLikely'),

@@ -13,6 +13,7 @@ import {
 } from '@/app/contexts';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { Ticket } from '@/records/Ticket';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
@@ -44,7 +45,6 @@ export type EventRegistrationNavigatorProps = {
 };
 
 const Stack = createNativeStackNavigator<EventRegistrationParams>();
-const noop = () => {};
 
 /** The wizard of one event's registration: the steps and the flow's state they read. */
 export function EventRegistrationNavigator({

@@ -3,6 +3,7 @@
 import { createContext } from 'react';
 
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { Ticket } from '@/records/Ticket';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 
@@ -42,8 +43,6 @@ export type InvitationCodeFlowValue = FlowCommon & {
 };
 
 export type RegistrationFlowValue = PurchaseFlowValue | InvitationCodeFlowValue;
-
-const noop = () => {};
 
 // Steps are shown only inside a flow navigator; outside one they get a flow
 // without an event, with which they draw nothing.

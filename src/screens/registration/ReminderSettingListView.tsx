@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { CommonContentView, SelectableListItem, appearance, type ContentSection } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
@@ -25,8 +26,6 @@ export type ReminderSettingListViewProps = {
   nextButtonProps?: NextButtonProps;
   onPressCell?: (row: ReminderListRow) => void;
 };
-
-const noop = () => {};
 
 export function reminderSections(
   reminderSettings: Partial<Record<ReminderSettingKey, boolean>>,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import type { Ticket } from '@/records/Ticket';
 import { TicketCell } from '@/screens/events/tickets/TicketCell';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
@@ -29,7 +30,6 @@ export type TicketListViewProps = {
   onPressCell?: (row: TicketListRow) => void;
 };
 
-const noop = () => {};
 const rowKey = (row: TicketListRow) => row.key;
 const renderSectionHeader = ({ section }: { section: ContentSection }) => (
   <SectionHeader title={section.title} />

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { paymentApproved } from '@/actions/ticketFlows';
 import { recordingStore } from '@/actions/testStore';
@@ -237,6 +237,27 @@ describe('the ticket list', () => {
     await shown();
     expect(screen.getByText('No available tickets.')).toBeTruthy();
     expect(screen.queryByText('Registration Options')).toBeNull();
+  });
+
+  it('lists a sold-out ticket and one the viewer may not take, neither selectable', async () => {
+    const soldOut = ticketOf({ name: 'Sold out', price: 1500, max: 2, taken: 2 });
+    soldOut.secret = 'ticket-secret';
+    const refused = ticketOf({ name: 'Members only' });
+    refused.viewerCanIssueTicket = false;
+    const open = ticketOf({ name: 'Open' });
+    const onPressCell = jest.fn();
+    render(
+      <TicketListView
+        event={eventOf({ tickets: [soldOut, refused, open] })}
+        onPressCell={onPressCell}
+      />,
+    );
+    await shown();
+    // A press as a finger gives it: only a row drawn pressable answers.
+    for (const name of ['Sold out', 'Members only', 'Open']) {
+      await userEvent.press(screen.getByText(name));
+    }
+    expect(onPressCell.mock.calls.map(([row]) => row.ticket.name)).toEqual(['Open']);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
-import { CommonContentView, RetryPrompt } from '@/ui';
+import { noop } from '@/records/lib/noop';
+import { CommonContentView } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 /** One package the app is built with and the licence text it publishes. */
@@ -19,7 +20,6 @@ export type AcknowledgementsViewProps = {
 const initialNumToRender = 10;
 const keyOf = (row: Acknowledgement) => row.key;
 const noRows: readonly Acknowledgement[] = [];
-const noop = () => {};
 
 const AcknowledgementRow = memo(function AcknowledgementRow({
   row,
@@ -60,13 +60,9 @@ export function AcknowledgementsView({
       displaysLoadingIndicator={!rows && !hasFailedToLoad}
       loadingIndicatorLabel={t('common.loading')}
       isEmpty={hasFailedToLoad}
-      emptyContent={
-        <RetryPrompt
-          message={t('settings.error.failedToLoadAcknowledgements')}
-          colorScheme={colorScheme}
-          onPressRetryButton={onPressRetryButton}
-        />
-      }
+      hasFailedToLoad={hasFailedToLoad}
+      failureText={t('settings.error.failedToLoadAcknowledgements')}
+      onRetry={onPressRetryButton}
       // Only text here: the list itself takes the keyboard focus, so keys scroll it.
       isFocusable
       contentContainerStyle={styles.content}

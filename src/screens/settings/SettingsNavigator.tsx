@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { AcknowledgementsScreen, SettingsScreen } from '@/screens/lazyScreens';
 import { menuStackScreenOptions, titled } from '@/screens/menuStackOptions';
 
@@ -12,8 +13,6 @@ import type { SettingsStackParams } from './routes';
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 
 export type SettingsNavigatorProps = { onPressMenuButton?: () => void };
-
-const noop = () => {};
 
 /** The settings, and the region chooser and the acknowledgements pushed from them. */
 export function SettingsNavigator({ onPressMenuButton = noop }: SettingsNavigatorProps) {

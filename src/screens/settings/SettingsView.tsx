@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import { debugLog, errorLog } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import type { Region } from '@/records/Region';
 import { CommonContentView, ListViewCell } from '@/ui';
@@ -20,7 +21,6 @@ export type SettingsViewProps = {
   onDisplayContent?: () => void;
 };
 
-const noop = () => {};
 const cube = require('@/assets/images/orvane-cube.png');
 
 /** The region's name in the user's language; empty when none is chosen. */

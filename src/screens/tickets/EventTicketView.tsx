@@ -14,6 +14,7 @@ import {
 } from '@/platform/ui';
 import { wallet } from '@/platform/wallet';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import type { UserTicket } from '@/records/UserTicket';
 import {
@@ -50,8 +51,6 @@ export type EventTicketViewProps = {
 };
 
 type State = { isDismissed: boolean; canAddPasses: boolean };
-
-const noop = () => {};
 
 export const ticketAnimationDuration = 250;
 const staggerDelay = 125;

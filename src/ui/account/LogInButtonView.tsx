@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
 import { RoundButton } from '@/ui/base/RoundButton';
 import { Touchable } from '@/ui/base/Touchable';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
@@ -13,8 +14,6 @@ export type LogInButtonViewProps = {
   onPressRegisterAsAssistantDeviceButton?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 const sheet = schemeStyleSheet({
   // Stretches inside a centring parent, so the button gets the screen's width.

@@ -19,6 +19,7 @@ import {
   ui,
   zeroInsets,
 } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import { CommonContentView } from '@/ui/app/CommonContentView';
 import { TagLabel } from '@/ui/app/TagLabel';
@@ -78,7 +79,6 @@ export type MyAccountProps = {
 
 type State = { deviceName: string; safeAreaInsets: Insets };
 
-const noop = () => {};
 const headerHeight = 172;
 const own = <T,>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
   Object.hasOwn(table, key) ? table[key] : undefined;

@@ -1,5 +1,6 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
 import { MenuItem } from '@/ui/base';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
 
@@ -14,8 +15,6 @@ export type ActionListProps<Args = unknown> = {
   onAction?: (id: string, args: Args | undefined) => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 const sheet = schemeStyleSheet({
   label: { color: appearance.defaultTintColor, fontSize: appearance.buttonLabelFontSize },

@@ -1,4 +1,5 @@
 import type { DeviceCalendar } from '@/platform/calendar';
+import { noop } from '@/records/lib/noop';
 import { ModalView } from '@/ui/base/ModalView';
 import { appearance, type ColorScheme } from '@/ui/theme';
 
@@ -11,8 +12,6 @@ export type CalendarListProps = {
   onSelectCalendar?: (calendar: DeviceCalendar) => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 // By character codes, so the order is the same whatever the device's language.
 const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { calendar, type DeviceCalendar } from '@/platform/calendar';
 import { os } from '@/platform/os';
 import { ui } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { BarButtonItem } from '@/ui/base/BarButtonItem';
 import { ModalView } from '@/ui/base/ModalView';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
@@ -19,8 +20,6 @@ export type CalendarSelectorProps = {
   onPressDismissButton?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** The owner hears of a pick this long after its mark has moved. */
 export const calendarPickDelay = 10;

@@ -19,6 +19,7 @@ import {
   ui,
   zeroInsets,
 } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { BarButtonItem } from '@/ui/base/BarButtonItem';
 import { Icon } from '@/ui/base/Icon';
 import { drawsInBrowser } from '@/ui/base/renderer';
@@ -89,7 +90,6 @@ export type CustomNavigationHeaderProps = {
 };
 
 const barHeight = appearance.navigationBarHeight;
-const noop = () => {};
 
 /** The route before this one in its stack, when there is one. */
 function previousRoute({ route, navigation }: CustomNavigationHeaderProps): StackRoute | undefined {
@@ -99,6 +99,30 @@ function previousRoute({ route, navigation }: CustomNavigationHeaderProps): Stac
 }
 
 type ItemWidths = { left: number; right: number };
+
+const barPadding = 4;
+
+/**
+ * The title's side margins: those its container style keeps, widened to clear the
+ * items drawn at the bar's edges. `inset` is how far in from the edge the title
+ * starts without a margin (the bar's padding when it lies in the row).
+ */
+export function clearOfItems(
+  containerStyle: StyleProp<ViewStyle>,
+  leftWidth: number,
+  rightWidth: number,
+  inset: number,
+): ViewStyle {
+  const style = StyleSheet.flatten(containerStyle) ?? {};
+  const kept = (side: 'marginLeft' | 'marginRight') => {
+    const margin = style[side] ?? style.marginHorizontal ?? style.margin ?? 0;
+    return typeof margin === 'number' ? margin : 0;
+  };
+  return {
+    marginLeft: Math.max(kept('marginLeft'), leftWidth - inset),
+    marginRight: Math.max(kept('marginRight'), rightWidth - inset),
+  };
+}
 
 /** The header every stack floats over its screens. */
 export class CustomNavigationHeader extends Component<
@@ -258,7 +282,7 @@ export class CustomNavigationHeader extends Component<
               testID={testID && `${testID}-left`}
               style={styles.left}
               pointerEvents="box-none"
-              onLayout={centred ? this.measureLeftItems : undefined}
+              onLayout={this.measureLeftItems}
             >
               {left ?? null}
               {hasBack ? (
@@ -282,11 +306,16 @@ export class CustomNavigationHeader extends Component<
                 titleStyle,
                 !ios && styles.titleAcross,
                 headerTitleContainerStyle,
-                // A centred title keeps clear of the items itself; otherwise, across
-                // the bar, the title starts after the back button.
+                // The title keeps clear of the items, whatever they hold (the menu
+                // button and the back button side by side are wider than the room kept).
                 centred
                   ? [styles.titleCentred, { marginLeft: leftWidth, marginRight: rightWidth }]
-                  : !ios && hasBack && styles.titleAfterBack,
+                  : clearOfItems(
+                      headerTitleContainerStyle,
+                      leftWidth,
+                      rightWidth,
+                      ios ? barPadding : 0,
+                    ),
               ]}
             >
               {/* The space between the items, with the narrower side made up to the
@@ -319,7 +348,7 @@ export class CustomNavigationHeader extends Component<
                 testID={testID && `${testID}-right`}
                 style={[styles.right, rightButtonStyle]}
                 pointerEvents="box-none"
-                onLayout={centred ? this.measureRightItems : undefined}
+                onLayout={this.measureRightItems}
               >
                 {right}
               </Animated.View>
@@ -344,7 +373,7 @@ const styles = StyleSheet.create({
     height: barHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: barPadding,
     elevation: 4,
   },
   left: {
@@ -366,7 +395,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   titleAcross: { position: 'absolute', left: 0, right: 0 },
-  titleAfterBack: { paddingLeft: 40 },
   titleCentred: { flex: 1, flexDirection: 'row', justifyContent: 'center', paddingLeft: 0 },
   balance: { flexGrow: 0, flexShrink: 1, minWidth: 0 },
   // As wide as the title wants, up to the whole room.

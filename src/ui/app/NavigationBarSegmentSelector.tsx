@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import { Arrow } from '@/ui/base/Arrow';
 import { drawsInBrowser } from '@/ui/base/renderer';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
@@ -16,8 +17,6 @@ export type NavigationBarSegmentSelectorProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** A choice in the navigation bar: a segmented control on iOS, a dropdown with one arrow elsewhere. */
 export function NavigationBarSegmentSelector({

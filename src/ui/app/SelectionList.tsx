@@ -1,6 +1,7 @@
 import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { os } from '@/platform/os';
+import { noop } from '@/records/lib/noop';
 import { SelectableListItem } from '@/ui/base/SelectableListItem';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
 
@@ -33,8 +34,6 @@ export type SelectionListProps<UserData = unknown> = {
   onPressCell?: (row: SelectionRow<UserData>) => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 const sheet = schemeStyleSheet({
   content: { backgroundColor: appearance.defaultBackgroundColor },

@@ -17,6 +17,7 @@ import { os } from '@/platform/os';
 import { type ColorScheme, type Subscription, ui } from '@/platform/ui';
 import { type EventSurvey, type Question, QuestionType, type SessionSurvey } from '@/records/core';
 import { ownEntry, withEntry } from '@/records/lib/collections';
+import { noop } from '@/records/lib/noop';
 import { ListViewCell, RoundButton, SelectableListItem } from '@/ui/base';
 import { ScaledSlider } from '@/ui/base/ScaledSlider';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
@@ -81,7 +82,6 @@ export type SurveyListProps = {
   testID?: string;
 };
 
-const noop = () => {};
 const none: readonly never[] = Object.freeze([]);
 const noAnswers = Object.freeze({});
 const defaultCaptions = Object.freeze(['Not at all likely', 'Extremely likely']);

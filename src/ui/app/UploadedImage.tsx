@@ -1,5 +1,6 @@
 import type { ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
 import { NetworkImage } from '@/ui/base/NetworkImage';
 import { appearance, type ColorScheme } from '@/ui/theme';
 
@@ -17,8 +18,6 @@ export type UploadedImageProps = {
   onError?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** The path joined to the base address as it stands; whole addresses and bare paths unchanged. */
 export function uploadedImageAddress(uri: string | null | undefined, baseUri?: string | null) {

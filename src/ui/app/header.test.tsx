@@ -206,7 +206,7 @@ describe('CustomNavigationHeader', () => {
     render(<CustomNavigationHeader {...props} />);
     await settle();
     const container = flat(screen.getByTestId('header-titleContainer').props.style);
-    expect(container).toEqual({ ...across, marginLeft: 38 });
+    expect(container).toEqual({ ...across, marginLeft: 38, marginRight: 0 });
   });
 });
 

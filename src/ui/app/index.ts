@@ -15,7 +15,6 @@ export {
 export { TagLabel } from './TagLabel';
 export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
-export { RetryPrompt } from './RetryPrompt';
 export { LogInPrompt } from './LogInPrompt';
 export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
@@ -52,9 +51,9 @@ export type {
   ContentSection,
   GetItemLayout,
   ItemLayout,
+  LoadFailureProps,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
-export type { RetryPromptProps } from './RetryPrompt';
 export type { MenuListStatesInput } from './menuListStates';
 export type { StickableItemProps } from './StickableItem';
 export type { TabOptionsInput } from './tabBarOptions';

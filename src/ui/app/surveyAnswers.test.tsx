@@ -1,4 +1,5 @@
 import { EventSurvey, Question, QuestionType } from '@/records/core';
+import { noop } from '@/records/lib/noop';
 
 import {
   buildSections,
@@ -13,7 +14,6 @@ import {
   writeNpsAnswer,
 } from './surveyAnswers';
 
-const noop = () => {};
 const handlers = {
   surveyScore: noop,
   surveySuggestion: noop,

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
+
 import { withOpacity } from './color';
 import { LinearGradient } from './LinearGradient';
 import { Touchable } from './Touchable';
@@ -23,7 +25,6 @@ export type AbbreviatedTextProps = {
   testID?: string;
 };
 
-const noop = () => {};
 const defaultBackground = '#ffffff';
 
 /** A text cut to a number of lines whose lower part fades into the background. */

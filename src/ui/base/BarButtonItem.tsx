@@ -1,6 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
+
 import { withOpacity } from './color';
 import { type PressableAccessibilityProps, Touchable } from './Touchable';
 
@@ -18,8 +20,6 @@ export type BarButtonItemProps = PressableAccessibilityProps & {
   onPress?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 const colorOf = (style: StyleProp<TextStyle>) => StyleSheet.flatten(style)?.color;
 

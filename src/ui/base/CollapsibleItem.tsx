@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
+
 import { Touchable } from './Touchable';
 
 export type CollapsibleItemProps = {
@@ -30,7 +32,6 @@ export type CollapsibleItemProps = {
 
 type State = { isExpanded: boolean };
 
-const noop = () => {};
 export const displayDelay = 500;
 
 /** The collapsed height for measured content: raised to the minimum, then lowered to the maximum. */

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { type PendingInteractionTask, ui } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 
 import { drawsInBrowser } from './renderer';
 
@@ -37,8 +38,6 @@ export type ContainerViewProps = {
 type BrowserFade = 'hidden' | 'fading' | 'shown';
 
 type State = { isWaiting: boolean; isDisplayed: boolean; browserFade: BrowserFade };
-
-const noop = () => {};
 
 /** Shows its content once the screen's transition has finished, with a fade. */
 export class ContainerView extends Component<ContainerViewProps, State> {

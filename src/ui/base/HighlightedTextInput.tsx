@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { os, type OsName } from '@/platform/os';
+import { noop } from '@/records/lib/noop';
 
 import { drawsInBrowser } from './renderer';
 
@@ -73,8 +74,6 @@ export type HighlightedTextInputProps = {
   onSelectionChange?: (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** A text input that paints coloured backgrounds under given ranges of its text. */
 export const HighlightedTextInput = forwardRef<TextInput | null, HighlightedTextInputProps>(

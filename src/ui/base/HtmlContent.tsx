@@ -11,6 +11,7 @@ import {
   type WebViewRequest,
 } from '@/platform/webView';
 import { errorLog } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -34,7 +35,6 @@ export type HtmlContentProps = {
 
 type State = { height: number };
 
-const noop = () => {};
 export const displayDelay = 500;
 
 /** Trailing line breaks dropped, every other one an HTML line break. */

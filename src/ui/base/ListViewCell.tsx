@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { os } from '@/platform/os';
+import { noop } from '@/records/lib/noop';
 
 import { type AccessoryDescriptor, ListViewCellAccessory } from './ListViewCellAccessory';
 import { type PressableAccessibilityProps, Touchable } from './Touchable';
@@ -21,8 +22,6 @@ export type ListViewCellProps = PressableAccessibilityProps & {
   onPress?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 function accessory(descriptor: AccessoryDescriptor | null | undefined) {
   if (!descriptor || descriptor.type === 'none') return null;

@@ -1,5 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
+
 import { Badge } from './Badge';
 import { ListViewCell } from './ListViewCell';
 import type { AccessoryDescriptor } from './ListViewCellAccessory';
@@ -25,8 +27,6 @@ export type MenuItemProps<Id> = PressableAccessibilityProps & {
   onPress?: (id: Id | undefined) => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 export function MenuItem<Id>({
   id,

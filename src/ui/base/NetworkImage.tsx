@@ -12,6 +12,7 @@ import {
 
 import { os } from '@/platform/os';
 import { WebView, type WebViewNavigation } from '@/platform/webView';
+import { noop } from '@/records/lib/noop';
 
 import { ContainerView } from './ContainerView';
 
@@ -29,8 +30,6 @@ export type NetworkImageProps = {
 };
 
 type State = { width: number; height: number };
-
-const noop = () => {};
 
 /** The major number of a version text such as "17.2.1" (NaN when it has none). */
 export function majorVersion(version: string): number {

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noop } from '@/records/lib/noop';
+
 import { ariaStateProps, type PressableAccessibilityProps, Touchable } from './Touchable';
 
 export type RoundButtonProps = PressableAccessibilityProps & {
@@ -19,8 +21,6 @@ export type RoundButtonProps = PressableAccessibilityProps & {
   onPress?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** A label button; its shape and colours come only from the styles given. */
 export function RoundButton({

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { os } from '@/platform/os';
+import { noop } from '@/records/lib/noop';
 
 import { drawsInBrowser } from './renderer';
 
@@ -37,7 +38,6 @@ export type ScaledSliderProps = {
   testID?: string;
 };
 
-const noop = () => {};
 const tickColor = '#B7B7B7';
 
 /** Digits after the point in a number's shortest form ("1e-7" counts 7). */

@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { os } from '@/platform/os';
+import { noop } from '@/records/lib/noop';
 
 import { Icon } from './Icon';
 import { ListViewCell, type ListViewCellProps } from './ListViewCell';
@@ -17,8 +18,6 @@ export type SelectableListItemProps = Omit<ListViewCellProps, 'tailAccessory'> &
   unselectedCheckmarkColor?: string | null;
   disabledCheckmarkColor?: string | null;
 };
-
-const noop = () => {};
 
 // A switch given only its on colour draws no track at all when off on the web.
 const offTrackColor = '#e9e9eb';

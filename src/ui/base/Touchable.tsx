@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { os } from '@/platform/os';
+import { noop } from '@/records/lib/noop';
 
 import { drawsInBrowser } from './renderer';
 
@@ -39,8 +40,6 @@ export type TouchableProps = PressableAccessibilityProps & {
   onPress?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 // The roles the browser lets carry aria-selected (an error on a button or menu item).
 const selectableRoles: ReadonlySet<string> = new Set([

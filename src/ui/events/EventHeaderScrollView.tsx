@@ -12,6 +12,7 @@ import {
 import { os } from '@/platform/os';
 import { type Insets, useColorScheme, useSafeAreaInsets, type ColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { CancelledEventTag, DraftEventTag, PrivateEventTag } from '@/ui/app/EventTags';
 import { ContainerView } from '@/ui/base/ContainerView';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
@@ -64,8 +65,6 @@ export class NavigationBarBackgroundTracker {
     return isVisible;
   }
 }
-
-const noop = () => {};
 
 /** An event's page: its image as the header, the status tags over it, the body and a footer. */
 export function EventHeaderScrollView(props: EventHeaderScrollViewProps) {

@@ -5,6 +5,7 @@ import { getAttendees } from '@/api/attendees';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { recordOf } from '@/records/plain';
 import type { RootState } from '@/store/rootReducer';
 import { getAttendees as heldAttendees, getEvent, getUploadingServerUri } from '@/store/selectors';
@@ -49,8 +50,6 @@ export type EventAttendeeListScreenProps = LoadableScreenProps &
   OwnProps &
   ReturnType<typeof mapStateToProps>;
 
-const noop = () => {};
-
 /** Everyone holding a ticket for the event, page by page, one section per ticket option. */
 export class EventAttendeeListScreenComponent extends LoadableScreen<EventAttendeeListScreenProps> {
   override componentDidMount() {
@@ -94,6 +93,8 @@ export class EventAttendeeListScreenComponent extends LoadableScreen<EventAttend
         avatarImageBaseUri={avatarImageBaseUri}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        onRetry={this.onRetry}
         onPressCell={noop}
         onRefresh={this.onRefresh}
         onEndReached={this.onEndReached}

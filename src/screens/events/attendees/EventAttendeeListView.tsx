@@ -6,7 +6,8 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { Attendee } from '@/records/Attendee';
 import type { Event } from '@/records/Event';
-import { CommonContentView, ListViewCell, TagLabel, UserAvatar } from '@/ui';
+import { noop } from '@/records/lib/noop';
+import { CommonContentView, ListViewCell, type LoadFailureProps, TagLabel, UserAvatar } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -19,7 +20,7 @@ import {
   sectionHeaderTextColor,
 } from './attendeeSections';
 
-export type EventAttendeeListViewProps = {
+export type EventAttendeeListViewProps = LoadFailureProps & {
   event: Event;
   attendees: readonly Attendee[];
   avatarImageBaseUri?: string | null;
@@ -31,7 +32,6 @@ export type EventAttendeeListViewProps = {
   onDisplayContent?: () => void;
 };
 
-const noop = () => {};
 const rowKey = (row: AttendeeRow) => row.key;
 
 /** An event's attendees, one section per ticket option. */
@@ -45,6 +45,8 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  onRetry,
 }: EventAttendeeListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -115,7 +117,15 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadingListProps({
+        isRefreshing,
+        isLoadingAdditive,
+        onRefresh,
+        onEndReached,
+        hasFailedToLoad,
+        failureText: t('events.error.failedToGetAttendees'),
+        onRetry,
+      })}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
       isEmpty={sections.length === 0}

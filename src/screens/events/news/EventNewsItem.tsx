@@ -8,6 +8,7 @@ import { type ColorScheme } from '@/platform/ui';
 import type { EventNews } from '@/records/EventNews';
 import { rawIdFromGlobalId } from '@/records/lib/ids';
 import { errorLog } from '@/records/lib/log';
+import { noop } from '@/records/lib/noop';
 import { CollapsibleItem, ContainerView, NetworkImage } from '@/ui';
 import { HtmlContent } from '@/ui/later';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
@@ -29,8 +30,6 @@ export type EventNewsItemProps = {
 };
 
 type State = { isExpanded: boolean; bodyHeight: number };
-
-const noop = () => {};
 
 /** The news date: the device's time zone, the long pattern, upper case; empty without a date. */
 export function newsDateText(date: Date | null | undefined): string {

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { RoundButton } from '@/ui';
 
 import { buttonSheet } from './buttonSheet';
@@ -13,8 +14,6 @@ export type RegisterButtonProps = {
   onPress?: () => void;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** The register button; its label says whether registering costs money. */
 export function RegisterButton({ event, style, onPress = noop, testID }: RegisterButtonProps) {

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Currency } from '@/records/Currency';
+import { noop } from '@/records/lib/noop';
 import type { Ticket } from '@/records/Ticket';
 import { SelectableListItem, TagLabel, appearance } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
@@ -32,8 +33,6 @@ export type TicketCellProps = {
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** One ticket option: its name and description, and its price and counts or its code. */
 export function TicketCell({

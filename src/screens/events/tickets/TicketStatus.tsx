@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
+import { noop } from '@/records/lib/noop';
 import type { UserTicket } from '@/records/UserTicket';
 import { Icon, Touchable, appearance } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
@@ -15,8 +16,6 @@ export type TicketStatusProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** The state of the viewer's ticket; pressing it shows the ticket (not while waitlisted). */
 export function TicketStatus({

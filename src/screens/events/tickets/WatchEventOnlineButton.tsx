@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
+import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import { Icon, Touchable } from '@/ui';
 
@@ -17,8 +18,6 @@ export type WatchEventOnlineButtonProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const noop = () => {};
 
 /** "Watch on …" with the streaming service's name, and the start while it cannot be watched. */
 export function WatchEventOnlineButton({
