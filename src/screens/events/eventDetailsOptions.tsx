@@ -32,9 +32,9 @@ export function eventDetailsScreenOptions({
 }): NativeStackNavigationOptions {
   const event = eventOfParam(route.params?.event);
   return {
-    // The bar's background follows the info tab's image; the back button stands alone.
+    // The bar's background follows the info tab's image; the stack's menu button
+    // stays at the left, beside the back button.
     header: renderNavigationHeader,
-    headerLeft: () => null,
     headerTitle: () => <EventDetailsHeaderTitle event={event} />,
     headerRight: () => <EventDetailsHeaderButtons event={event} />,
   };
