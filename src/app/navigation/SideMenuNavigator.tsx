@@ -11,7 +11,7 @@ import {
 import { focusFirstWithinShown } from '@/platform/ui/focus';
 import { CommunitiesMenu } from '@/screens/communities/CommunitiesMenu';
 import { EventsMenu } from '@/screens/events/EventsMenu';
-import { EnterInvitationCodeModal } from '@/screens/invitationCode/EnterInvitationCodeModal';
+import { EnterInvitationCodeMenu } from '@/screens/lazyScreens';
 import { MyAccountMenu } from '@/screens/myAccount/MyAccountMenu';
 import { SettingsMenu } from '@/screens/settings/SettingsMenu';
 import { appearance } from '@/ui/theme';
@@ -60,7 +60,7 @@ export function SideMenuNavigator() {
         >
           <Drawer.Screen name="events" component={EventsMenu} />
           <Drawer.Screen name="communities" component={CommunitiesMenu} />
-          <Drawer.Screen name="enterInvitationCode" component={EnterInvitationCodeModal} />
+          <Drawer.Screen name="enterInvitationCode" component={EnterInvitationCodeMenu} />
           <Drawer.Screen name="myAccount" component={MyAccountMenu} />
           <Drawer.Screen name="settings" component={SettingsMenu} />
         </Drawer.Navigator>

@@ -14,11 +14,11 @@ import {
   ActionList,
   CommonContentView,
   ContainerView,
-  HtmlContent,
   RoundButton,
   ShortUserList,
   Touchable,
 } from '@/ui';
+import { HtmlContent } from '@/ui/later';
 import { ConfiguredUploadedImage } from '@/ui/events';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
