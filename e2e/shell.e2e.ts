@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { useBrowser } from './browser';
 import {
   actionsOf,
@@ -234,6 +236,54 @@ describe('signing in and out', () => {
     assert.match(opened.url(), /\/auth\/logout\?access_token=token-taro&platform=android$/);
     await waitForState(page, 'auth.isTokenAvailable', false);
     await waitForState(page, 'user.user', null);
+  });
+
+  const deliverSignInAnswer = (page: Page, userId = '1') =>
+    page.evaluate(
+      ([origin, id]) =>
+        (window as unknown as TestWindow).convenaTestControls
+          .module('links')
+          .openURL(
+            `${origin}/auth/succeeded?user_id=${id}&access_token=token-hanako&secret=secret-hanako`,
+          ),
+      [appUri, userId],
+    );
+
+  test("a sign-in answer naming another user than its token's keeps the user the back end names", async () => {
+    const page = await openApp(browser);
+    await signInPage();
+    await deliverSignInAnswer(page, '2');
+    await waitForState(page, 'user.user.fullName', 'Hanako Sato');
+    await waitForState(page, 'auth.userId', '1');
+  });
+
+  test('a sign-in window closed without a choice waits for no answer: a later one does nothing', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await popup.close();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as TestWindow).convenaTestControls.calls.awaitedAuthAnswer() === null,
+    );
+    await enterApp(page);
+    await deliverSignInAnswer(page);
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    assert.ok(!(await actionTypes(page)).includes('AUTHORIZATION_SUCCEEDED'));
+  });
+
+  test('trying the app while the sign-in page is open: a user chosen there afterwards is not signed in', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await page.getByText('Try this app without signing in').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).waitFor();
+    const closed = popup.waitForEvent('close');
+    await popup.getByTestId('sign-in-1').click();
+    await closed;
+    await page.waitForFunction(
+      () => (window as unknown as TestWindow).convenaTestControls.links.received.length > 0,
+    );
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    assert.ok(!(await actionTypes(page)).includes('AUTHORIZATION_SUCCEEDED'));
   });
 
   test('an unsolicited sign-in answer delivered as an incoming link does nothing', async () => {
