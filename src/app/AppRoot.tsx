@@ -17,6 +17,7 @@ import { type AppStore, configureStore } from '@/store/configureStore';
 import { KitGalleryRoute } from '@/ui/gallery';
 
 import { AppContainer } from './AppContainer';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { OpenInAnotherTabView } from './OpenInAnotherTabView';
 import { testActionRecorder } from './testActions';
 
@@ -48,16 +49,18 @@ export function AppRoot() {
   const role = useTabRole();
   return (
     <View style={styles.fill}>
-      {role === 'running' ? (
-        <RunningApp />
-      ) : role !== 'starting' ? (
-        <OpenInAnotherTabView
-          isTakingOver={role === 'takingOver'}
-          onPressUseHereButton={browserTabs.useHere}
-        />
-      ) : null}
-      <KitGalleryRoute />
-      {role === 'running' && <PlatformHosts />}
+      <AppErrorBoundary>
+        {role === 'running' ? (
+          <RunningApp />
+        ) : role !== 'starting' ? (
+          <OpenInAnotherTabView
+            isTakingOver={role === 'takingOver'}
+            onPressUseHereButton={browserTabs.useHere}
+          />
+        ) : null}
+        <KitGalleryRoute />
+        {role === 'running' && <PlatformHosts />}
+      </AppErrorBoundary>
     </View>
   );
 }
