@@ -22,6 +22,7 @@ import {
 } from '@/actions/app';
 import type { AppDispatch } from '@/actions/types';
 import { NavigationRefContext, type NavigationRef } from '@/app/contexts';
+import { t } from '@/i18n';
 import { registerTestCall } from '@/platform/testControls';
 import type { ColorScheme } from '@/platform/ui';
 import type { ReceivedEvent } from '@/store/reducers/volatile';
@@ -141,6 +142,16 @@ export function stateOpeningEventDetails(
   };
   return { ...(state ?? { routes: [] }), index: 0, routes: [openedRoot] };
 }
+
+/** The browser tab's title: the shown screen's title text, else the app's name. */
+export function pageTitle(options: Record<string, unknown> | undefined): string {
+  for (const title of [options?.title, options?.headerTitle]) {
+    if (typeof title === 'string' && title.trim() !== '') return title;
+  }
+  return t('common.appName');
+}
+
+const documentTitle = { formatter: pageTitle };
 
 /** The side-menu route shown in a navigation state, when it is one of the menus. */
 export function shownMenu(state: AnyState | NavigationState | undefined): MenuName | null {
@@ -305,6 +316,7 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
           initialState={navigationState ?? undefined}
           onReady={this.onReady}
           onStateChange={this.persistNavigationState}
+          documentTitle={documentTitle}
           theme={themeFor(this.props.colorScheme ?? 'light')}
         >
           <RootModalStack />

@@ -54,7 +54,11 @@ export function SessionDetailsScreen({ route }: Props) {
   );
 }
 
-/** The route's title: the session's day and time. */
-export const sessionDetailsScreenOptions = ({ route }: Props) => ({
-  headerTitle: () => <SessionHeaderTitle session={sessionFromParam(paramsOf(route).session)} />,
-});
+/** The route's title: the session's day and time; the page's, its name. */
+export const sessionDetailsScreenOptions = ({ route }: Props) => {
+  const session = sessionFromParam(paramsOf(route).session);
+  return {
+    title: session.name ?? '',
+    headerTitle: () => <SessionHeaderTitle session={session} />,
+  };
+};
