@@ -28,6 +28,7 @@ import type { ColorScheme } from '@/platform/ui';
 import type { ReceivedEvent } from '@/store/reducers/volatile';
 import type { Registration } from '@/store/reducers/tickets';
 import type { RootState } from '@/store/rootReducer';
+import { getReportedUserId } from '@/store/selectors/account';
 import { appearance } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -45,7 +46,8 @@ import { sideMenuRoutes } from './routes';
 type StateProps = {
   isInitializationFinished: boolean;
   isInitialViewVisible: boolean;
-  isTokenAvailable: boolean;
+  /** The signed-in user as the back end named them; null signed out and until named. */
+  reportedUserId: string | null;
   receivedEvent: ReceivedEvent | null;
   registrations: readonly Registration[];
 };
@@ -211,8 +213,9 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
     if (props.receivedEvent && !isEqual(props.receivedEvent, prevProps.receivedEvent)) {
       this.openReceivedEvent(props.receivedEvent);
     }
-    if (props.isTokenAvailable) {
-      const signedInNow = !prevProps.isTokenAvailable && props.isInitializationFinished;
+    if (props.reportedUserId) {
+      const signedInNow =
+        props.reportedUserId !== prevProps.reportedUserId && props.isInitializationFinished;
       if (!prevProps.isInitializationFinished && props.isInitializationFinished) {
         this.processApprovedPayments();
       } else if (signedInNow || !isEqual(props.registrations, prevProps.registrations)) {
@@ -224,9 +227,9 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   // What was asked before the container was ready would otherwise be lost: a
   // link at a cold start, and the start-up run of the approved payments.
   private takeUpPendingRequests() {
-    const { receivedEvent, isTokenAvailable, isInitializationFinished } = this.props;
+    const { receivedEvent, reportedUserId, isInitializationFinished } = this.props;
     if (receivedEvent) this.openReceivedEvent(receivedEvent);
-    if (isTokenAvailable && isInitializationFinished) this.processApprovedPayments();
+    if (reportedUserId && isInitializationFinished) this.processApprovedPayments();
   }
 
   private openReceivedEvent(request: ReceivedEvent) {
@@ -342,7 +345,7 @@ const themeFor = (scheme: ColorScheme) => themes[scheme];
 const mapStateToProps = (state: RootState): StateProps => ({
   isInitializationFinished: state.volatile.app.isInitializationFinished,
   isInitialViewVisible: state.app.initialViewState !== 'hidden',
-  isTokenAvailable: state.auth.isTokenAvailable,
+  reportedUserId: getReportedUserId(state),
   receivedEvent: state.volatile.events.receivedEvent,
   registrations: state.tickets.registrations,
 });

@@ -1,11 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { eventDetailsUpdated, setNeedsToReloadEventDetails } from '@/actions/app';
-import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { getEvent, getEventBySlug, isResultErrorWith } from '@/api/events';
 import { getUserTicketForEvent } from '@/api/user';
 import { t } from '@/i18n';
@@ -13,7 +11,6 @@ import { displayAlert } from '@/platform/alert';
 import { reporting } from '@/platform/reporting';
 import { useColorScheme } from '@/platform/ui';
 import { Event } from '@/records/Event';
-import { deserialize } from '@/records/lib/decode';
 import { debugLog, errorLog } from '@/records/lib/log';
 import type { RootState } from '@/store/rootReducer';
 import {
@@ -32,9 +29,8 @@ import {
   type LoadableScreenState,
   type LoadOptions,
 } from '../LoadableScreen';
-import { EventDetailsHeaderButtons } from './EventDetailsHeaderButtons';
 import { EventDetailsTabsContainer } from './EventDetailsTabNavigator';
-import { EventDetailsHeaderTitle } from './EventHeaderTitle';
+import { eventOfParam } from './eventDetailsOptions';
 import { EventPasswordContainer } from './EventPasswordView';
 import { viewEventAnalytics } from './headerRules';
 import type { EventsStackScreenProps } from './routes';
@@ -46,21 +42,6 @@ export const DETAILS_UPDATE_INTERVAL_MS = 60_000;
 
 export const EVENT_NOT_FOUND = 'Event not found';
 export const EVENT_IS_PASSWORD_PROTECTED = 'Event is password-protected';
-
-/** The route's event: a record, or its plain form from restored navigation state. */
-export function eventOfParam(param: unknown): Event | null {
-  if (param instanceof Event) return param;
-  if (typeof param !== 'object' || param === null) return null;
-  // One record per plain parameter, so the screen and its header keep their inputs.
-  let record = fromPlain.get(param);
-  if (record === undefined) {
-    record = deserialize(Event, param);
-    fromPlain.set(param, record);
-  }
-  return record;
-}
-
-const fromPlain = new WeakMap<object, Event | null>();
 
 type RouteProps = Pick<EventsStackScreenProps<'eventDetails'>, 'route' | 'navigation'>;
 
@@ -283,24 +264,6 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
 }
 
 export const EventDetailsScreen = connect(mapStateToProps)(EventDetailsScreenComponent);
-
-/** The navigation-bar parts of "eventDetails", for every stack that registers the route. */
-export function eventDetailsScreenOptions({
-  route,
-}: {
-  route: { params?: { event?: unknown } };
-}): NativeStackNavigationOptions {
-  const event = eventOfParam(route.params?.event);
-  return {
-    // The bar's background follows the info tab's image; the stack's menu button
-    // stays at the left, beside the back button.
-    header: renderNavigationHeader,
-    // The page's title in the browser, while no tab stands in front.
-    title: event?.name ?? '',
-    headerTitle: () => <EventDetailsHeaderTitle event={event} />,
-    headerRight: () => <EventDetailsHeaderButtons event={event} />,
-  };
-}
 
 function DetailsPage({ children }: { children: ReactNode }) {
   return <View style={[styles.page, sheet[useColorScheme()].page]}>{children}</View>;

@@ -8,7 +8,6 @@ import { getEvent, getSession, needsToDisplaySessionFeedbackSurveys } from '@/st
 
 import type { RecordParam } from './routes';
 import { SessionDetailsView } from './SessionDetailsView';
-import { SessionHeaderTitle } from './SessionHeaderTitle';
 import { eventFromParam, sessionFromParam } from './sessionRules';
 
 export type SessionDetailsParams = { event: RecordParam<unknown>; session: RecordParam<unknown> };
@@ -53,12 +52,3 @@ export function SessionDetailsScreen({ route }: Props) {
     />
   );
 }
-
-/** The route's title: the session's day and time; the page's, its name. */
-export const sessionDetailsScreenOptions = ({ route }: Props) => {
-  const session = sessionFromParam(paramsOf(route).session);
-  return {
-    title: session.name ?? '',
-    headerTitle: () => <SessionHeaderTitle session={session} />,
-  };
-};
