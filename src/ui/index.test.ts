@@ -39,6 +39,8 @@ const baseNames = [
   'RoundButton',
   'ScaledSlider',
   'SelectableListItem',
+  'Switch',
+  'AddPassButton',
   'TabBarIcon',
   // the agreement footer's fade
   'LinearGradient',

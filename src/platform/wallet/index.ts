@@ -17,3 +17,17 @@ export interface Wallet {
 }
 
 export const wallet = platformModule<Wallet>('wallet', webWallet());
+
+// The wallet's own button writes its words in the device's language, from no table of the app's.
+const addPassButtonLabels: Readonly<Record<string, string>> = {
+  en: 'Add to Wallet',
+  ja: 'ウォレットに追加',
+};
+
+/** The words of the wallet's add-pass button for a language ("ja-JP" reads as "ja"); English for others. */
+export function addPassButtonLabel(language: string | undefined): string {
+  const base = language?.split('-')[0] ?? 'en';
+  return Object.prototype.hasOwnProperty.call(addPassButtonLabels, base)
+    ? addPassButtonLabels[base]
+    : addPassButtonLabels.en;
+}
