@@ -4,15 +4,13 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { answerAlert, clearActions, closeMenu, openMenu, regionIdNamed, start } from './menus';
-import { control, signInAs, waitForState } from './shell';
+import { pressInAlert } from './eventPages';
+import { closeMenu, openMenu, regionIdNamed, start } from './menus';
+import { clearActions, control, shownText, signInAs, waitForState } from './shell';
+import type { TestWindow } from './testWindow';
 
 const tokyo = 'Convena Tokyo';
 const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
-
-type TestWindow = {
-  convenaTestControls: { useFake(name: string): object; fakes: Record<string, any> };
-};
 
 /** The GraphQL requests for a community list ("region" or "viewer") sent from now on. */
 function watchCommunityListRequests(page: Page): string[] {
@@ -45,10 +43,6 @@ async function openTokyo(page: Page) {
   await page.getByText(tokyo, { exact: true }).click();
   await page.getByText('View All Members', { exact: true }).waitFor();
 }
-
-/** The text where it is drawn: the other menus' screens stay mounted, hidden. */
-const shownText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('visible=true').first();
 
 /** The details' body fades in once its description is drawn. */
 async function detailsShown(page: Page) {
@@ -128,13 +122,13 @@ describe('community details', () => {
     await page.getByText('View All Members', { exact: true }).waitFor();
     await signInAs(page, 'hanako');
     await page.getByText('Join Community', { exact: true }).click();
-    await answerAlert(page, 'You joined Design Kyoto.', 'OK');
+    await pressInAlert(page, 'You joined Design Kyoto.', 'OK');
     await page.getByText('Leave Community', { exact: true }).waitFor();
     assert.equal(await page.getByText('Join Community', { exact: true }).count(), 0);
 
     await page.getByText('Leave Community', { exact: true }).click();
-    await answerAlert(page, 'Are you sure you want to leave Design Kyoto?', 'Continue');
-    await answerAlert(page, 'You left Design Kyoto.', 'OK');
+    await pressInAlert(page, 'Are you sure you want to leave Design Kyoto?', 'Continue');
+    await pressInAlert(page, 'You left Design Kyoto.', 'OK');
     await page.getByText('Join Community', { exact: true }).waitFor();
 
     await page.evaluate(() =>
@@ -214,7 +208,7 @@ describe('community members', () => {
     });
     await clearActions(page);
     await page.getByText('View All Members', { exact: true }).click();
-    await answerAlert(page, 'Failed to get members.', 'Reload');
+    await pressInAlert(page, 'Failed to get members.', 'Reload');
     await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
   });
 });

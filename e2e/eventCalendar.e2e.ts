@@ -4,15 +4,9 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
-import {
-  conference,
-  fakeField,
-  openEvent,
-  pressInAlert,
-  type TestWindow,
-  useFakes,
-} from './eventPages';
+import { conference, fakeField, openEvent, pressInAlert, useFakes } from './eventPages';
 import { control } from './shell';
+import type { TestWindow } from './testWindow';
 
 /** The app goes to the background and comes back, as the page loses and regains focus. */
 async function leaveAndReturn(page: Page) {

@@ -4,9 +4,10 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { conference, conferenceId } from './eventPages';
-import { answerAlert, standInOutsideAddresses } from './menus';
+import { conference, conferenceId, pressInAlert } from './eventPages';
+import { standInOutsideAddresses } from './menus';
 import { control, enterApp, openApp, stateOf } from './shell';
+import type { TestWindow } from './testWindow';
 
 const DAY = 86_400;
 
@@ -122,9 +123,8 @@ describe('the attendee list', () => {
     await wheel(page, 8);
     await page.waitForFunction(
       (id) =>
-        (
-          window as unknown as { convenaTestControls: { calls: { getState(): any } } }
-        ).convenaTestControls.calls.getState().attendees.ids[id].length > 50,
+        (window as unknown as TestWindow).convenaTestControls.calls.getState().attendees.ids[id]
+          .length > 50,
       conferenceId,
     );
   });
@@ -137,7 +137,29 @@ describe('the attendee list', () => {
       count: 1,
     });
     await page.getByText('View All Attendees').click();
-    await answerAlert(page, 'Failed to get attendees.', 'Reload');
+    await pressInAlert(page, 'Failed to get attendees.', 'Reload');
+    await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
+  });
+});
+
+describe('a failed attendee load', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com|503/);
+  });
+
+  test('"Cancel" on its alert leaves the failure and a Retry in the list', async () => {
+    const page = await openConference(browser);
+    await control('failure', {
+      kind: 'unavailableJson',
+      field: 'node.issuedTickets(after)',
+      count: 1,
+    });
+    await page.getByText('View All Attendees').click();
+    await pressInAlert(page, 'Failed to get attendees.', 'Cancel');
+    await page.getByRole('alert').getByText('Failed to get attendees.').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
   });
 });

@@ -4,17 +4,10 @@ import type { Page } from 'playwright-core';
 
 import type { BrowserSession } from './browser';
 import { enterApp, openApp, pressInList, type SampleUser, signInAs } from './shell';
+import type { TestWindow } from './testWindow';
 
 export const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
 export const conferenceId = Buffer.from('Event:1').toString('base64');
-
-export type TestWindow = {
-  convenaTestControls: {
-    useFake(name: string): object;
-    fakes: Record<string, any>;
-    calls: { dispatch(action: unknown): unknown };
-  };
-};
 
 /** Puts the platform's fakes behind the modules, in the page. */
 export async function useFakes(page: Page, ...names: string[]) {
@@ -46,7 +39,7 @@ export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 export async function pressInAlert(page: Page, text: string | RegExp, button: string) {
   const dialog = alertDialog(page).filter({ hasText: text });
   await dialog.waitFor();
-  await dialog.getByRole('button', { name: button }).click();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
 }
 

@@ -15,6 +15,7 @@ import {
   waitForFakeList,
 } from './eventPages';
 import { actionTypes, control } from './shell';
+import type { TestWindow } from './testWindow';
 
 const onlineSummit = 'Online Summit / オンラインサミット';
 const pollInterval = 5000;
@@ -22,12 +23,16 @@ const pollInterval = 5000;
 /** The app window's brightness as the web build records it: null while the system's holds. */
 const appBrightness = (page: Page) =>
   page.evaluate(
-    () => (window as any).convenaTestControls.module('ScreenBrightness').app as number | null,
+    () =>
+      (window as unknown as TestWindow).convenaTestControls.module('ScreenBrightness').app as
+        number | null,
   );
 
 async function waitForBrightness(page: Page, value: number | null) {
   await page.waitForFunction(
-    (expected) => (window as any).convenaTestControls.module('ScreenBrightness').app === expected,
+    (expected) =>
+      (window as unknown as TestWindow).convenaTestControls.module('ScreenBrightness').app ===
+      expected,
     value,
   );
 }

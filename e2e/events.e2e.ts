@@ -4,18 +4,20 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
-import { control, enterApp, openApp, signInAs, stateOf, waitForState } from './shell';
+import {
+  control,
+  dispatchInApp,
+  enterApp,
+  openApp,
+  signInAs,
+  stateOf,
+  waitForState,
+} from './shell';
 import { standInOutsideAddresses } from './menus';
-import { conference, type TestWindow, useFakes } from './eventPages';
+import { conference, useFakes } from './eventPages';
+import type { TestWindow } from './testWindow';
 
 const seoul = 'Seoul JS / 서울JS';
-
-/** Dispatches a plain action to the app's store. */
-const dispatchInApp = (page: Page, action: { type: string; payload?: unknown }) =>
-  page.evaluate(
-    (given) => (window as unknown as TestWindow).convenaTestControls.calls.dispatch(given),
-    action,
-  );
 
 /** Every GraphQL request body the page sends, as text. */
 function recordQueries(page: Page): string[] {
@@ -66,6 +68,22 @@ describe('the event list', () => {
     await waitForState(page, 'events.endCursor', null);
     assert.ok((await stateOf<string[]>(page, 'events.ids')).length > 30);
     await page.getByText('Past Events').waitFor();
+  });
+
+  test('a failed first load says so, and its Retry loads the list', async () => {
+    browser.allowConsoleErrors(/503/);
+    await standInOutsideAddresses(browser.page());
+    const page = await openApp(browser);
+    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
+    await enterApp(page);
+    await page
+      .getByRole('alert')
+      .getByText(/^Failed to load\./)
+      .waitFor();
+    assert.equal(await page.getByText('No events.').count(), 0);
+    await browser.screenshot('events-list-failed-light');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Official Events').waitFor();
   });
 
   test('the list type selector shows one arrow, over the select, so pressing it opens the select', async () => {
@@ -130,8 +148,7 @@ describe('the event list', () => {
     const page = await openApp(browser);
     await useFakes(page, 'permissions', 'location');
     await page.evaluate(() => {
-      const { fakes } = (window as unknown as { convenaTestControls: { fakes: any } })
-        .convenaTestControls;
+      const { fakes } = (window as unknown as TestWindow).convenaTestControls;
       fakes.permissions.statuses.location = 'granted';
       fakes.location.position = { coords: { latitude: 35.66, longitude: 139.7 } };
     });
@@ -143,6 +160,25 @@ describe('the event list', () => {
       latitude: 35.66,
       longitude: 139.7,
     });
+  });
+
+  test('"My Events" chosen during a slow "All Events" load shows the own events when it ends', async () => {
+    const page = await enter(browser);
+    await signInAs(page, 'hanako');
+    await control('delay', { ms: 2000 });
+    const slowLoad = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/graphql') &&
+        /region\(slug: \$slug\) \{\s*events\(after/.test(request.postData() ?? ''),
+    );
+    // A reload of "All Events" past the response cache, slow now.
+    await dispatchInApp(page, { type: 'REMOVE_CACHED_RESPONSES', payload: '^getEvents' });
+    await dispatchInApp(page, { type: 'SET_NEEDS_TO_RELOAD_EVENTS', payload: true });
+    await slowLoad;
+    await chooseListType(page, 'My Events');
+    await page.getByText('Registered Events').waitFor({ timeout: 15_000 });
+    await control('delay', { ms: 0 });
+    assert.equal(await page.getByText('No my events.').count(), 0);
   });
 
   test("a region changed during a slow load: only the new region's events show", async () => {
@@ -168,6 +204,16 @@ describe('the event list in the dark', () => {
   beforeEach(async () => {
     await control('reset');
     browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('a failed load looks right', async () => {
+    browser.allowConsoleErrors(/503/);
+    await standInOutsideAddresses(browser.page());
+    const page = await openApp(browser);
+    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
+    await enterApp(page);
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await browser.screenshot('events-list-failed-dark');
   });
 
   test('looks right', async () => {

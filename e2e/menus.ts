@@ -26,13 +26,6 @@ export async function start(browser: BrowserSession) {
   return page;
 }
 
-export const clearActions = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { convenaTestControls: { calls: { clearActions(): void } } }
-    ).convenaTestControls.calls.clearActions(),
-  );
-
 export async function regionIdNamed(page: Page, slug: string): Promise<string> {
   const dictionary = await stateOf<Record<string, { id: string; slug: string }>>(
     page,
@@ -59,6 +52,3 @@ export async function closeMenu(page: Page) {
   // The drawer slides for a moment after it reports closed.
   await page.waitForTimeout(400);
 }
-
-/** Presses the button of the alert that shows the message, and waits until it has gone. */
-export { pressInAlert as answerAlert } from './eventPages';

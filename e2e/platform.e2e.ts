@@ -6,13 +6,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { assertAlertButtons } from './layout';
 import { serverUri } from './stack';
-
-type Controls = {
-  calls: Record<string, (...args: unknown[]) => unknown>;
-  links: { initialURL: string | null; received: string[] };
-  module(name: string): Record<string, (...args: unknown[]) => Promise<unknown>>;
-};
-type TestWindow = { convenaTestControls: Controls; answers: unknown[] };
+import type { TestWindow } from './testWindow';
 
 async function openApp(browser: ReturnType<typeof useBrowser>, path = '/') {
   const page = await browser.open(path);

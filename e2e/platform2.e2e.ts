@@ -5,10 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
 import { serverUri } from './stack';
-
-type Module = Record<string, (...args: unknown[]) => Promise<unknown>>;
-type Controls = { module(name: string): Module; modules(): string[] };
-type TestWindow = { convenaTestControls: Controls };
+import type { TestWindow } from './testWindow';
 
 async function openApp(browser: ReturnType<typeof useBrowser>) {
   const page = await browser.open('/');
@@ -23,7 +20,7 @@ type Answer = { result?: Record<string, unknown>; code?: string; message?: strin
 function requestPayment(page: Page, provider: 'PayPal' | 'Braintree' | 'Stripe'): Promise<Answer> {
   return page.evaluate((provider) => {
     const payments = (window as unknown as TestWindow).convenaTestControls.module('payments');
-    const asked =
+    const asked: Promise<unknown> =
       provider === 'PayPal'
         ? payments.requestPayPalPayment({
             clientId: 'sandbox-paypal-client',

@@ -4,32 +4,19 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type BrowserSession, useBrowser } from './browser';
+import { alertDialog, fakeField, pressInAlert, useFakes } from './eventPages';
 import { assertAlertButtons, drawnBarTitle } from './layout';
-import { actionsOf, control, enterApp, openApp, signInAs, stateOf, waitForState } from './shell';
-
-type TestWindow = {
-  convenaTestControls: {
-    useFake(name: string): object;
-    fakes: Record<string, any>;
-    calls: { dispatch(action: unknown): unknown };
-  };
-};
-
-async function useFakes(page: Page, ...names: string[]) {
-  await page.evaluate((modules) => {
-    for (const name of modules) (window as unknown as TestWindow).convenaTestControls.useFake(name);
-  }, names);
-}
-
-const dialog = (page: Page, text: string | RegExp) =>
-  page.getByRole('alertdialog').filter({ hasText: text });
-
-async function pressInAlert(page: Page, text: string | RegExp, button: string) {
-  const found = dialog(page, text);
-  await found.waitFor();
-  await found.getByRole('button', { name: button, exact: true }).click();
-  await found.waitFor({ state: 'hidden' });
-}
+import {
+  actionsOf,
+  clearActions,
+  control,
+  enterApp,
+  openApp,
+  signInAs,
+  stateOf,
+  waitForAction,
+  waitForState,
+} from './shell';
 
 /** Signed in as Taro, on the event's info tab, with the registration flow open. */
 async function openRegistration(browser: BrowserSession, slug: string) {
@@ -54,13 +41,6 @@ const nextButton = (page: Page, name: string) =>
 
 /** The queued paid registrations, as the store keeps them. */
 const queue = (page: Page) => stateOf<any[]>(page, 'tickets.registrations');
-
-function fakeField<T>(page: Page, name: string, field: string): Promise<T> {
-  return page.evaluate(
-    ([module, key]) => (window as unknown as TestWindow).convenaTestControls.fakes[module][key],
-    [name, field] as const,
-  ) as Promise<T>;
-}
 
 /** The conference's agreement, then its survey with the required answer given. */
 async function throughConferenceSteps(page: Page, surveyButton: string) {
@@ -253,14 +233,10 @@ describe('buying a paid ticket', () => {
         'OK',
       );
       assert.deepEqual(await queue(page), []);
-      await page.evaluate(() => (window as any).convenaTestControls.calls.clearActions());
+      await clearActions(page);
       await buy();
       await answerSheet(page, 'Approve');
-      await page.waitForFunction(() =>
-        (window as any).convenaTestControls.calls
-          .actions()
-          .some((action: { type: string }) => action.type === 'TICKET_PAYMENT_APPROVED'),
-      );
+      await waitForAction(page, 'TICKET_PAYMENT_APPROVED');
       const approved = (await actionsOf(page)).find((a) => a.type === 'TICKET_PAYMENT_APPROVED');
       const entry = approved!.payload as any;
       assert.equal(entry.approvedPayment.paymentMethod, provider);
@@ -276,11 +252,7 @@ describe('buying a paid ticket', () => {
     await page.getByText('Pay with PayPal').click();
     await page.getByTestId('payment-sheet').getByText('PayPal', { exact: false }).first().waitFor();
     await answerSheet(page, 'Approve');
-    await page.waitForFunction(() =>
-      (window as any).convenaTestControls.calls
-        .actions()
-        .some((action: any) => action.type === 'TICKET_PAYMENT_APPROVED'),
-    );
+    await waitForAction(page, 'TICKET_PAYMENT_APPROVED');
     const approved = (await actionsOf(page)).find((a) => a.type === 'TICKET_PAYMENT_APPROVED');
     assert.equal((approved!.payload as any).approvedPayment.paymentMethod, 'PayPal');
   });
@@ -368,7 +340,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screenshotsOfStep(browser, page, `reminder-${colorScheme}`);
       await nextButton(page, 'Register').click();
       await confirmRegistration(page, /Proceed with registration\./);
-      const done = dialog(page, 'Registration complete.');
+      const done = alertDialog(page).filter({ hasText: 'Registration complete.' });
       await done.waitFor();
       await screenshotsOfStep(browser, page, `complete-${colorScheme}`);
       await assertAlertButtons(done, 'stacked');

@@ -17,6 +17,7 @@ import {
   reloadApp,
   shownText as shown,
   signInAs,
+  waitForDueSurveys,
 } from './shell';
 
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
@@ -297,13 +298,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const page = await enterSignedIn(browser, 'hanako');
       const screens = audit(page);
       // The survey status comes with the first query after the sign-in.
-      await page.waitForFunction(
-        (id) =>
-          id in
-          (window as any).convenaTestControls.calls.getState().user.unansweredSurveyStatus
-            .dictionary,
-        autumnMeetupId,
-      );
+      await waitForDueSurveys(page, autumnMeetupId);
       await pressInList(page, autumnMeetup);
       await shown(page, 'Schedule').click();
       await page

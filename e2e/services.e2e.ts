@@ -17,21 +17,18 @@ import {
   reloadApp,
   signInAs,
   stateOf,
+  waitForDueSurveys,
   waitForState,
 } from './shell';
+import type { TestWindow } from './testWindow';
 
-type Controls = {
-  calls: Record<string, (...args: unknown[]) => unknown>;
-  module(name: string): { enterRegion(uuid: string): void; exitRegion(uuid: string): void };
-  useFake(name: string): { opened: string[] };
-  fakes: Record<string, { opened?: string[] }>;
-};
+type Controls = TestWindow['convenaTestControls'];
 const UUID = 'B9407F30-F5F8-466E-AFF9-25556B57FE6D';
 
 const inPage = <A>(page: Page, run: (controls: Controls, arg: A) => unknown, arg: A) =>
   page.evaluate(
     ([source, value]) => {
-      const controls = (window as unknown as { convenaTestControls: Controls }).convenaTestControls;
+      const controls = (window as unknown as TestWindow).convenaTestControls;
       return new Function('controls', 'arg', `return (${source})(controls, arg)`)(controls, value);
     },
     [run.toString(), arg] as const,
@@ -77,7 +74,9 @@ describe('beacon check-in', () => {
       UUID,
     );
     await page.waitForFunction(
-      () => ((window as any).convenaTestControls.fakes.links?.opened ?? []).length > 0,
+      () =>
+        ((window as unknown as TestWindow).convenaTestControls.fakes.links?.opened ?? []).length >
+        0,
     );
     await page.waitForTimeout(300);
     assert.deepEqual(await opened(page), [
@@ -100,20 +99,6 @@ describe('beacon check-in', () => {
     assert.deepEqual(await opened(page), []);
   });
 });
-
-type TestWindow = {
-  convenaTestControls: {
-    calls: { getState(): Record<string, any> };
-    module(name: 'localNotifications'): {
-      pendingIds: string[];
-      getBadgeNumber(): Promise<number>;
-      config: { onNotification(notification: object): void } | null;
-    };
-    module(name: 'keyValueStorage' | 'secureStorage'): {
-      getItem(key: string): Promise<string | null>;
-    };
-  };
-};
 
 const pendingReminders = (page: Page) =>
   page.evaluate(() =>
@@ -165,12 +150,7 @@ async function signedInWithReminders(page: Page, expected: string[]) {
   // signInAs waits until the sign-in is stored, so the reload starts signed in.
   await signInAs(page, 'hanako');
   await reloadApp(page);
-  await page.waitForFunction(
-    () =>
-      'RXZlbnQ6Mw==' in
-      (window as unknown as TestWindow).convenaTestControls.calls.getState().user
-        .unansweredSurveyStatus.dictionary,
-  );
+  await waitForDueSurveys(page, 'RXZlbnQ6Mw==');
   // The new schedule follows the dispatch that brought the status.
   await page.waitForFunction((ids) => {
     const pending = (window as unknown as TestWindow).convenaTestControls.module(

@@ -15,8 +15,11 @@ import {
   shownText as visible,
   signInAs,
   stateOf,
+  waitForDueSurveys,
   waitForStored,
 } from './shell';
+import { pressInAlert } from './eventPages';
+import type { TestWindow } from './testWindow';
 
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const dayTwoKeynote = 'Day 2 keynote / 2日目 基調講演';
@@ -69,15 +72,6 @@ describe('the timetable', () => {
   });
 });
 
-type TestWindow = { convenaTestControls: { useFake(name: string): object } };
-
-async function answerAlert(page: Page, message: string, button = 'OK') {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: message });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
 describe('a session page', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -121,9 +115,9 @@ describe('a session page', () => {
     await visible(page, 'Workshop: calendars everywhere / ワークショップ').click();
     await visible(page, 'Add to Calendar').click();
     await visible(page, 'Work').click();
-    await answerAlert(page, 'Schedule has been added to the calendar.');
+    await pressInAlert(page, 'Schedule has been added to the calendar.', 'OK');
     await visible(page, 'Remove from Calendar').click();
-    await answerAlert(page, 'Schedule has been removed from calendar.');
+    await pressInAlert(page, 'Schedule has been removed from calendar.', 'OK');
     await visible(page, 'Add to Calendar').waitFor();
   });
 
@@ -162,21 +156,6 @@ const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
 const autumnMeetupId = Buffer.from('Event:3').toString('base64');
 const autumnPanel = 'Panel / パネル';
 const panelId = Buffer.from('Session:6').toString('base64');
-
-type StatusWindow = {
-  convenaTestControls: { calls: { getState(): Record<string, any> } };
-};
-
-/** Waits until the survey status the app holds names the event. */
-async function waitForDueSurveys(page: Page, eventId: string) {
-  await page.waitForFunction(
-    (id) =>
-      id in
-      (window as unknown as StatusWindow).convenaTestControls.calls.getState().user
-        .unansweredSurveyStatus.dictionary,
-    eventId,
-  );
-}
 
 /** Hanako, signed in and reloaded so the app holds her survey status, on the autumn meetup's schedule. */
 async function openAutumnSchedule(browser: BrowserSession) {
@@ -236,7 +215,7 @@ describe("a session's survey", () => {
       .getByRole('button', { name: 'Send Answers', disabled: false })
       .filter({ visible: true })
       .click();
-    await answerAlert(page, 'Thank you for your answers.');
+    await pressInAlert(page, 'Thank you for your answers.', 'OK');
     await visible(page, autumnPanel).waitFor();
     await visible(page, 'Schedule').waitFor();
     await panelRow.getByText('Answer Survey').waitFor({ state: 'detached' });

@@ -7,15 +7,8 @@ import acknowledgements from '../src/screens/settings/acknowledgements.json';
 import { report, violationsOf } from './axe';
 import { fadedIn, useBrowser } from './browser';
 import { pressInAlert } from './eventPages';
-import {
-  clearActions,
-  closeMenu,
-  openMenu,
-  regionIdNamed,
-  start,
-  watchEventListRequests,
-} from './menus';
-import { actionTypes, control, waitForState } from './shell';
+import { closeMenu, openMenu, regionIdNamed, start, watchEventListRequests } from './menus';
+import { actionTypes, clearActions, control, waitForState } from './shell';
 
 // A line of a licence the app ships, found in no code.
 const licenceLine = acknowledgements

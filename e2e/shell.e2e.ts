@@ -5,14 +5,18 @@ import { useBrowser } from './browser';
 import {
   actionsOf,
   actionTypes,
+  clearActions,
   control,
+  dispatchInApp,
   enterApp,
   navigationStateOf,
   openApp,
   stateOf,
+  waitForAction,
   waitForState,
 } from './shell';
 import { appUri } from './stack';
+import type { TestWindow } from './testWindow';
 
 const unavailable = /status of 503/;
 
@@ -129,7 +133,7 @@ describe('the side menu', () => {
       await waitForState(page, 'volatile.app.isSideMenuOpened', true);
     }
     // The menu already shown: the drawer only closes.
-    await page.evaluate(() => (window as any).convenaTestControls.calls.clearActions());
+    await clearActions(page);
     await menu.getByText('Events', { exact: true }).click();
     await waitForState(page, 'volatile.app.isSideMenuOpened', false);
     assert.deepEqual(await actionTypes(page), ['SIDE_MENU_CLOSED']);
@@ -167,7 +171,7 @@ describe('the region chooser', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     await page.getByText('Select Your Region').waitFor();
-    await page.evaluate(() => (window as any).convenaTestControls.calls.clearActions());
+    await clearActions(page);
     await page.getByText('Japan', { exact: true }).click();
     await waitForState(page, 'volatile.app.isInitializationFinished', true);
     const types = await actionTypes(page);
@@ -212,11 +216,7 @@ describe('signing in and out', () => {
     const page = await openApp(browser);
     const popup = await signInPage();
     await popup.getByTestId('cancel').click();
-    await page.waitForFunction(() =>
-      (window as any).convenaTestControls.calls
-        .actions()
-        .some((a: { type: string }) => a.type === 'AUTHORIZATION_FAILED'),
-    );
+    await waitForAction(page, 'AUTHORIZATION_FAILED');
     assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
     await page.getByText('Try this app without signing in').waitFor();
   });
@@ -229,12 +229,7 @@ describe('signing in and out', () => {
     const signOutPage = page
       .context()
       .waitForEvent('request', (request) => request.url().includes('/auth/logout'));
-    await page.evaluate(() =>
-      (window as any).convenaTestControls.calls.dispatch({
-        type: 'SET_NEEDS_TO_LOG_OUT',
-        payload: true,
-      }),
-    );
+    await dispatchInApp(page, { type: 'SET_NEEDS_TO_LOG_OUT', payload: true });
     const opened = await signOutPage;
     assert.match(opened.url(), /\/auth\/logout\?access_token=token-taro&platform=android$/);
     await waitForState(page, 'auth.isTokenAvailable', false);
@@ -246,7 +241,7 @@ describe('signing in and out', () => {
     await page.getByText('Try this app without signing in').waitFor();
     await page.evaluate(
       (origin) =>
-        (window as any).convenaTestControls
+        (window as unknown as TestWindow).convenaTestControls
           .module('links')
           .openURL(
             `${origin}/auth/succeeded?user_id=1&access_token=token-hanako&secret=secret-hanako`,

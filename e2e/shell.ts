@@ -7,19 +7,7 @@ import type { TranslationTable } from '../src/i18n/translations';
 
 import type { BrowserSession } from './browser';
 import { serverUri } from './stack';
-
-export type RecordedAction = { type: string; payload?: unknown };
-
-type Calls = {
-  getState(): Record<string, any>;
-  actions(): RecordedAction[];
-  clearActions(): void;
-  dispatch(action: unknown): unknown;
-};
-type StorageModule = { getItem(key: string): Promise<string | null> };
-type TestWindow = {
-  convenaTestControls: { calls: Calls; module(name: string): StorageModule };
-};
+import type { TestWindow } from './testWindow';
 
 /** Switches a test control of the stand-in (see server/README.md). */
 export async function control(name: string, body: object = {}): Promise<void> {
@@ -55,6 +43,39 @@ export const actionsOf = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).convenaTestControls.calls.actions());
 
 export const actionTypes = async (page: Page) => (await actionsOf(page)).map((a) => a.type);
+
+/** Forgets the actions recorded so far. */
+export const clearActions = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).convenaTestControls.calls.clearActions());
+
+/** Waits until the store has seen an action of the type. */
+export async function waitForAction(page: Page, type: string) {
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as TestWindow).convenaTestControls.calls
+        .actions()
+        .some((action) => action.type === wanted),
+    type,
+  );
+}
+
+/** Dispatches a plain action to the app's store. */
+export const dispatchInApp = (page: Page, action: { type: string; payload?: unknown }) =>
+  page.evaluate(
+    (given) => (window as unknown as TestWindow).convenaTestControls.calls.dispatch(given),
+    action,
+  );
+
+/** Waits until the survey status the app holds names the event (it comes with a query). */
+export async function waitForDueSurveys(page: Page, eventId: string) {
+  await page.waitForFunction(
+    (id) =>
+      id in
+      (window as unknown as TestWindow).convenaTestControls.calls.getState().user
+        .unansweredSurveyStatus.dictionary,
+    eventId,
+  );
+}
 
 export async function waitForState(page: Page, read: string, expected: unknown, timeout = 10_000) {
   await page.waitForFunction(
@@ -93,7 +114,9 @@ export async function enterApp(
 
 /** The navigation container's whole state, as test builds expose it. */
 export const navigationStateOf = (page: Page) =>
-  page.evaluate(() => (window as any).convenaTestControls.calls.navigationState());
+  page.evaluate(() =>
+    (window as unknown as TestWindow).convenaTestControls.calls.navigationState(),
+  );
 
 /** The stand-in's sample users: the one table every browser test signs in from. */
 export const sampleUsers = {

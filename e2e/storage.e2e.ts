@@ -4,18 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
-
-type Storage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
-type TestWindow = {
-  convenaTestControls: {
-    module(name: string): Storage;
-    calls: { getState(): { events: { ids: string[] }; _persist?: { rehydrated?: boolean } } };
-  };
-};
+import type { TestWindow } from './testWindow';
 
 async function openApp(page: Page) {
   await page.reload();

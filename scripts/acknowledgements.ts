@@ -10,10 +10,12 @@
 // wherever it is generated. A name installed in several versions gets one row, from
 // the copy nearest the top of node_modules.
 //
-// Which text: the package's licence files, those whose name starts with LICENSE,
-// LICENCE or COPYING (any case). Several files are all kept, in the order of their
-// names, separated by a blank line. A package without one gets a line naming the
-// licence its manifest declares, since that is all it publishes.
+// Which text: the package's licence files, named LICENSE, LICENCE, UNLICENSE,
+// UNLICENCE, COPYING or COPYRIGHT (any case), bare or followed by an extension or a
+// hyphenated part (LICENSE-MIT.txt), or after a word and a hyphen (MIT-LICENSE).
+// Several files are all kept, in the order of their names, separated by a blank
+// line. A package without one gets a line naming the licence its manifest
+// declares, since that is all it publishes.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,7 +39,7 @@ type Manifest = {
 
 export const dataPath = 'src/screens/settings/acknowledgements.json';
 
-const licenseFilePattern = /^(licen[sc]e|copying)/i;
+const licenseFilePattern = /^([a-z0-9]+[-_])?(un)?(licen[sc]es?|copying|copyright)([-_.]|$)/i;
 
 const depth = (path: string) => path.split('node_modules/').length;
 

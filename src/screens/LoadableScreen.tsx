@@ -39,12 +39,15 @@ export type LoadableScreenState = {
   isLoading: boolean;
   isLoadingAdditive: boolean;
   isRefreshing: boolean;
+  /** The last load failed or timed out: a list it left empty says so and offers Retry. */
+  hasFailedToLoad: boolean;
 };
 
 export const initialLoadableState: LoadableScreenState = Object.freeze({
   isLoading: false,
   isLoadingAdditive: false,
   isRefreshing: false,
+  hasFailedToLoad: false,
 });
 
 export type LoadableScreenProps = { dispatch: AppDispatch };
@@ -63,6 +66,12 @@ export type Load = {
    * the list that was emptied for the change loads again once this load is over.
    */
   followsLoadScope?: boolean;
+  /**
+   * What the load is for (the list type shown): when it has changed by the time
+   * the load is over, the screen loads again, so a change asked for meanwhile is
+   * carried out rather than dropped.
+   */
+  target?: () => unknown;
 };
 
 /** A reload flag that turned from false to true between two updates. */
@@ -139,6 +148,8 @@ export abstract class LoadableScreen<
       return;
     }
     const scope = load.followsLoadScope ? this.loadScope() : null;
+    const target = load.target?.();
+    const timeoutsBefore = this.timeoutRecord();
     this.startLoading(options);
     let failed = false;
     let failure: unknown;
@@ -151,17 +162,31 @@ export abstract class LoadableScreen<
       errorLog(error);
     }
     this.endLoading(options);
+    // A time-out answers with what the store holds; only the record of time-outs tells.
+    const timedOut = this.timeoutRecord() !== timeoutsBefore;
+    if (!this.unmounted) this.setState({ hasFailedToLoad: failed || timedOut });
     load.clearReloadFlag?.();
     if (failed) load.onFailure?.(failure);
-    if (scope !== null && scope !== this.loadScope() && !this.unmounted) {
-      // The region or the user changed meanwhile: the flag raised for it was dropped above.
-      void this.loadDataAfterInteractions();
-    }
+    if (this.unmounted) return;
+    // The region or the user changed meanwhile (the flag raised for it was dropped
+    // above), or the screen now shows another list than the one loaded.
+    const scopeChanged = scope !== null && scope !== this.loadScope();
+    const targetChanged = load.target !== undefined && load.target() !== target;
+    if (scopeChanged || targetChanged) void this.loadDataAfterInteractions();
   }
 
   private loadScope(): string {
     return this.props.dispatch((_dispatch, getState) => getLoadScope(getState()));
   }
+
+  private timeoutRecord(): object {
+    return this.props.dispatch((_dispatch, getState) => getState().api);
+  }
+
+  /** What a list's Retry does: the load the screen starts with, global indicator and all. */
+  onRetry = (): void => {
+    void this.loadData();
+  };
 
   /** `loadData` with no options once running interactions and animations have ended. */
   loadDataAfterInteractions(): Promise<void> {

@@ -6,7 +6,13 @@ import { EventEmitterContext } from '@/app/contexts';
 import type { EmitterSubscription } from '@/utils/eventEmitter';
 
 import { segmentIndexOf } from './events/EventListTypeSelectorView';
-import { flagRose, LoadableScreen, type LoadableScreenProps } from './LoadableScreen';
+import {
+  flagRose,
+  type Load,
+  LoadableScreen,
+  type LoadableScreenProps,
+  type LoadOptions,
+} from './LoadableScreen';
 
 /** What the stack's list-type selector emits, with the chosen index. */
 export const changeSegmentEvent = 'changeSegment';
@@ -55,6 +61,11 @@ export abstract class MenuListScreen<P extends MenuListScreenProps> extends Load
     this.removeFocusListener = null;
     this.segmentSubscription?.remove();
     this.segmentSubscription = null;
+  }
+
+  // A list type chosen while a load runs is loaded once that load is over.
+  protected override runLoad(options: LoadOptions, load: Load): Promise<void> {
+    return super.runLoad(options, { target: () => this.listTypeOf(this.props), ...load });
   }
 
   onFocus = () => {

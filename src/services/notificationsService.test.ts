@@ -133,15 +133,25 @@ describe('survey reminders', () => {
     ]);
   });
 
-  // A fresh sign-in knows favourite sessions only from the status; one marked in
-  // the app since the status came is a favourite too.
+  // A fresh sign-in knows favourite sessions only from the status; once the
+  // store has a mark for the session, starred or un-starred, the mark decides.
   test.each([
-    ['marked in the status only', false, true],
-    ['marked in the app since the status came', true, false],
-  ])('a favourite session %s gets its reminder', (_case, markedInApp, inStatus) => {
+    ['marked in the status only gets its reminder', [], true, [['s1'], 0]],
+    ['marked in the app since the status came gets its reminder', [true], false, [['s1'], 0]],
+    [
+      'un-starred in the app counts at once, whatever the status says',
+      [true, false],
+      true,
+      [[], 1],
+    ],
+    ['known as no favourite counts at once', [false], true, [[], 1]],
+  ] as const)('a session %s', (_case, marks, inStatus, expected) => {
     const state = after([
       signIn(),
-      favoriteSessions(...(markedInApp ? ['s1'] : [])),
+      ...marks.map((isFavorite) => ({
+        type: types.FAVORITE_SESSIONS_UPDATED,
+        payload: [{ sessionId: 's1', isFavorite }],
+      })),
       surveyStatus([
         {
           ...surveyEvent('a', '2027-03-20T10:00:00Z', [
@@ -152,7 +162,7 @@ describe('survey reminders', () => {
       ]),
     ]);
     const { notifications, badge } = surveyNotifications(state, NOW);
-    expect([notifications.map((item) => item.sessionId), badge]).toEqual([['s1'], 0]);
+    expect([notifications.map((item) => item.sessionId), badge]).toEqual(expected);
   });
 
   test('an event whose survey has ended gives nothing and counts nothing', () => {

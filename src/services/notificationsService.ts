@@ -28,6 +28,7 @@ import {
   getReminderSettingsForEvent,
   getUserTicketForEvent,
   isFavoriteSession,
+  isFavoriteSessionKnown,
 } from '@/store/selectors';
 import { checkNotificationPermission } from '@/utils/permissions';
 import { isEqual } from '@/utils/isEqual';
@@ -100,13 +101,17 @@ type Config = RootState['app']['config'];
 const seconds = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-// A fresh sign-in knows favourite sessions only from the status, which every
-// query brings; a session marked in the app since then is one as well.
+// The store's mark decides, so a session un-starred in the app is no favourite
+// whatever an older status says; a fresh sign-in has no marks yet and knows its
+// favourite sessions only from the status, which every query brings.
 const isFavorite = (
   state: RootState,
   eventId: string,
   session: { sessionId: string; viewerHasFavorited: boolean },
-) => session.viewerHasFavorited || isFavoriteSession(state, eventId, session.sessionId);
+) =>
+  isFavoriteSessionKnown(state, session.sessionId)
+    ? isFavoriteSession(state, eventId, session.sessionId)
+    : session.viewerHasFavorited;
 
 /**
  * The survey reminders still ahead and the badge of the surveys already due,

@@ -48,6 +48,7 @@ export const en = {
   'common.error.failedToGetCurrentLocation': 'Failed to get your current location.',
   'common.error.failedToInitialize':
     'Failed to load application data.\nPlease check your network environment and try again.\n{version}',
+  'common.error.failedToLoad': 'Failed to load. Check your connection and try again.',
   'common.format.currencyNumber': '0,0[.]00',
   'common.format.date': 'ddd, MMM D, YYYY',
   'common.format.dateTime': 'ddd, MMM D, YYYY h:mm A z',

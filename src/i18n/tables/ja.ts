@@ -61,6 +61,7 @@ export const ja: TranslationTable = {
   'common.error.failedToGetCurrentLocation': '現在地を取得できませんでした。',
   'common.error.failedToInitialize':
     'アプリのデータを読み込めませんでした。\nネットワーク環境を確認して、もう一度お試しください。\n{version}',
+  'common.error.failedToLoad': '読み込めませんでした。接続を確認して、もう一度お試しください。',
   'common.format.currencyNumber': '0,0[.]00',
   'common.format.date': 'YYYY年M月D日(ddd)',
   'common.format.dateTime': 'YYYY年M月D日(ddd) H:mm z',

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setNeedsToReloadCommunityDetails } from '@/actions/app';
+import { authorizationSucceeded } from '@/actions/auth';
 import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
@@ -172,6 +173,42 @@ describe('the button and the actions', () => {
     expect(typesSince()).toContain(types.SET_NEEDS_TO_LOG_IN);
     expect(screen.getByText('Share Community')).toBeTruthy();
     expect(screen.queryByText('Leave Community')).toBeNull();
+  });
+
+  test('signing in through its "Sign In" loads again: a member gets no join button and the leave action', async () => {
+    const { backEnd, store } = setUp({ communityId });
+    backEnd.answers(communityAnswer());
+    await shown();
+    backEnd.answers(communityAnswer({ viewerIsAMember: true }, true));
+    act(() => void store.dispatch(authorizationSucceeded('1', 'token-hanako', 'secret')));
+    await shown();
+    expect(backEnd.count()).toBe(2);
+    expect(screen.queryByText('Join Community')).toBeNull();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(screen.getByText('Leave Community')).toBeTruthy();
+  });
+
+  test('a sign-in while a load runs loads again once that load has ended', async () => {
+    const { backEnd, store } = setUp({ communityId });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backEnd.answers(communityAnswer(), communityAnswer({ viewerIsAMember: true }, true));
+    const fetchMock = global.fetch as jest.Mock;
+    const answer = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+      await held;
+      return answer(...args);
+    });
+    await shown();
+    expect(backEnd.count()).toBe(1);
+    act(() => void store.dispatch(authorizationSucceeded('1', 'token-hanako', 'secret')));
+    await shown();
+    release();
+    await shown();
+    await shown();
+    expect(backEnd.count()).toBe(2);
+    expect(screen.getByText('Leave Community')).toBeTruthy();
+    expect(fakes.fakes.alert.open).toBeUndefined();
   });
 
   test('join, then leave after "Continue": each says so, and the button and action follow', async () => {

@@ -14,6 +14,7 @@ import type { RootState } from '@/store/rootReducer';
 import {
   getCommunity as heldCommunity,
   getRecentCommunityMembers,
+  getSignedInUserKey,
   getUpcomingCommunityEventListCells,
   getUploadingServerUri,
   isJoiningCommunity,
@@ -51,6 +52,7 @@ function mapStateToProps(state: RootState, { route }: OwnProps) {
       communityOfParam(route.params?.community) ?? heldCommunity(state, communityId) ?? null,
     avatarImageBaseUri: getUploadingServerUri(state),
     isTokenAvailable: state.auth.isTokenAvailable,
+    signedInUser: getSignedInUserKey(state),
     isJoiningCommunity: isJoiningCommunity(state, communityId),
     upcomingEventCells: getUpcomingCommunityEventListCells(state, communityId),
     recentCommunityMembers: getRecentCommunityMembers(state, communityId),
@@ -83,8 +85,10 @@ export class CommunityDetailsScreenComponent extends LoadableScreen<CommunityDet
   }
 
   override componentDidUpdate(previous: CommunityDetailsScreenProps) {
+    // The membership and the button depend on who is signed in.
     if (
       previous.communityId !== this.props.communityId ||
+      previous.signedInUser !== this.props.signedInUser ||
       flagRose(previous.needsToReloadCommunityDetails, this.props.needsToReloadCommunityDetails)
     ) {
       void this.loadDataAfterInteractions();
@@ -116,6 +120,8 @@ export class CommunityDetailsScreenComponent extends LoadableScreen<CommunityDet
         if (community) this.loaded(community);
       },
       clearReloadFlag: () => dispatch(setNeedsToReloadCommunityDetails(communityId, false)),
+      // A sign-in while a load runs: the reload it asks for is refused, so it follows.
+      followsLoadScope: true,
       onFailure: () => {
         if (!options.isSilent) this.alertFailure();
       },

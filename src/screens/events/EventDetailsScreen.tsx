@@ -95,6 +95,7 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
     isLoading: false,
     isLoadingAdditive: false,
     isRefreshing: false,
+    hasFailedToLoad: false,
     isPasswordRequired: false,
     password: '',
     passwordAttempt: 0,

@@ -231,6 +231,28 @@ describe('reload flag', () => {
     expect(screen.getByText('Taipei Meetup')).toBeTruthy();
   });
 
+  test('"My Events" chosen while "All Events" loads: the own list loads when that load ends', async () => {
+    const { backEnd, store, eventEmitter } = setUp({ signedIn: true });
+    backEnd.answers(
+      data({ viewer, region: { events: page([node(1)]) } }),
+      myEventsPage([node(7, { viewerHasFavorited: true })]),
+    );
+    const release = holdNextAnswer();
+    await shown();
+    expect(backEnd.count()).toBe(1);
+    act(() => eventEmitter.emit('changeSegment', '1'));
+    await shown();
+    // Asked for while the first load runs: not sent yet, and not forgotten.
+    expect(backEnd.count()).toBe(1);
+    release();
+    await shown();
+    await shown();
+    expect(backEnd.count()).toBe(2);
+    expect(backEnd.sent()[1].query).toContain('viewerHasFavoritedOrHasIssuedTicket');
+    expect(screen.getByText('Event 7')).toBeTruthy();
+    expect(store.getState().volatile.events.needsToReloadEvents).toBe(false);
+  });
+
   test('a sign-out during a "My Events" load: its page stays out and the list is asked again', async () => {
     const { backEnd, store } = setUp({ signedIn: true, listType: 1 });
     backEnd.answers(myEventsPage([node(7, { viewerHasFavorited: true })]));

@@ -153,6 +153,8 @@ export class EventListScreenComponent extends MenuListScreen<EventListScreenProp
         cells={cells}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        onRetry={this.onRetry}
         onPressCell={this.onPressCell}
         onPressFavoriteEventIndicator={this.onPressFavoriteEventIndicator}
         onRefresh={this.onRefresh}

@@ -124,6 +124,9 @@ describe('fee line', () => {
     ['decimals drop from the display', [{ price: 1500.5 }], '¥1,500'],
     ['0.50 is not free', [{ price: 0.5 }], '¥0'],
     ['0.50 to 2 is a paid range', [{ price: 0.5 }, { price: 2 }], '¥0 - 2'],
+    ['1500.2 and 1500.7 are one whole price', [{ price: 1500.2 }, { price: 1500.7 }], '¥1,500'],
+    ['0.2 and 0.7 are one paid price', [{ price: 0.2 }, { price: 0.7 }], '¥0'],
+    ['free beside 0.50 stays a range', [{ price: 0 }, { price: 0.5 }], 'Free - ¥0'],
     [
       'a sale not started is left out',
       [{ price: 0, sale: 'notStarted' as const }, { price: 900 }],

@@ -80,28 +80,27 @@ export function eventInfoActions({
 }
 
 /**
- * The fee line of the schedule. Prices show as whole numbers, but whether the
- * lowest is free is judged on the real price: 0.50 is not free.
+ * The fee line of the schedule. Prices show and compare as whole numbers, but
+ * whether the lowest is free is judged on the real price: 0.50 is not free.
  */
 export function eventFeeText(event: Event): string | null {
   const tickets = event.ticketsSalesStarted;
   let fee: string;
   if (tickets.length > 0) {
-    const { lowest, highest } = priceRangeOf(tickets);
+    const { lowest, highest, differs } = priceRangeOf(tickets);
     const values = {
       currencySymbol: event.currency?.symbol ?? '',
       currencyCode: event.currency?.code ?? '',
       price: currencyNumber(Math.trunc(lowest)),
       maxPrice: currencyNumber(Math.trunc(highest)),
     };
-    const key =
-      lowest !== highest
-        ? lowest === 0
-          ? 'events.format.priceWithRangeFromFree'
-          : 'events.format.priceWithRange'
-        : lowest === 0
-          ? 'events.priceFree'
-          : 'events.format.price';
+    const key = differs
+      ? lowest === 0
+        ? 'events.format.priceWithRangeFromFree'
+        : 'events.format.priceWithRange'
+      : lowest === 0
+        ? 'events.priceFree'
+        : 'events.format.price';
     fee = formatText(t(key), values);
   } else if (event.admissionFee) {
     fee = event.admissionFee;

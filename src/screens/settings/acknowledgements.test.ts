@@ -82,6 +82,15 @@ describe('licenseText', () => {
       'Copying text\n\nApache text\n\nMIT text',
     ],
     [
+      'files only near the name are not read',
+      {
+        'package.json': '{"license":"ISC"}',
+        NOTICE: 'notice',
+        'licensed-to.md': 'names',
+      },
+      "Licensed under ISC, as declared in the package's manifest; the package includes no licence file.",
+    ],
+    [
       'a manifest alone gives its licence name',
       { 'package.json': '{"license":"BSD-3-Clause"}', 'README.md': 'license: see above' },
       "Licensed under BSD-3-Clause, as declared in the package's manifest; the package includes no licence file.",
@@ -94,6 +103,19 @@ describe('licenseText', () => {
   ])('%s', (_case, files, expected) => {
     write(files);
     expect(licenseText(dir)).toBe(expected);
+  });
+
+  test.each([
+    ['UNLICENSE', 'Unlicense'],
+    ['UNLICENCE.txt', 'Unlicense'],
+    ['LICENCE', 'MIT'],
+    ['copying', 'GPL-2.0'],
+    ['COPYRIGHT', 'BSD-2-Clause'],
+    ['MIT-LICENSE.txt', 'MIT'],
+    ['license_bsd', 'BSD-3-Clause'],
+  ])('a file named %s is read', (name, license) => {
+    write({ 'package.json': `{"license":"${license}"}`, [name]: `${license} text\n` });
+    expect(licenseText(dir)).toBe(`${license} text`);
   });
 
   test('a folder named like a licence file is not read', () => {

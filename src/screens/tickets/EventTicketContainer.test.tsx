@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Provider } from 'react-redux';
 
 import { data, scriptBackEnd, testStore, viewer, type TestStore } from '@/api/scriptedClient';
 import { alert } from '@/platform/alert';
@@ -20,7 +21,13 @@ import { setLogSink } from '@/records/lib/log';
 import * as types from '@/store/actionTypes';
 import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
-import { checkInPollInterval, EventTicketController } from './EventTicketContainer';
+import { dismissEventTicketView, presentEventTicketView } from '@/actions/app';
+
+import {
+  checkInPollInterval,
+  EventTicketContainer,
+  EventTicketController,
+} from './EventTicketContainer';
 import type { UserTicket } from '@/records/UserTicket';
 
 quietRippleHotspotWarnings();
@@ -151,6 +158,28 @@ describe('check-in polling', () => {
     });
     shown.update({ userTicket: null, isVisible: true });
     expect(store.getState().volatile.events.isEventTicketViewVisible).toBe(false);
+  });
+
+  test('connected: a poll that finds no ticket asks for sign-in also once the overlay has closed', async () => {
+    const backEnd = scriptBackEnd();
+    const store = testStore({ signedIn: true });
+    store.given({
+      type: types.USER_TICKETS_UPDATED,
+      payload: [{ eventId: event.id, userTicket: userTicketOf() }],
+    });
+    backEnd.answers(noTicketAnswer());
+    render(
+      <Provider store={store as never}>
+        <EventTicketContainer />
+      </Provider>,
+    );
+    // The poll starts as the overlay opens, and the overlay is closed before it answers.
+    act(() => void store.dispatch(presentEventTicketView(event)));
+    act(() => void store.dispatch(dismissEventTicketView()));
+    expect(backEnd.count()).toBe(1);
+    await settle();
+    expect(store.getState().user.userTickets[event.id]).toBeUndefined();
+    expect(store.getState().volatile.auth.needsToLogIn).toBe(true);
   });
 
   test('a failed poll is only logged, and the next one follows', async () => {

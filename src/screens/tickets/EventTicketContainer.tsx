@@ -172,8 +172,9 @@ export class EventTicketController extends Component<EventTicketControllerProps>
     if (!event) return;
     dispatch(fetchUserTicketForEvent(event.id)).then(
       (ticket) => {
-        // An answer arriving after the ticket closed has nothing left to ask about.
-        if (!ticket && !this.unmounted && this.props.isVisible) dispatch(setNeedsToLogIn(true));
+        // Asked also when the overlay has closed meanwhile: the answer that took the
+        // ticket away from the store is often what closed it.
+        if (!ticket && !this.unmounted) dispatch(setNeedsToLogIn(true));
       },
       (error: unknown) => {
         debugLog('getUserTicketForEvent failed.');

@@ -81,6 +81,30 @@ export function updateFlags<I>(
   return next ?? flags;
 }
 
+/**
+ * A mark map (id to true or false) after a list of changes: each id keeps the
+ * value it was last given, and an id named both ways in one list ends up true.
+ */
+export function updateMarks<I>(
+  marks: Readonly<Record<string, boolean>>,
+  items: readonly I[] | null | undefined,
+  idOf: (item: I) => string,
+  isOn: (item: I) => boolean,
+): Readonly<Record<string, boolean>> {
+  const given = new Map<string, boolean>();
+  for (const item of items ?? []) {
+    const id = idOf(item);
+    given.set(id, given.get(id) === true || isOn(item));
+  }
+  let next: Record<string, boolean> | undefined;
+  for (const [id, value] of given) {
+    if (Object.prototype.hasOwnProperty.call(marks, id) && marks[id] === value) continue;
+    next ??= { ...marks };
+    next[id] = value;
+  }
+  return next ?? marks;
+}
+
 // --- Restore -------------------------------------------------------------
 
 /**

@@ -12,7 +12,6 @@ const run = (actions: Action[], state: UserState = initialState) =>
 describe('user slice', () => {
   it.each([
     [types.FAVORITE_EVENTS_UPDATED, 'favoriteEvents', 'eventId', 'isFavorite'],
-    [types.FAVORITE_SESSIONS_UPDATED, 'favoriteSessions', 'sessionId', 'isFavorite'],
     [types.JOINING_COMMUNITIES_UPDATED, 'joiningCommunities', 'communityId', 'isJoining'],
     [types.ADMINISTERING_EVENTS_UPDATED, 'administeringEvents', 'eventId', 'isAdministering'],
   ] as const)(
@@ -26,6 +25,23 @@ describe('user slice', () => {
       expect(state[field]).toEqual({ e1: true, e3: true });
     },
   );
+
+  it('keeps favourite sessions marked either way, the last word winning, true when named both ways', () => {
+    const type = types.FAVORITE_SESSIONS_UPDATED;
+    const item = (sessionId: string, isFavorite: boolean) => ({ sessionId, isFavorite });
+    const first = run([{ type, payload: [item('s2', true), item('s3', true), item('s4', false)] }]);
+    const state = run(
+      [
+        {
+          type,
+          payload: [item('s1', true), item('s2', false), item('s5', false), item('s5', true)],
+        },
+      ],
+      first,
+    );
+    expect(state.favoriteSessions).toEqual({ s1: true, s2: false, s3: true, s4: false, s5: true });
+    expect(run([{ type, payload: [item('s3', true), item('s4', false)] }], state)).toBe(state);
+  });
 
   it('applies removals before additions, so an id named both ways ends up present', () => {
     const state = user(initialState, {
@@ -93,7 +109,7 @@ describe('user slice', () => {
     ['an empty flag list', { type: types.FAVORITE_EVENTS_UPDATED, payload: [] }],
     [
       'removing a favourite never added',
-      { type: types.FAVORITE_SESSIONS_UPDATED, payload: [{ sessionId: 's1', isFavorite: false }] },
+      { type: types.FAVORITE_EVENTS_UPDATED, payload: [{ eventId: 'e1', isFavorite: false }] },
     ],
     [
       'removing a ticket never held',

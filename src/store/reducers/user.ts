@@ -16,15 +16,18 @@ import {
   setKey,
   UnreadableStateError,
   updateFlags,
+  updateMarks,
 } from './helpers';
 
 type Flags = Readonly<Record<string, true>>;
+/** Id to true or false: what the back end last said, so an un-starred session stays known. */
+type Marks = Readonly<Record<string, boolean>>;
 
 export interface UserState {
   user: User | null;
   joiningCommunities: Flags;
   favoriteEvents: Flags;
-  favoriteSessions: Flags;
+  favoriteSessions: Marks;
   userTickets: Readonly<Record<string, UserTicket>>;
   unansweredSurveyStatus: UnansweredSurveyStatus;
   administeringEvents: Flags;
@@ -59,14 +62,12 @@ function isCleared(state: UserState): boolean {
   );
 }
 
-type FlagField =
-  'joiningCommunities' | 'favoriteEvents' | 'favoriteSessions' | 'administeringEvents';
+type FlagField = 'joiningCommunities' | 'favoriteEvents' | 'administeringEvents';
 
 // Each flag action: the field it changes, the payload member naming the id and the one naming the value.
 const flagActions: Readonly<Record<string, readonly [FlagField, string, string]>> = {
   [types.JOINING_COMMUNITIES_UPDATED]: ['joiningCommunities', 'communityId', 'isJoining'],
   [types.FAVORITE_EVENTS_UPDATED]: ['favoriteEvents', 'eventId', 'isFavorite'],
-  [types.FAVORITE_SESSIONS_UPDATED]: ['favoriteSessions', 'sessionId', 'isFavorite'],
   [types.ADMINISTERING_EVENTS_UPDATED]: ['administeringEvents', 'eventId', 'isAdministering'],
 };
 
@@ -110,6 +111,16 @@ export function user(state: UserState = initialState, action: PlainAction): User
     return assign(state, { [field]: flags });
   }
   switch (action.type) {
+    case types.FAVORITE_SESSIONS_UPDATED: {
+      const items = action.payload as readonly { sessionId: unknown; isFavorite: unknown }[] | null;
+      const favoriteSessions = updateMarks(
+        state.favoriteSessions,
+        items,
+        (item) => String(item.sessionId),
+        (item) => item.isFavorite === true,
+      );
+      return assign(state, { favoriteSessions });
+    }
     case types.REHYDRATE:
       return restore(state, action, 'user', initialState, rebuild);
     case types.USER_UPDATED:

@@ -8,6 +8,10 @@ import { createDeepEqualSelector, lookUp, signedIn, type RootState } from './lib
 /** True while an access token is stored. */
 export const isTokenAvailable = signedIn;
 
+/** Who is signed in, for screens that load again when that changes: null when nobody is. */
+export const getSignedInUserKey = (state: RootState): string | null =>
+  signedIn(state) ? (state.auth.userId ?? '') : null;
+
 /** The signed-in user's record; null before it has been loaded or when signed out. */
 export const getSignedInUser = (state: RootState): User | null => state.user.user;
 

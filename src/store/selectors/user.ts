@@ -49,6 +49,13 @@ export const isFavoriteSession = createKeyedSelector(
   (isSignedIn, favorites, sessionId): boolean => isSignedIn && isMarked(favorites, sessionId),
 );
 
+/**
+ * Whether the store has heard from the back end whether the session is a
+ * favourite (either way); a fresh sign-in has heard of none yet.
+ */
+export const isFavoriteSessionKnown = (state: RootState, sessionId?: string | null): boolean =>
+  signedIn(state) && own(getFavoriteSessionDictionary(state), sessionId) !== undefined;
+
 export const getUserTicketDictionary = createStableSelector((state) => state.user.userTickets);
 
 export const getUserTicketForEvent = createKeyedSelector(

@@ -52,6 +52,7 @@ export type {
   ContentSection,
   GetItemLayout,
   ItemLayout,
+  LoadFailureProps,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
 export type { MenuListStatesInput } from './menuListStates';

@@ -6,14 +6,14 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView, useWindowWidth } from '@/ui';
+import { CommonContentView, type LoadFailureProps, useWindowWidth } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { loadingListProps } from '../../loadingListProps';
 import { EventNewsItem } from './EventNewsItem';
 
-export type EventNewsListViewProps = {
+export type EventNewsListViewProps = LoadFailureProps & {
   rows: readonly EventNewsRow[];
   newsImageRatio?: number;
   isLoadingAdditive?: boolean;
@@ -42,6 +42,8 @@ export const EventNewsListView = memo(function EventNewsListView({
   onNewsRead = noop,
   onNewsExpanded = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  onRetry,
 }: EventNewsListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -97,7 +99,14 @@ export const EventNewsListView = memo(function EventNewsListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadingListProps({
+        isRefreshing,
+        isLoadingAdditive,
+        onRefresh,
+        onEndReached,
+        hasFailedToLoad,
+        onRetry,
+      })}
       ref={content}
       colorScheme={colorScheme}
       isTabContent

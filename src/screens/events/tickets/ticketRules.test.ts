@@ -157,6 +157,12 @@ describe('register button label', () => {
     ['0.50 is paid', [{ price: 0.5 }], 'Purchase Ticket'],
     ['0.50 and 2 differ, both paid', [{ price: 0.5 }, { price: 2 }], 'Purchase Ticket'],
     [
+      '1500.2 at the venue and 1500.7 online are one whole price',
+      [{ price: 1500.2, atVenue: true }, { price: 1500.7 }],
+      'Register',
+    ],
+    ['free beside 0.50 differs', [{ price: 0 }, { price: 0.5 }], 'Register/Purchase Ticket'],
+    [
       'a sale not started is left out',
       [{ price: 0, sale: 'notStarted' as const }, { price: 1000 }],
       'Purchase Ticket',

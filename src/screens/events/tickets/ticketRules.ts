@@ -102,11 +102,24 @@ export function ticketWaitlistText(
   });
 }
 
-/** Lowest and highest of the prices as given; a missing price counts as 0. */
-export function priceRangeOf(tickets: readonly Ticket[]): { lowest: number; highest: number } {
+export type PriceRange = {
+  /** The real lowest and highest prices; a missing price counts as 0. */
+  lowest: number;
+  highest: number;
+  /**
+   * Whether the range shows as a range: the whole numbers differ, or a free
+   * option stands beside a paid one (0 and 0.50 are not one price).
+   */
+  differs: boolean;
+};
+
+export function priceRangeOf(tickets: readonly Ticket[]): PriceRange {
   const prices = tickets.map((ticket) => ticket.price ?? 0);
-  if (prices.length === 0) return { lowest: 0, highest: 0 };
-  return { lowest: Math.min(...prices), highest: Math.max(...prices) };
+  if (prices.length === 0) return { lowest: 0, highest: 0, differs: false };
+  const lowest = Math.min(...prices);
+  const highest = Math.max(...prices);
+  const differs = Math.trunc(lowest) !== Math.trunc(highest) || (lowest === 0) !== (highest === 0);
+  return { lowest, highest, differs };
 }
 
 /**
@@ -116,11 +129,11 @@ export function priceRangeOf(tickets: readonly Ticket[]): { lowest: number; high
 export function registerButtonLabel(event: Event): string {
   if (!event.hasTickets) return t('events.button.register');
   const tickets = event.ticketsSalesStarted;
-  const { lowest, highest } = priceRangeOf(tickets);
+  const { lowest, differs } = priceRangeOf(tickets);
   const someAtVenue = tickets.some((ticket) => ticket.isPayAtTheVenue);
   const allAtVenue = tickets.length > 0 && tickets.every((ticket) => ticket.isPayAtTheVenue);
   const purchase = lowest > 0 && !someAtVenue;
-  if (lowest !== highest) {
+  if (differs) {
     if (purchase) return t('events.button.purchaseTicket');
     if (allAtVenue) return t('events.button.register');
     return t('events.button.registerOrPurchaseTicket');
