@@ -7,6 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fadedIn, useBrowser } from './browser';
+import { restingBox } from './layout';
 import { conference } from './eventPages';
 import { closeMenu, openMenu, start } from './menus';
 import { control, pressInList, shownText } from './shell';
@@ -131,15 +132,7 @@ describe("the bar's segmented controls, ios", () => {
 
   /** The control's box once its bar has come to rest, and how far its middle is off the bar's. */
   async function controlBox(page: Page, testID: string) {
-    const selector = page.getByTestId(`${testID}-box`).filter({ visible: true });
-    await selector.waitFor();
-    let box = (await selector.boundingBox())!;
-    for (let round = 0; round < 50; round += 1) {
-      await page.waitForTimeout(100);
-      const now = (await selector.boundingBox())!;
-      if (now.x === box.x && now.width === box.width) break;
-      box = now;
-    }
+    const box = await restingBox(page.getByTestId(`${testID}-box`).filter({ visible: true }));
     const offMiddle = Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2);
     return { box, offMiddle };
   }

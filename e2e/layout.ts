@@ -125,3 +125,19 @@ export async function assertAlertButtons(dialog: Locator, expected: 'side by sid
     );
   }
 }
+
+/**
+ * The element's box once it has come to rest: screens, modals and cards slide
+ * in, so a box read at once may be one frame of the move.
+ */
+export async function restingBox(target: Locator): Promise<Box> {
+  await target.waitFor();
+  let box = await target.boundingBox();
+  for (let round = 0; round < 50; round += 1) {
+    await target.page().waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (now && box && now.x === box.x && now.y === box.y && now.width === box.width) return now;
+    box = now;
+  }
+  throw new Error('The element never came to rest.');
+}

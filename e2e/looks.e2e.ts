@@ -11,7 +11,7 @@ import type { TranslationTable } from '../src/i18n/translations';
 
 import { fadedIn, useBrowser } from './browser';
 import { conference, useFakes } from './eventPages';
-import { drawnBarTitle } from './layout';
+import { drawnBarTitle, restingBox } from './layout';
 import { closeMenu, openMenu, standInOutsideAddresses } from './menus';
 import { control, enterApp, openApp, pressInList, shownText, signInAs } from './shell';
 
@@ -199,15 +199,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 async function barHeightAt(page: Page, text?: string) {
   let point = { x: 195, y: 2 };
   if (text) {
-    const target = shownText(page, text);
-    let last = await target.boundingBox();
-    for (let round = 0; round < 50; round += 1) {
-      await page.waitForTimeout(100);
-      const now = await target.boundingBox();
-      if (now && last && now.y === last.y) break;
-      last = now;
-    }
-    point = { x: last!.x + last!.width / 2, y: last!.y + last!.height / 2 };
+    const box = await restingBox(shownText(page, text));
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
   return page.evaluate(({ x, y }) => {
     const bar = document

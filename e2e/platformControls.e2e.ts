@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fadedIn, useBrowser } from './browser';
 import { conference, openEvent } from './eventPages';
+import { restingBox } from './layout';
 import { control, shownText, signInAs } from './shell';
 
 /** Opens the ticket and waits until its card has slid into place. */
@@ -14,13 +15,7 @@ async function showTicket(page: Page) {
   await page.getByText('Tap to show your ticket').click();
   const actions = page.getByLabel('Ticket Actions').last();
   await fadedIn(actions);
-  let last = await actions.boundingBox();
-  for (let round = 0; round < 50; round += 1) {
-    await page.waitForTimeout(100);
-    const now = await actions.boundingBox();
-    if (now && last && now.y === last.y) break;
-    last = now;
-  }
+  await restingBox(actions);
 }
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
