@@ -31,6 +31,18 @@ async function wheel(page: Page, times = 6) {
   }
 }
 
+/** Resolves once no scroll position in the page changed over two frames. */
+const listStandsStill = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const positions = () =>
+          [...document.querySelectorAll('div')].map((n) => n.scrollTop).join();
+        const before = positions();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(positions() === before)));
+      }),
+  );
+
 const fontWeightOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).fontWeight);
 
@@ -83,6 +95,33 @@ describe('the news tab', () => {
     );
     assert.equal(statuses[Buffer.from('EventNews:10').toString('base64')], 2);
     await browser.screenshot('events-news-expanded-light');
+  });
+
+  test('an item opened under a long one that is open comes to the top', async () => {
+    const page = await openConference(browser);
+    await newsTab(page).click();
+    await page.getByText('Update 12 / お知らせ 12', { exact: true }).click();
+    const body = page.getByTestId(
+      `event-news-body-${Buffer.from('EventNews:12').toString('base64')}`,
+    );
+    await body.waitFor();
+    // The long programme has grown the first row far past where the rows below were measured.
+    await page.waitForFunction(
+      (id) => (document.querySelector(`[data-testid="${id}"]`)?.clientHeight ?? 0) > 1500,
+      `event-news-body-${Buffer.from('EventNews:12').toString('base64')}`,
+    );
+    // As a user would: scroll to the next item, then tap it once the list stands still.
+    const title = page.getByText('Update 11 / お知らせ 11', { exact: true });
+    await title.scrollIntoViewIfNeeded();
+    await listStandsStill(page);
+    await title.click();
+    // Its row stands right under the 56-point bar once the list has scrolled.
+    const header = `event-news-header-${Buffer.from('EventNews:11').toString('base64')}`;
+    await page.waitForFunction((id) => {
+      const top = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
+      return top !== undefined && top >= 55 && top < 58;
+    }, header);
+    await browser.screenshot('events-news-second-opened-light');
   });
 
   test('a news item whose end has passed leaves the list within a minute', async () => {

@@ -16,6 +16,7 @@ import { type AppStore, configureStore } from '@/store/configureStore';
 import { KitGalleryRoute } from '@/ui/gallery';
 
 import { AppContainer } from './AppContainer';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { testActionRecorder } from './testActions';
 
 installTestControls();
@@ -43,14 +44,16 @@ export function AppRoot() {
   }, []);
   return (
     <View style={styles.fill}>
-      <Provider store={store}>
-        {/* Nothing is drawn until the stored state has been read back and migrated. */}
-        <PersistGate persistor={persistor} loading={null}>
-          <AppContainer />
-        </PersistGate>
-      </Provider>
-      <KitGalleryRoute />
-      <PlatformHosts />
+      <AppErrorBoundary>
+        <Provider store={store}>
+          {/* Nothing is drawn until the stored state has been read back and migrated. */}
+          <PersistGate persistor={persistor} loading={null}>
+            <AppContainer />
+          </PersistGate>
+        </Provider>
+        <KitGalleryRoute />
+        <PlatformHosts />
+      </AppErrorBoundary>
     </View>
   );
 }

@@ -49,6 +49,7 @@ export const en = {
   'common.error.failedToInitialize':
     'Failed to load application data.\nPlease check your network environment and try again.\n{version}',
   'common.error.failedToLoad': 'Failed to load. Check your connection and try again.',
+  'common.error.unexpectedError': 'Something went wrong.',
   'common.format.currencyNumber': '0,0[.]00',
   'common.format.date': 'ddd, MMM D, YYYY',
   'common.format.dateTime': 'ddd, MMM D, YYYY h:mm A z',
@@ -76,6 +77,8 @@ export const en = {
     'Enable location service and Bluetooth to check in to events.',
   'common.message.enableLocationServiceToSearchForNearbyEvents':
     'Enable location service to search for nearby events.',
+  'common.message.reloadAfterUnexpectedError':
+    'The problem has been recorded. Reload to carry on where you were.',
   'common.message.requiredToUpdateApp': 'Please install new version of {appName}.',
   'common.organizerAppName': 'Convena Organizer',
   'common.payPalSoftDescriptor': 'Convena',

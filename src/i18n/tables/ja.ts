@@ -61,7 +61,8 @@ export const ja: TranslationTable = {
   'common.error.failedToGetCurrentLocation': '現在地を取得できませんでした。',
   'common.error.failedToInitialize':
     'アプリのデータを読み込めませんでした。\nネットワーク環境を確認して、もう一度お試しください。\n{version}',
-  'common.error.failedToLoad': '読み込めませんでした。接続を確認して、もう一度お試しください。',
+  'common.error.failedToLoad': '読み込めませんでした。\n接続を確認して、もう一度お試しください。',
+  'common.error.unexpectedError': '問題が発生しました。',
   'common.format.currencyNumber': '0,0[.]00',
   'common.format.date': 'YYYY年M月D日(ddd)',
   'common.format.dateTime': 'YYYY年M月D日(ddd) H:mm z',
@@ -89,6 +90,8 @@ export const ja: TranslationTable = {
     'イベントにチェックインするには、位置情報サービスと Bluetooth をオンにしてください。',
   'common.message.enableLocationServiceToSearchForNearbyEvents':
     '近くのイベントを探すには、位置情報サービスをオンにしてください。',
+  'common.message.reloadAfterUnexpectedError':
+    'この問題は記録されました。\n再読み込みして、続きからお使いください。',
   'common.message.requiredToUpdateApp': '{appName} を最新バージョンにアップデートしてください。',
   'common.organizerAppName': 'Convena Organizer',
   'common.payPalSoftDescriptor': 'Convena',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { os } from '@/platform/os';
 import { ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
+import { holdFocusWithin } from '@/platform/ui/focus';
 
 import { destructiveColor, hostPalette } from '../hostPalette';
 
@@ -55,23 +56,9 @@ function useDialogFocus() {
     if (typeof document === 'undefined') return;
     const previous = document.activeElement as Focusable | null;
     initial.current?.focus?.();
-    const keepFocusInside = (event: KeyboardEvent) => {
-      const element = panel.current;
-      if (event.key !== 'Tab' || !(element instanceof HTMLElement)) return;
-      const buttons = [...element.querySelectorAll<HTMLElement>('[role="button"]')];
-      if (buttons.length === 0) return;
-      const at = buttons.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey
-        ? at <= 0
-          ? buttons.length - 1
-          : at - 1
-        : (at + 1) % buttons.length;
-      event.preventDefault();
-      buttons[next].focus();
-    };
-    document.addEventListener('keydown', keepFocusInside);
+    const held = holdFocusWithin(panel.current);
     return () => {
-      document.removeEventListener('keydown', keepFocusInside);
+      held.remove();
       previous?.focus?.();
     };
   }, []);

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
@@ -59,13 +59,11 @@ export const EventNewsListView = memo(function EventNewsListView({
     if (ids.length > 0) onNewsRead(ids);
   }, [rows, onNewsRead]);
 
-  const scrollToRow = useCallback((index: number) => {
-    const view = content.current;
-    const list = view?.flatList;
-    if (!view || !list) return;
-    // The row goes to the top, below the list's top inset (none where the list starts below the bar).
-    const inset = view.contentInset.top;
-    list.scrollToIndex({ index, animated: true, viewOffset: inset });
+  // Each row's view, to find where an opened item stands now: rows above it may have
+  // grown since the list last measured them (a long body opened).
+  const rowViews = useRef(new Map<string, View>());
+  const scrollToRow = useCallback((key: string) => {
+    content.current?.scrollToView(rowViews.current.get(key) ?? null);
   }, []);
 
   const lastIndex = rows.length - 1;
@@ -78,20 +76,27 @@ export const EventNewsListView = memo(function EventNewsListView({
           ? 0
           : 20;
       return (
-        <EventNewsItem
-          news={item.news}
-          date={item.date}
-          expands={item.expanded}
-          newsImageRatio={newsImageRatio}
-          width={width}
-          colorScheme={colorScheme}
-          borderWidth={borderWidth}
-          borderColor={isLast ? sheet.colors.lastBorder : sheet.colors.border}
-          onExpand={() => {
-            scrollToRow(index);
-            onNewsExpanded([item.key]);
+        <View
+          ref={(view) => {
+            if (view) rowViews.current.set(item.key, view);
+            else rowViews.current.delete(item.key);
           }}
-        />
+        >
+          <EventNewsItem
+            news={item.news}
+            date={item.date}
+            expands={item.expanded}
+            newsImageRatio={newsImageRatio}
+            width={width}
+            colorScheme={colorScheme}
+            borderWidth={borderWidth}
+            borderColor={isLast ? sheet.colors.lastBorder : sheet.colors.border}
+            onExpand={() => {
+              scrollToRow(item.key);
+              onNewsExpanded([item.key]);
+            }}
+          />
+        </View>
       );
     },
     [lastIndex, newsImageRatio, width, colorScheme, sheet, scrollToRow, onNewsExpanded],
