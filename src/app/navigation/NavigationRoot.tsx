@@ -29,6 +29,7 @@ import type { ReceivedEvent } from '@/store/reducers/volatile';
 import type { Registration } from '@/store/reducers/tickets';
 import type { RootState } from '@/store/rootReducer';
 import { getReportedUserId } from '@/store/selectors/account';
+import { drawsInBrowser } from '@/ui';
 import { appearance } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -329,13 +330,26 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   }
 }
 
+// In the browser the navigators' own texts (the tab labels) take the typeface every
+// other text is drawn in: react-native-web spells "System" out as its font stack.
+const fonts = drawsInBrowser
+  ? (Object.fromEntries(
+      Object.entries(DefaultTheme.fonts).map(([weight, font]) => [
+        weight,
+        { ...font, fontFamily: 'System' },
+      ]),
+    ) as typeof DefaultTheme.fonts)
+  : DefaultTheme.fonts;
+
 const themes = {
   light: {
     ...DefaultTheme,
+    fonts,
     colors: { ...DefaultTheme.colors, background: appearance.rootBackgroundColor },
   },
   dark: {
     ...DarkTheme,
+    fonts,
     colors: { ...DarkTheme.colors, background: appearance.rootBackgroundColor },
   },
 };
