@@ -31,6 +31,8 @@ export function useBrowser(
     locale?: string;
     /** The build that presents itself as iOS instead of the Android-presenting one. */
     platform?: 'android' | 'ios';
+    /** Device pixels per point, as on a phone's screen (1 unless told). */
+    deviceScaleFactor?: number;
   } = {},
 ): BrowserSession {
   let browser: Browser;
@@ -46,7 +48,7 @@ export function useBrowser(
     const path = findChromium();
     if (!path) throw new Error('No chromium found; set CHROMIUM_PATH.');
     mkdirSync(artifacts, { recursive: true });
-    browser = await launchChromium(path);
+    browser = await launchChromium(path, { deviceScaleFactor: options.deviceScaleFactor });
   });
   after(async () => {
     await browser?.close();
@@ -60,6 +62,7 @@ export function useBrowser(
     failedResponses = [];
     context = await browser.newContext({
       viewport: { width: 390, height: 844 },
+      deviceScaleFactor: options.deviceScaleFactor,
       colorScheme: options.colorScheme ?? 'light',
       // The browser's language is the device's: "ja-JP" draws the Japanese texts.
       locale: options.locale,

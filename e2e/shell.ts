@@ -146,12 +146,15 @@ export type SampleUser = keyof typeof sampleUsers;
 export async function signInAs(
   page: Page,
   user: SampleUser,
-  { throughSignInPage = false } = {},
+  {
+    throughSignInPage = false,
+    texts = en,
+  }: { throughSignInPage?: boolean; texts?: TranslationTable } = {},
 ): Promise<void> {
   const who = sampleUsers[user];
   if (throughSignInPage) {
     const popup = page.waitForEvent('popup');
-    await page.getByText('Sign In', { exact: true }).click();
+    await page.getByText(texts['common.button.logIn'], { exact: true }).click();
     const signInPage = await popup;
     const closed = signInPage.waitForEvent('close');
     await signInPage.getByTestId(`sign-in-${who.id}`).click();
