@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { languages, t } from '@/i18n';
@@ -8,6 +7,7 @@ import { openUri } from '@/platform/browser';
 import { useColorScheme } from '@/platform/ui';
 import { Country } from '@/records/Country';
 import { debugLog, errorLog } from '@/records/lib/log';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getCountries,
   getSignedInUser,
@@ -74,12 +74,12 @@ export function confirmAccountDeletion(dispatch: AppDispatch): void {
 }
 
 export function MyAccountScreen() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const colorScheme = useColorScheme();
-  const isAuthorized = useSelector(isTokenAvailable);
-  const user = useSelector(getSignedInUser);
-  const countries = useSelector(getCountries);
-  const avatarImageBaseUri = useSelector(getUploadingServerUri);
+  const isAuthorized = useAppSelector(isTokenAvailable);
+  const user = useAppSelector(getSignedInUser);
+  const countries = useAppSelector(getCountries);
+  const avatarImageBaseUri = useAppSelector(getUploadingServerUri);
   const localizedCountries = useMemo(() => localizeCountries(countries), [countries]);
   const labels = useMemo(() => tierLabels(), []);
 
