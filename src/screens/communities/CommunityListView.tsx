@@ -85,8 +85,7 @@ export const CommunityListView = memo(function CommunityListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
-  hasFailedToLoad,
-  onRetry,
+  ...loadFailure
 }: CommunityListViewProps) {
   const colorScheme = useColorScheme();
   const content = useRef<CommonContentView>(null);
@@ -108,14 +107,8 @@ export const CommunityListView = memo(function CommunityListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({
-        isRefreshing,
-        isLoadingAdditive,
-        onRefresh,
-        onEndReached,
-        hasFailedToLoad,
-        onRetry,
-      })}
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadFailure}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay

@@ -59,8 +59,7 @@ export const EventListView = memo(function EventListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
-  hasFailedToLoad,
-  onRetry,
+  ...loadFailure
 }: EventListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -118,14 +117,8 @@ export const EventListView = memo(function EventListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({
-        isRefreshing,
-        isLoadingAdditive,
-        onRefresh,
-        onEndReached,
-        hasFailedToLoad,
-        onRetry,
-      })}
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadFailure}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay

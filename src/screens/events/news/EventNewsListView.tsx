@@ -42,8 +42,7 @@ export const EventNewsListView = memo(function EventNewsListView({
   onNewsRead = noop,
   onNewsExpanded = noop,
   onDisplayContent = noop,
-  hasFailedToLoad,
-  onRetry,
+  ...loadFailure
 }: EventNewsListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -104,14 +103,8 @@ export const EventNewsListView = memo(function EventNewsListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({
-        isRefreshing,
-        isLoadingAdditive,
-        onRefresh,
-        onEndReached,
-        hasFailedToLoad,
-        onRetry,
-      })}
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadFailure}
       ref={content}
       colorScheme={colorScheme}
       isTabContent
