@@ -14,6 +14,7 @@ import { installTestControls, registerTestCall } from '@/platform/testControls';
 import { addServices, removeServices } from '@/services';
 import { type AppStore, configureStore } from '@/store/configureStore';
 import { KitGalleryRoute } from '@/ui/gallery';
+import { recordError } from '@/utils/recordError';
 
 import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -31,6 +32,7 @@ const { store, persistor } = configureStore({ middleware: testActionRecorder() }
 
 registerTestCall('getState', () => store.getState());
 registerTestCall('dispatch', (action: never) => store.dispatch(action));
+registerTestCall('recordError', recordError);
 
 export function getAppStore(): AppStore {
   return store;

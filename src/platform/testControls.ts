@@ -3,8 +3,6 @@
 // would do. A normal build installs nothing.
 import { TEST_BUILD } from '@/config/buildSettings';
 
-import { recordError } from '@/utils/recordError';
-
 import { alert, askYesNo, displayAlert } from './alert';
 import { FakeAlert } from './alert/fake';
 import { push } from './push';
@@ -132,7 +130,6 @@ const calls: Record<string, (...args: never[]) => unknown> = {
   openUri,
   dismissSafariView,
   getCurrentLocation,
-  recordError,
   osName: () => os.name,
   colorScheme: () => ui.getColorScheme(),
 };
