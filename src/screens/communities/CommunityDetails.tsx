@@ -20,9 +20,12 @@ import {
 } from '@/ui';
 import { HtmlContent } from '@/ui/later';
 import { ConfiguredUploadedImage } from '@/ui/events';
-import { appearance, schemeStyleSheet } from '@/ui/theme';
-import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import {
+  appearance,
+  descriptionHtmlStyle,
+  inAppBrowserOptions,
+  schemeStyleSheet,
+} from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { EventCellRow } from '../events/EventCellRow';

@@ -20,9 +20,7 @@ import {
   appearance,
 } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { schemeStyleSheet } from '@/ui/theme';
-import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { descriptionHtmlStyle, inAppBrowserOptions, schemeStyleSheet } from '@/ui/theme';
 
 import { displayConstants } from '@/ui/events';
 import { eventFeeText, paymentNoteText, summaryButtonsOf, watchesOnline } from './eventInfoRules';

@@ -30,8 +30,7 @@ import {
   useWindowWidth,
 } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { appearance, schemeStyleSheet, withAlpha } from '@/ui/theme';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { appearance, inAppBrowserOptions, schemeStyleSheet, withAlpha } from '@/ui/theme';
 
 /** The page style of a session's HTML: links in the tint colour, pictures within the column. */
 export function sessionHtmlCss(width: number, color: string, fontSize: number, padding = 0) {

@@ -8,7 +8,7 @@ import { alert } from '@/platform/alert';
 import { openUri } from '@/platform/browser';
 import type { Event } from '@/records/Event';
 import { debugLog, errorLog } from '@/records/lib/log';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { inAppBrowserOptions } from '@/ui/theme';
 import { shareEvent } from '@/utils/share';
 
 /** "Error" with the message, Cancel, and Retry that runs the operation again. */
