@@ -42,7 +42,7 @@ import { permissions } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { reporting } from './reporting';
 import { FakeReporting } from './reporting/fake';
-import { keyValueStorage } from './keyValueStorage';
+import { keyValueStorage, listableKeyValueStorage } from './keyValueStorage';
 import { FakeKeyValueStorage } from './keyValueStorage/fake';
 import { secureStorage } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
@@ -59,6 +59,7 @@ void [
   reporting,
   secureStorage,
   keyValueStorage,
+  listableKeyValueStorage,
   webView,
   push,
   localNotifications,
@@ -86,6 +87,7 @@ const fakeFactories = new Map<string, FakeFactory>([
   ['device', () => fakeDevice()],
   ['secureStorage', () => new FakeSecureStorage()],
   ['keyValueStorage', () => new FakeKeyValueStorage()],
+  ['listableKeyValueStorage', () => new FakeKeyValueStorage()],
   ['reporting', () => new FakeReporting()],
   ['webView', () => new FakeWebView()],
   ['push', () => new FakePush()],
