@@ -77,9 +77,6 @@ const appNames = [
   // A modal flow's header: its left item and where its title sits.
   'flowHeaderOptions',
   'Loading',
-  'LogInPrompt',
-  // The signed-out and empty states of the event and community lists.
-  'menuListStates',
   'StickableItem',
   // The bottom tabs of the event page and of the feedback surveys.
   'tabBarScreenOptions',

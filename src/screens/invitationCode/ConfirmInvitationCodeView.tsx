@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LogInPrompt } from '@/app/LogInPrompt';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
@@ -15,7 +16,7 @@ import type {
   RegistrationOptionKey,
 } from '@/screens/registration/RegistrationFlowContext';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import { LogInPrompt, SelectableListItem, appearance } from '@/ui';
+import { SelectableListItem, appearance } from '@/ui';
 import { EventHeaderScrollView } from '@/ui/events';
 import { schemeStyleSheet } from '@/ui/theme';
 
