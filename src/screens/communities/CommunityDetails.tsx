@@ -9,6 +9,7 @@ import type { Event } from '@/records/Event';
 import { debugCount } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
 import type { EventCell } from '@/store/selectors';
+import { ConfiguredUploadedImage } from '@/screens/events/ConfiguredUploadedImage';
 import {
   type ActionEntry,
   ActionList,
@@ -19,7 +20,6 @@ import {
   Touchable,
 } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { ConfiguredUploadedImage } from '@/ui/events';
 import {
   appearance,
   descriptionHtmlStyle,

@@ -8,8 +8,8 @@ import { CommunityListType } from '@/records/listTypes';
 import { removeHtmlTags } from '@/records/lib/text';
 import { menuListStates } from '@/screens/menuListStates';
 import type { CommunityListRow } from '@/store/selectors';
+import { ConfiguredUploadedImage } from '@/screens/events/ConfiguredUploadedImage';
 import { CommonContentView, ListViewCell, type LoadFailureProps } from '@/ui';
-import { ConfiguredUploadedImage } from '@/ui/events';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 

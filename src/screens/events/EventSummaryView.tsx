@@ -22,13 +22,13 @@ import {
 import { HtmlContent } from '@/ui/later';
 import { descriptionHtmlStyle, inAppBrowserOptions, schemeStyleSheet } from '@/ui/theme';
 
-import { displayConstants } from '@/ui/events';
 import { eventFeeText, paymentNoteText, summaryButtonsOf, watchesOnline } from './eventInfoRules';
 import { buttonSheet } from './tickets/buttonSheet';
 import { RegisterButton } from './tickets/RegisterButton';
 import { TicketCell } from './tickets/TicketCell';
 import { TicketStatus } from './tickets/TicketStatus';
 import { WatchEventOnlineButton } from './tickets/WatchEventOnlineButton';
+import { displayConstants } from './displayConstants';
 
 export type CalendarButtonType = 'add' | 'remove' | 'none';
 

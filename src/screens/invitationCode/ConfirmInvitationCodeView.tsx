@@ -16,8 +16,8 @@ import type {
   RegistrationOptionKey,
 } from '@/screens/registration/RegistrationFlowContext';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
+import { EventHeaderScrollView } from '@/screens/events/EventHeaderScrollView';
 import { SelectableListItem, appearance } from '@/ui';
-import { EventHeaderScrollView } from '@/ui/events';
 import { schemeStyleSheet } from '@/ui/theme';
 
 export type ConfirmInvitationCodeViewProps = {
