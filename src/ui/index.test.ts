@@ -37,6 +37,8 @@ const baseNames = [
   'NetworkImage',
   'RoundButton',
   'SelectableListItem',
+  'Switch',
+  'AddPassButton',
   'TabBarIcon',
   // the agreement footer's fade
   'LinearGradient',

@@ -2,6 +2,7 @@
 // keys removed), written on changes while nothing stands over the side menu.
 import type { NavigationState } from '@react-navigation/native';
 
+import { writingWhileRunning } from '@/platform/browserTabs';
 import { listableKeyValueStorage, type ListableKeyValueStorage } from '@/platform/keyValueStorage';
 import { debugLog, errorLog } from '@/records/lib/log';
 
@@ -11,7 +12,11 @@ export const NAVIGATION_STATE_KEY = `${NAVIGATION_STATE_KEY_PREFIX}@${NAVIGATION
 
 export type NavigationStateStorage = ListableKeyValueStorage;
 
-export const defaultNavigationStateStorage: NavigationStateStorage = listableKeyValueStorage;
+// Tabs of one browser share the storage: only the one running the app writes.
+export const defaultNavigationStateStorage: NavigationStateStorage = {
+  ...writingWhileRunning(listableKeyValueStorage),
+  getAllKeys: () => listableKeyValueStorage.getAllKeys(),
+};
 
 /** The stored state, or null when there is none or it cannot be read; never rejects. */
 export async function loadNavigationState(
