@@ -8,8 +8,8 @@ import type { CommunityMember } from '@/records/CommunityMember';
 import type { Event } from '@/records/Event';
 import { debugCount } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
+import { ConfiguredUploadedImage, EventCellRow } from '@/screens/events';
 import type { EventCell } from '@/store/selectors';
-import { ConfiguredUploadedImage } from '@/screens/events/ConfiguredUploadedImage';
 import {
   type ActionEntry,
   ActionList,
@@ -27,8 +27,6 @@ import {
   schemeStyleSheet,
 } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
-
-import { EventCellRow } from '../events/EventCellRow';
 
 export type CommunityDetailsProps = {
   community: Community;

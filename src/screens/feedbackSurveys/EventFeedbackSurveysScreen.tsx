@@ -8,7 +8,7 @@ import { EventContext, SurveyAnswerSelectionContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import { displayAlert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
-import { answersWithDefaults, completeAnswers } from '@/screens/events/sessionRules';
+import { answersWithDefaults, completeAnswers } from '@/screens/events';
 import { alertFailure, logFailure } from '@/screens/failureAlerts';
 import type { RootState } from '@/store/rootReducer';
 import {

@@ -8,15 +8,13 @@ import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
-import { EventSummaryView } from '@/screens/events/EventSummaryView';
-import { TicketCell } from '@/screens/events/tickets/TicketCell';
-import { NextButton } from '@/screens/registration/NextButton';
-import type {
-  NextButtonProps,
-  RegistrationOptionKey,
-} from '@/screens/registration/RegistrationFlowContext';
+import { EventHeaderScrollView, EventSummaryView, TicketCell } from '@/screens/events/later';
+import {
+  NextButton,
+  type NextButtonProps,
+  type RegistrationOptionKey,
+} from '@/screens/registration/later';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import { EventHeaderScrollView } from '@/screens/events/EventHeaderScrollView';
 import { SelectableListItem, appearance } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
