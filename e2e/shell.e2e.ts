@@ -141,6 +141,75 @@ describe('the side menu', () => {
     assert.deepEqual(await actionTypes(page), ['SIDE_MENU_CLOSED']);
   });
 
+  test('is walked by keyboard: out of the Tab order while closed, holding the focus while open', async () => {
+    const page = await openApp(browser);
+    await enterApp(page);
+    await page.locator('[data-testid="menu-button"]:visible').waitFor();
+    // The name a person reads: the label, or the text without the icon font's glyphs.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        const text = element?.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim();
+        const name = element?.getAttribute('aria-label') || text || '';
+        return { name, inMenu: !!element?.closest('[data-testid="side-menu"]') };
+      });
+    const waitForFocusOn = (name: string) =>
+      page.waitForFunction((wanted) => {
+        const element = document.activeElement as HTMLElement | null;
+        const text = element?.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim();
+        const shown = element?.checkVisibility() === true;
+        return shown && (element?.getAttribute('aria-label') || text) === wanted;
+      }, name);
+    const tab = async (key = 'Tab') => {
+      await page.keyboard.press(key);
+      return focused();
+    };
+
+    // Closed: from the top of the page Tab reaches the menu button, passing no item of the list.
+    const walked = [];
+    for (let step = 0; step < 10 && walked.at(-1)?.name !== 'Open Menu'; step += 1) {
+      walked.push(await tab());
+    }
+    assert.equal(walked.at(-1)?.name, 'Open Menu');
+    assert.deepEqual(
+      walked.filter((entry) => entry.inMenu),
+      [],
+    );
+
+    // Open: focus on the first item, Tab goes round the five, Shift-Tab back.
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'volatile.app.isSideMenuOpened', true);
+    await waitForFocusOn('Events');
+    const round = [];
+    for (let step = 0; step < 5; step += 1) round.push(await tab());
+    assert.deepEqual(round, [
+      { name: 'Communities', inMenu: true },
+      { name: 'Enter Ticket Redemption Code', inMenu: true },
+      { name: 'My Account', inMenu: true },
+      { name: 'Settings', inMenu: true },
+      { name: 'Events', inMenu: true },
+    ]);
+    assert.deepEqual(await tab('Shift+Tab'), { name: 'Settings', inMenu: true });
+
+    // Escape closes it, and the menu button has the focus again.
+    await page.keyboard.press('Escape');
+    await waitForState(page, 'volatile.app.isSideMenuOpened', false);
+    await waitForFocusOn('Open Menu');
+
+    // Enter on an item opens that menu, whose own menu button takes the focus.
+    await page.keyboard.press('Enter');
+    await waitForFocusOn('Events');
+    await tab();
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'app.selectedMenu', 'communities');
+    await waitForState(page, 'volatile.app.isSideMenuOpened', false);
+    await waitForFocusOn('Open Menu');
+    assert.equal(
+      await page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]')),
+      false,
+    );
+  });
+
   test('a reload comes back to the state last saved, not one shown from the account menu', async () => {
     const page = await openApp(browser);
     await enterApp(page);

@@ -22,12 +22,14 @@ import {
 } from '@/actions/app';
 import type { AppDispatch } from '@/actions/types';
 import { NavigationRefContext, type NavigationRef } from '@/app/contexts';
+import { t } from '@/i18n';
 import { registerTestCall } from '@/platform/testControls';
 import type { ColorScheme } from '@/platform/ui';
 import type { ReceivedEvent } from '@/store/reducers/volatile';
 import type { Registration } from '@/store/reducers/tickets';
 import type { RootState } from '@/store/rootReducer';
 import { getReportedUserId } from '@/store/selectors/account';
+import { drawsInBrowser } from '@/ui';
 import { appearance } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -143,6 +145,16 @@ export function stateOpeningEventDetails(
   };
   return { ...(state ?? { routes: [] }), index: 0, routes: [openedRoot] };
 }
+
+/** The browser tab's title: the shown screen's title text, else the app's name. */
+export function pageTitle(options: Record<string, unknown> | undefined): string {
+  for (const title of [options?.title, options?.headerTitle]) {
+    if (typeof title === 'string' && title.trim() !== '') return title;
+  }
+  return t('common.appName');
+}
+
+const documentTitle = { formatter: pageTitle };
 
 /** The side-menu route shown in a navigation state, when it is one of the menus. */
 export function shownMenu(state: AnyState | NavigationState | undefined): MenuName | null {
@@ -308,6 +320,7 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
           initialState={navigationState ?? undefined}
           onReady={this.onReady}
           onStateChange={this.persistNavigationState}
+          documentTitle={documentTitle}
           theme={themeFor(this.props.colorScheme ?? 'light')}
         >
           <RootModalStack />
@@ -317,13 +330,26 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   }
 }
 
+// In the browser the navigators' own texts (the tab labels) take the typeface every
+// other text is drawn in: react-native-web spells "System" out as its font stack.
+const fonts = drawsInBrowser
+  ? (Object.fromEntries(
+      Object.entries(DefaultTheme.fonts).map(([weight, font]) => [
+        weight,
+        { ...font, fontFamily: 'System' },
+      ]),
+    ) as typeof DefaultTheme.fonts)
+  : DefaultTheme.fonts;
+
 const themes = {
   light: {
     ...DefaultTheme,
+    fonts,
     colors: { ...DefaultTheme.colors, background: appearance.rootBackgroundColor },
   },
   dark: {
     ...DarkTheme,
+    fonts,
     colors: { ...DarkTheme.colors, background: appearance.rootBackgroundColor },
   },
 };

@@ -41,6 +41,7 @@ export const en = {
   'common.button.openSettings': 'Open Settings',
   'common.button.reload': 'Reload',
   'common.button.retry': 'Retry',
+  'common.button.useHere': 'Use Here',
   'common.button.yes': 'Yes',
   'common.calendarSelectorTitle': 'Select Calendar',
   'common.deletedUser': 'This user was deleted',
@@ -73,6 +74,7 @@ export const en = {
     'Allow Convena to access your calendar from [Apps] → [{appName}] → [Permissions] in the Settings app.',
   'common.message.allowToAccessCalendarIOS':
     'Allow {appName} to access your calendar from [Privacy] → [Calendars] in the Settings app.',
+  'common.message.appIsOpenInAnotherTab': '{appName} is open in another tab',
   'common.message.enableLocationServiceAndBluetoothToCheckInToEvents':
     'Enable location service and Bluetooth to check in to events.',
   'common.message.enableLocationServiceToSearchForNearbyEvents':
@@ -80,6 +82,8 @@ export const en = {
   'common.message.reloadAfterUnexpectedError':
     'The problem has been recorded. Reload to carry on where you were.',
   'common.message.requiredToUpdateApp': 'Please install new version of {appName}.',
+  'common.message.useAppInOneTab':
+    'You can use {appName} in one tab at a time. Choose Use Here to use it in this tab instead.',
   'common.organizerAppName': 'Convena Organizer',
   'common.payPalSoftDescriptor': 'Convena',
   'common.readMore': 'Read More',

@@ -7,8 +7,9 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { EventListType } from '@/records/listTypes';
+import { menuListStates } from '@/screens/menuListStates';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView, type LoadFailureProps, menuListStates } from '@/ui';
+import { CommonContentView, type LoadFailureProps } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 

@@ -13,7 +13,7 @@ import type { RootState } from '@/store/rootReducer';
 import { isFavoriteSession as selectIsFavoriteSession } from '@/store/selectors';
 import type { QuestionAnswers, SurveyAnswers, SurveyAnswerSelectionRequest } from '@/ui';
 
-import { alertFailure, logFailure } from './eventActions';
+import { alertFailure, logFailure } from '../failureAlerts';
 import { SessionFeedbackSurveysView } from './SessionFeedbackSurveysView';
 import { changeFavoriteSession } from './SessionListScreen';
 import { answersWithDefaults, completeAnswers } from './sessionRules';

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { EventContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import type { Session } from '@/records/Session';
-import { SessionListView } from '@/screens/events/SessionListView';
+import { SessionListView } from '@/screens/events/later';
 import type { RootState } from '@/store/rootReducer';
 import {
   getEventDays,

@@ -4,8 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { ui } from '@/platform/ui';
-import { RegistrationFlowContext } from '@/screens/registration/RegistrationFlowContext';
-import { stepNextButtonProps } from '@/screens/registration/stepOrder';
+import { RegistrationFlowContext, stepNextButtonProps } from '@/screens/registration/later';
 import { isTokenAvailable } from '@/store/selectors';
 
 import { ConfirmInvitationCodeView } from './ConfirmInvitationCodeView';

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { useSelector } from 'react-redux';
 
+import { RegistrationFlowContext } from '@/screens/registration/later';
 import type { RootState } from '@/store/rootReducer';
 import { getConfig, isTokenAvailable } from '@/store/selectors';
-import { RegistrationFlowContext } from '@/screens/registration/RegistrationFlowContext';
 
 import { EnterInvitationCodeView } from './EnterInvitationCodeView';
 

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/actions/types';
-import { requestNotificationPermission } from '@/screens/events/EventSummaryContainer';
+import { requestNotificationPermission } from '@/screens/events/later';
 
 import type { StepScreenProps } from './AtRegistrationSurveyScreen';
 import { RegistrationFlowContext } from './RegistrationFlowContext';

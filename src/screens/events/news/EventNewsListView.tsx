@@ -6,12 +6,13 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView, type LoadFailureProps, useWindowWidth } from '@/ui';
+import { CommonContentView, type LoadFailureProps } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { loadingListProps } from '../../loadingListProps';
 import { EventNewsItem } from './EventNewsItem';
+import { useWindowWidth } from '../useWindowWidth';
 
 export type EventNewsListViewProps = LoadFailureProps & {
   rows: readonly EventNewsRow[];

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { useColorScheme } from '@/platform/ui';
 import { getUploadingServerUri } from '@/store/selectors';
 import type { RootState } from '@/store/rootReducer';
-import { UploadedImage } from '@/ui/app/UploadedImage';
+import { UploadedImage } from '@/ui';
 
 import { displayConstants } from './displayConstants';
 
