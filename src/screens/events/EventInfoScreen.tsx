@@ -26,14 +26,9 @@ import {
   isFavoriteEvent as selectIsFavoriteEvent,
 } from '@/store/selectors';
 
+import { alertFailure, logFailure } from '../failureAlerts';
 import { useCalendarLink, type CalendarSchedule } from './deviceCalendar';
-import {
-  alertFailure,
-  changeFavoriteEvent,
-  logFailure,
-  openInAppBrowser,
-  shareEventWithMessage,
-} from './eventActions';
+import { changeFavoriteEvent, openInAppBrowser, shareEventWithMessage } from './eventActions';
 import { eventInfoActions, type EventInfoActionId } from './eventInfoRules';
 import { EventInfoView } from './EventInfoView';
 

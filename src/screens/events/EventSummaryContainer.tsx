@@ -18,7 +18,8 @@ import {
 import { checkNotificationPermission } from '@/utils/permissions';
 import { urlForEvent } from '@/utils/share';
 
-import { alertFailure, logFailure, openInAppBrowser } from './eventActions';
+import { alertFailure, logFailure } from '../failureAlerts';
+import { openInAppBrowser } from './eventActions';
 import {
   type EventSummaryCallbacks,
   EventSummaryView,

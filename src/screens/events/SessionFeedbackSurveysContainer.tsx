@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isFavoriteSession as selectIsFavoriteSession } from '@/store/selectors';
 import type { QuestionAnswers, SurveyAnswers, SurveyAnswerSelectionRequest } from '@/ui';
 
-import { alertFailure, logFailure } from './eventActions';
+import { alertFailure, logFailure } from '../failureAlerts';
 import { SessionFeedbackSurveysView } from './SessionFeedbackSurveysView';
 import { changeFavoriteSession } from './SessionListScreen';
 import { answersWithDefaults, completeAnswers } from './sessionRules';

@@ -21,7 +21,7 @@ import {
   getUserTicketForEvent,
 } from '@/store/selectors';
 
-import { alertFailure, logFailure } from './eventActions';
+import { alertFailure, logFailure } from '../failureAlerts';
 import { clampDayIndex } from './headerRules';
 import { emptySessionListLabel } from './sessionRules';
 import { SessionListView } from './SessionListView';

@@ -7,8 +7,8 @@ import { EventContext, SurveyAnswerSelectionContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import { displayAlert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
-import { alertFailure, logFailure } from '@/screens/events/eventActions';
-import { answersWithDefaults, completeAnswers } from '@/screens/events/sessionRules';
+import { answersWithDefaults, completeAnswers } from '@/screens/events';
+import { alertFailure, logFailure } from '@/screens/failureAlerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   needsToAnswerToSessionFeedbackSurveysForEvent,

@@ -4,7 +4,7 @@ import { useCallback, useContext } from 'react';
 import { EventContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import type { Session } from '@/records/Session';
-import { SessionListView } from '@/screens/events/SessionListView';
+import { SessionListView } from '@/screens/events/later';
 import { useAppSelector } from '@/store/hooks';
 import {
   getEventDays,

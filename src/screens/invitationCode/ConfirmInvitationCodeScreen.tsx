@@ -3,8 +3,7 @@ import { useContext, useEffect } from 'react';
 
 import { appActions } from '@/actions';
 import { ui } from '@/platform/ui';
-import { RegistrationFlowContext } from '@/screens/registration/RegistrationFlowContext';
-import { stepNextButtonProps } from '@/screens/registration/stepOrder';
+import { RegistrationFlowContext, stepNextButtonProps } from '@/screens/registration/later';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isTokenAvailable } from '@/store/selectors';
 

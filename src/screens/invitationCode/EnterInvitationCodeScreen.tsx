@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 
+import { RegistrationFlowContext } from '@/screens/registration/later';
 import { useAppSelector } from '@/store/hooks';
 import { getConfig, isTokenAvailable } from '@/store/selectors';
-import { RegistrationFlowContext } from '@/screens/registration/RegistrationFlowContext';
 
 import { EnterInvitationCodeView } from './EnterInvitationCodeView';
 

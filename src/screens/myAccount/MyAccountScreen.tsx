@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { appActions, type AppDispatch } from '@/actions';
+import { LogInPrompt } from '@/app/LogInPrompt';
 import { languages, t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { openUri } from '@/platform/browser';
@@ -14,8 +15,6 @@ import {
   getUploadingServerUri,
   isTokenAvailable,
 } from '@/store/selectors';
-
-import { LogInPrompt } from '@/ui';
 import { MyAccount } from '@/ui/later';
 
 const headerImage = require('@/assets/images/orvane-cube-white-translucent.png');

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { requestNotificationPermission } from '@/screens/events/EventSummaryContainer';
+import { requestNotificationPermission } from '@/screens/events/later';
 import { useAppDispatch } from '@/store/hooks';
 
 import type { StepScreenProps } from './AtRegistrationSurveyScreen';

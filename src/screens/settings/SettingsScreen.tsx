@@ -9,7 +9,7 @@ import { openUri } from '@/platform/browser';
 import { debugLog, errorLog } from '@/records/lib/log';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getSelectedRegion } from '@/store/selectors';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { inAppBrowserOptions } from '@/ui/theme';
 
 import type { SettingsStackParams } from './routes';
 import { SettingsView } from './SettingsView';

@@ -3,7 +3,7 @@ import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 import { useColorScheme } from '@/platform/ui';
 import { useAppSelector } from '@/store/hooks';
 import { getUploadingServerUri } from '@/store/selectors';
-import { UploadedImage } from '@/ui/app/UploadedImage';
+import { UploadedImage } from '@/ui';
 
 import { displayConstants } from './displayConstants';
 

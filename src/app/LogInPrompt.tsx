@@ -2,7 +2,7 @@ import { setNeedsToLogIn } from '@/actions/app';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import { useAppDispatch } from '@/store/hooks';
-import { LogInButtonView } from '@/ui/account/LogInButtonView';
+import { LogInButtonView } from '@/ui';
 
 /** The sign-in block shown to signed-out users; its button opens the sign-in flow. */
 export function LogInPrompt() {
