@@ -19,4 +19,12 @@ config.transformer.transformWorkerHash = createHash('sha256')
   .update(readFileSync(transformWorker))
   .digest('hex');
 
+// A module runs when its first binding is used rather than when the module
+// importing it runs, so the start evaluates what the first screens draw, and a
+// later screen's code when it is first drawn. Imports kept for their side
+// effects alone (`import './x'`) still run in order.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -1,8 +1,11 @@
 // The screens the first screens (the start screen, the region chooser and the
 // event list) do not draw, and through them the libraries only they use (the
 // HTML sanitiser, the QR code). The web build fetches this module as a chunk of
-// its own when one of them is first opened (lazyScreens.tsx); loading it also
-// registers what the registration screens register.
+// its own when one of them is first opened (lazyScreens.tsx).
+// The registration module registers, when it runs, what verifies approved
+// payments; it runs with this module, not when its screen is first drawn.
+import './registration/EventRegistrationModal';
+
 export { AcknowledgementsScreen } from './settings/AcknowledgementsScreen';
 export { CommunityDetailsScreen } from './communities/CommunityDetailsScreen';
 export { CommunityEventListScreen } from './communities/CommunityEventListScreen';
