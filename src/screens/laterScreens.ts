@@ -1,11 +1,8 @@
 // The screens the first screens (the start screen, the region chooser and the
 // event list) do not draw, and through them the libraries only they use (the
 // HTML sanitiser, the QR code). The web build fetches this module as a chunk of
-// its own when one of them is first opened (lazyScreens.tsx).
-// The registration module registers, when it runs, what verifies approved
-// payments; it runs with this module, not when its screen is first drawn.
-import './registration/EventRegistrationModal';
-
+// its own when one of them is first opened (lazyScreens.tsx); each module in it
+// runs when first used.
 export { AcknowledgementsScreen } from './settings/AcknowledgementsScreen';
 export { CommunityDetailsScreen } from './communities/CommunityDetailsScreen';
 export { CommunityEventListScreen } from './communities/CommunityEventListScreen';
@@ -20,6 +17,7 @@ export { EventRegistrationModal } from './registration/EventRegistrationModal';
 export { EventTicketContainer } from './tickets/EventTicketContainer';
 export { FeedbackSurveysModal } from './feedbackSurveys/FeedbackSurveysModal';
 export { MyAccountScreen } from './myAccount/MyAccountScreen';
+export { processApprovedPayments } from './registration/approvedPayments';
 export { SessionDetailsScreen } from './events/SessionDetailsScreen';
 export { SessionHeaderTitle } from './events/SessionHeaderTitle';
 export { SettingsScreen } from './settings/SettingsScreen';
