@@ -7,7 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** A button as drawn: its box, its label's box and the number of lines the label takes. */
-export type DrawnButton = { name: string; box: Box; label: Box; lines: number };
+export type DrawnButton = {
+  name: string;
+  box: Box;
+  label: Box;
+  lines: number;
+  /** Where each line's characters start and end across, top line first. */
+  lineExtents: { left: number; right: number }[];
+};
 
 /** The element as drawn: its box, its visible characters' box and how many lines they take. */
 function drawnLabel(element: Element): DrawnButton {
@@ -34,18 +41,22 @@ function drawnLabel(element: Element): DrawnButton {
   // A character whose middle lies below the line so far starts the next line
   // (glyphs of one line from different fonts need not share their top).
   const linesOf = (boxes: DOMRect[]) => {
-    let lines = 0;
+    const lines: { left: number; right: number }[] = [];
     let bottom = -Infinity;
     for (const rect of [...boxes].sort((a, b) => a.top - b.top)) {
       if (rect.top + rect.height / 2 > bottom) {
-        lines += 1;
+        lines.push({ left: rect.left, right: rect.right });
         bottom = rect.bottom;
       } else {
+        const line = lines[lines.length - 1];
+        line.left = Math.min(line.left, rect.left);
+        line.right = Math.max(line.right, rect.right);
         bottom = Math.max(bottom, rect.bottom);
       }
     }
     return lines;
   };
+  const lineExtents = linesOf(rects);
   const left = Math.min(...rects.map((rect) => rect.left));
   const right = Math.max(...rects.map((rect) => rect.right));
   const top = Math.min(...rects.map((rect) => rect.top));
@@ -54,7 +65,8 @@ function drawnLabel(element: Element): DrawnButton {
     name: element.textContent ?? '',
     box: boxOf(element.getBoundingClientRect()),
     label: { x: left, y: top, width: right - left, height: bottom - top },
-    lines: linesOf(rects),
+    lines: lineExtents.length,
+    lineExtents,
   };
 }
 
@@ -112,4 +124,20 @@ export async function assertAlertButtons(dialog: Locator, expected: 'side by sid
       `the buttons are not stacked at the panel's width: ${JSON.stringify(boxes)}`,
     );
   }
+}
+
+/**
+ * The element's box once it has come to rest: screens, modals and cards slide
+ * in, so a box read at once may be one frame of the move.
+ */
+export async function restingBox(target: Locator): Promise<Box> {
+  await target.waitFor();
+  let box = await target.boundingBox();
+  for (let round = 0; round < 50; round += 1) {
+    await target.page().waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (now && box && now.x === box.x && now.y === box.y && now.width === box.width) return now;
+    box = now;
+  }
+  throw new Error('The element never came to rest.');
 }

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { appActions } from '@/actions';
 import { recordingStore } from '@/actions/testStore';
+import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
 
@@ -54,14 +55,18 @@ function memoryStorage(entries: Record<string, string> = {}): NavigationStateSto
 function storeWith({ initialViewClosed = true, signedIn = false } = {}) {
   const store = recordingStore();
   if (initialViewClosed) store.given({ type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'hidden' });
-  if (signedIn) {
-    store.given({
-      type: types.AUTHORIZATION_SUCCEEDED,
-      payload: { userId: '1', accessToken: 'token', secret: 'secret' },
-    });
-  }
+  if (signedIn) store.given(...signInNamed);
   return store;
 }
+
+// A sign-in, and an answer naming its user.
+const signInNamed = [
+  {
+    type: types.AUTHORIZATION_SUCCEEDED,
+    payload: { userId: '1', accessToken: 'token', secret: 'secret' },
+  },
+  { type: types.USER_UPDATED, payload: new User({ id: 'VXNlcjox' }) },
+];
 
 type TestStore = ReturnType<typeof storeWith>;
 
@@ -265,18 +270,15 @@ describe('approved payments', () => {
     expect(processor.mock.calls[1][0]).toHaveLength(1);
   });
 
-  test('a sign-in after initialisation starts them for the user now signed in', async () => {
+  test('a sign-in after initialisation starts them once an answer has named its user', async () => {
     const processor = jest.fn();
     registerApprovedPaymentsProcessor(processor);
     const store = storeWith();
     store.given({ type: types.INITIALIZATION_FINISHED });
     await show(store);
-    act(() =>
-      store.given({
-        type: types.AUTHORIZATION_SUCCEEDED,
-        payload: { userId: '1', accessToken: 'token', secret: 'secret' },
-      }),
-    );
+    act(() => store.given(signInNamed[0]));
+    expect(processor).not.toHaveBeenCalled();
+    act(() => store.given(signInNamed[1]));
     expect(processor).toHaveBeenCalledTimes(1);
   });
 

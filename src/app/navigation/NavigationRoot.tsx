@@ -22,11 +22,14 @@ import {
 } from '@/actions/app';
 import type { AppDispatch } from '@/actions/types';
 import { NavigationRefContext, type NavigationRef } from '@/app/contexts';
+import { t } from '@/i18n';
 import { registerTestCall } from '@/platform/testControls';
 import type { ColorScheme } from '@/platform/ui';
 import type { ReceivedEvent } from '@/store/reducers/volatile';
 import type { Registration } from '@/store/reducers/tickets';
 import type { RootState } from '@/store/rootReducer';
+import { getReportedUserId } from '@/store/selectors/account';
+import { drawsInBrowser } from '@/ui';
 import { appearance } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -44,7 +47,8 @@ import { sideMenuRoutes } from './routes';
 type StateProps = {
   isInitializationFinished: boolean;
   isInitialViewVisible: boolean;
-  isTokenAvailable: boolean;
+  /** The signed-in user as the back end named them; null signed out and until named. */
+  reportedUserId: string | null;
   receivedEvent: ReceivedEvent | null;
   registrations: readonly Registration[];
 };
@@ -142,6 +146,16 @@ export function stateOpeningEventDetails(
   return { ...(state ?? { routes: [] }), index: 0, routes: [openedRoot] };
 }
 
+/** The browser tab's title: the shown screen's title text, else the app's name. */
+export function pageTitle(options: Record<string, unknown> | undefined): string {
+  for (const title of [options?.title, options?.headerTitle]) {
+    if (typeof title === 'string' && title.trim() !== '') return title;
+  }
+  return t('common.appName');
+}
+
+const documentTitle = { formatter: pageTitle };
+
 /** The side-menu route shown in a navigation state, when it is one of the menus. */
 export function shownMenu(state: AnyState | NavigationState | undefined): MenuName | null {
   const root = state as AnyState | undefined;
@@ -200,8 +214,9 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
     if (props.receivedEvent && !isEqual(props.receivedEvent, prevProps.receivedEvent)) {
       this.openReceivedEvent(props.receivedEvent);
     }
-    if (props.isTokenAvailable) {
-      const signedInNow = !prevProps.isTokenAvailable && props.isInitializationFinished;
+    if (props.reportedUserId) {
+      const signedInNow =
+        props.reportedUserId !== prevProps.reportedUserId && props.isInitializationFinished;
       if (!prevProps.isInitializationFinished && props.isInitializationFinished) {
         this.processApprovedPayments();
       } else if (signedInNow || !isEqual(props.registrations, prevProps.registrations)) {
@@ -213,9 +228,9 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   // What was asked before the container was ready would otherwise be lost: a
   // link at a cold start, and the start-up run of the approved payments.
   private takeUpPendingRequests() {
-    const { receivedEvent, isTokenAvailable, isInitializationFinished } = this.props;
+    const { receivedEvent, reportedUserId, isInitializationFinished } = this.props;
     if (receivedEvent) this.openReceivedEvent(receivedEvent);
-    if (isTokenAvailable && isInitializationFinished) this.processApprovedPayments();
+    if (reportedUserId && isInitializationFinished) this.processApprovedPayments();
   }
 
   private openReceivedEvent(request: ReceivedEvent) {
@@ -305,6 +320,7 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
           initialState={navigationState ?? undefined}
           onReady={this.onReady}
           onStateChange={this.persistNavigationState}
+          documentTitle={documentTitle}
           theme={themeFor(this.props.colorScheme ?? 'light')}
         >
           <RootModalStack />
@@ -314,13 +330,26 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   }
 }
 
+// In the browser the navigators' own texts (the tab labels) take the typeface every
+// other text is drawn in: react-native-web spells "System" out as its font stack.
+const fonts = drawsInBrowser
+  ? (Object.fromEntries(
+      Object.entries(DefaultTheme.fonts).map(([weight, font]) => [
+        weight,
+        { ...font, fontFamily: 'System' },
+      ]),
+    ) as typeof DefaultTheme.fonts)
+  : DefaultTheme.fonts;
+
 const themes = {
   light: {
     ...DefaultTheme,
+    fonts,
     colors: { ...DefaultTheme.colors, background: appearance.rootBackgroundColor },
   },
   dark: {
     ...DarkTheme,
+    fonts,
     colors: { ...DarkTheme.colors, background: appearance.rootBackgroundColor },
   },
 };
@@ -330,7 +359,7 @@ const themeFor = (scheme: ColorScheme) => themes[scheme];
 const mapStateToProps = (state: RootState): StateProps => ({
   isInitializationFinished: state.volatile.app.isInitializationFinished,
   isInitialViewVisible: state.app.initialViewState !== 'hidden',
-  isTokenAvailable: state.auth.isTokenAvailable,
+  reportedUserId: getReportedUserId(state),
   receivedEvent: state.volatile.events.receivedEvent,
   registrations: state.tickets.registrations,
 });

@@ -3,20 +3,20 @@ import {
   getDrawerStatusFromState,
 } from '@react-navigation/drawer';
 import { DrawerActions, StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { menuSelected, sideMenuClosed, sideMenuOpened, type MenuName } from '@/actions/app';
-import type { AppDispatch } from '@/actions/types';
-import type { RootState } from '@/store/rootReducer';
+import { MenuButtonsContext } from '@/app/contexts';
+import { ui } from '@/platform/ui';
+import { focusFirstWithin, holdFocusWithin, isFocusWithinOrNowhere } from '@/platform/ui/focus';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getSideMenuBadges } from '@/store/selectors';
+import { drawsInBrowser } from '@/ui';
 
 import { SideMenuView } from './SideMenuView';
 
 type DrawerState = DrawerContentComponentProps['state'];
-
-const isSideMenuOpenedOf = (state: RootState) => state.volatile.app.isSideMenuOpened;
-const selectedMenuOf = (state: RootState) => state.app.selectedMenu;
 
 /** The nested stack of the drawer's current route, when it is deeper than one screen. */
 export function deepNestedStackKey(drawer: DrawerState): string | null {
@@ -27,16 +27,51 @@ export function deepNestedStackKey(drawer: DrawerState): string | null {
 
 /** The drawer's list, keeping the store's side-menu flag in step with the drawer. */
 export function SideMenuContent({ navigation, state }: DrawerContentComponentProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const isSideMenuOpened = useSelector(isSideMenuOpenedOf);
-  const selectedMenu = useSelector(selectedMenuOf);
-  const badges = useSelector(getSideMenuBadges);
+  const dispatch = useAppDispatch();
+  const isSideMenuOpened = useAppSelector((state) => state.volatile.app.isSideMenuOpened);
+  const selectedMenu = useAppSelector((state) => state.app.selectedMenu);
+  const badges = useAppSelector(getSideMenuBadges);
   const isDrawerOpen = getDrawerStatusFromState(state) === 'open';
 
   useEffect(() => {
     if (isDrawerOpen === isSideMenuOpened) return;
     dispatch(isDrawerOpen ? sideMenuOpened() : sideMenuClosed());
   }, [dispatch, isDrawerOpen, isSideMenuOpened]);
+
+  const list = useRef<View>(null);
+  const menuButtons = useContext(MenuButtonsContext);
+  const closeDrawer = useEffectEvent(() =>
+    navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+  );
+
+  // Open, the list takes the keyboard: focus moves to its first item and Tab
+  // goes round the items; Escape (the back button) closes it.
+  useEffect(() => {
+    if (!isDrawerOpen) return;
+    focusFirstWithin(list.current);
+    const held = holdFocusWithin(list.current);
+    const back = ui.addBackButtonListener(() => {
+      closeDrawer();
+      return true;
+    });
+    return () => {
+      held.remove();
+      back.remove();
+    };
+  }, [isDrawerOpen]);
+
+  // Closed, focus goes back to the menu button shown, which the chosen menu may
+  // draw only now; a field that its screen focused keeps the focus.
+  const wasOpen = useRef(isDrawerOpen);
+  useEffect(() => {
+    const closed = wasOpen.current && !isDrawerOpen;
+    wasOpen.current = isDrawerOpen;
+    if (!closed) return;
+    const task = ui.runAfterInteractions(() => {
+      if (isFocusWithinOrNowhere(list.current)) menuButtons.focusShown();
+    });
+    return () => task.cancel();
+  }, [isDrawerOpen, menuButtons]);
 
   const onItemPress = (id: MenuName) => {
     if (id !== selectedMenu) {
@@ -53,6 +88,15 @@ export function SideMenuContent({ navigation, state }: DrawerContentComponentPro
   };
 
   return (
-    <SideMenuView activeItemKey={selectedMenu} badgeContents={badges} onItemPress={onItemPress} />
+    <View
+      ref={list}
+      style={styles.list}
+      // Closed, the list lies off screen: out of the Tab order and of screen readers.
+      {...(drawsInBrowser ? ({ inert: !isDrawerOpen } as object) : {})}
+    >
+      <SideMenuView activeItemKey={selectedMenu} badgeContents={badges} onItemPress={onItemPress} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

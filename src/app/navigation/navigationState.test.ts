@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 
+import { browserTabs, type TabRole } from '@/platform/browserTabs';
+import { FakeBrowserTabs } from '@/platform/browserTabs/fake';
 import { setLogSink } from '@/records/lib/log';
 
 import {
@@ -190,5 +193,22 @@ describe('a stored state is repaired when read', () => {
     ['a menu not shown yet', { index: 0, routes: [{ key: 'root-1', name: 'root' }] }],
   ])('%s: as it was', async (_name, state) => {
     expect(await read(state)).toEqual(state);
+  });
+});
+
+describe('beside other tabs of the browser', () => {
+  afterEach(() => browserTabs.restore());
+
+  test.each<[TabRole, boolean]>([
+    ['running', true],
+    ['starting', false],
+    ['elsewhere', false],
+    ['takingOver', false],
+  ])('a tab that is %s saves: %s', async (role, saves) => {
+    await AsyncStorage.clear();
+    browserTabs.use(new FakeBrowserTabs(role));
+    saveNavigationState(stored as unknown as NavigationState);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await AsyncStorage.getItem(NAVIGATION_STATE_KEY)) !== null).toBe(saves);
   });
 });

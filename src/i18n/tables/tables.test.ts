@@ -39,8 +39,8 @@ const japanese = /[\u3040-\u30ff\u3400-\u9fff]/;
 const withoutLabels = (text: string) => text.replace(/[^\n：]+：\{\w+\}/g, '');
 
 describe('every table', () => {
-  test('the English table has the 678 keys in order', () => {
-    expect(keyOrder).toHaveLength(678);
+  test('the English table has the 683 keys in order', () => {
+    expect(keyOrder).toHaveLength(683);
     expect(Object.keys(en)).toEqual(keyOrder);
   });
 

@@ -35,6 +35,8 @@ export function eventDetailsScreenOptions({
     // The bar's background follows the info tab's image; the stack's menu button
     // stays at the left, beside the back button.
     header: renderNavigationHeader,
+    // The page's title in the browser, while no tab stands in front.
+    title: event?.name ?? '',
     headerTitle: () => <EventDetailsHeaderTitle event={event} />,
     headerRight: () => <EventDetailsHeaderButtons event={event} />,
   };

@@ -7,11 +7,11 @@ import { sessionFromParam } from './sessionRules';
 
 type Props = { route: RouteProp<ParamListBase, string> };
 
-/** The route's title: the session's day and time. */
-export const sessionDetailsScreenOptions = ({ route }: Props) => ({
-  headerTitle: () => (
-    <SessionHeaderTitle
-      session={sessionFromParam((route.params as { session?: unknown })?.session)}
-    />
-  ),
-});
+/** The route's title: the session's day and time; the page's, its name. */
+export const sessionDetailsScreenOptions = ({ route }: Props) => {
+  const session = sessionFromParam((route.params as { session?: unknown })?.session);
+  return {
+    title: session.name ?? '',
+    headerTitle: () => <SessionHeaderTitle session={session} />,
+  };
+};

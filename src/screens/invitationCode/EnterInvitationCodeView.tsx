@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { LogInPrompt } from '@/app/LogInPrompt';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { AppConfig } from '@/store/reducers/app';
-import { CommonContentView, LogInPrompt, RoundButton, appearance, drawsInBrowser } from '@/ui';
+import { CommonContentView, RoundButton, appearance, drawsInBrowser } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { canEnterInvitationCode, invitationCodeOf, maxCodeLength } from './invitationCodeRules';
@@ -41,9 +42,12 @@ export function EnterInvitationCodeView({
     wasSideMenuOpened.current = isSideMenuOpened;
   }, [isSideMenuOpened]);
 
-  useEffect(() => {
-    if (isTokenAvailable) field.current?.focus();
-  }, [isTokenAvailable]);
+  // The page mounts its content only after the opening transition, so the field
+  // takes the focus when it comes into being rather than when the step does.
+  const setField = useCallback((input: TextInput | null) => {
+    field.current = input;
+    input?.focus();
+  }, []);
 
   const onPressEnterButton = () => {
     if (!canEnterInvitationCode(limits, text)) return;
@@ -60,7 +64,7 @@ export function EnterInvitationCodeView({
       scrollViewContent={
         <View>
           <TextInput
-            ref={field}
+            ref={setField}
             style={[styles.field, s.field]}
             value={text}
             onChangeText={setText}

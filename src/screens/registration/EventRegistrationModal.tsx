@@ -1,5 +1,4 @@
 import { Component } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { appActions } from '@/actions';
 import type { AppDispatch } from '@/actions/types';
@@ -10,9 +9,15 @@ import { alert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
 import { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import type { RegistrationOptions, Registration } from '@/store/reducers/tickets';
-import { getAtRegistrationSurveyAnswers, getEvent, isPaymentInProgress } from '@/store/selectors';
+import {
+  getAtRegistrationSurveyAnswers,
+  getEvent,
+  getReportedUserId,
+  isPaymentInProgress,
+} from '@/store/selectors';
 
 import { processApprovedPayments } from './approvedPayments';
 import { EventRegistrationNavigator } from './EventRegistrationNavigator';
@@ -27,12 +32,15 @@ import type {
 export const initialSelectedTicket = (event: Event): Ticket | null =>
   event.ticketsAvailableToRegister.find((ticket) => ticket.viewerCanIssueTicket) ?? null;
 
+/** Who pays: the user the back end named for the token, else the id the sign-in kept. */
+function payerOf(state: RootState): string | null {
+  return getReportedUserId(state) ?? (state.auth.isTokenAvailable ? state.auth.userId : null);
+}
+
 /** The event of the route: the store's record, or the parameter while it is still a record. */
 function useRouteEvent(param: unknown): Event | null {
   const id = (param as { id?: unknown } | undefined)?.id;
-  const stored = useSelector((state: RootState) =>
-    typeof id === 'string' ? getEvent(state, id) : null,
-  );
+  const stored = useAppSelector((state) => (typeof id === 'string' ? getEvent(state, id) : null));
   return stored ?? (param instanceof Event ? param : null);
 }
 
@@ -126,9 +134,14 @@ export class EventRegistrationController extends Component<ControllerProps, Stat
     };
   }
 
-  private paymentApproved(event: Event, ticket: Ticket, approval: ProviderApproval) {
+  private paymentApproved(
+    event: Event,
+    ticket: Ticket,
+    approval: ProviderApproval,
+    payerId: string,
+  ) {
     const { dispatch } = this.props;
-    dispatch(appActions.paymentApproved(this.requestOf(event, ticket, approval)));
+    dispatch(appActions.paymentApproved(this.requestOf(event, ticket, approval), payerId));
     if (this.state.reminderSettings.tenMinutesBeforeStart) {
       dispatch(appActions.turnOnReminderForEvent(event.id, 'tenMinutesBeforeStart'));
     }
@@ -144,8 +157,15 @@ export class EventRegistrationController extends Component<ControllerProps, Stat
       });
       return;
     }
+    // The payer is who confirms the purchase: the sign-in may end while the
+    // provider's sheet is open, and the approval must not fall to whoever is next.
+    const payerId = payerOf(this.props.getState());
+    if (!payerId) {
+      dispatch(appActions.setNeedsToLogIn(true));
+      return;
+    }
     const approval = await requestPayment(dispatch, event, ticket);
-    if (approval) this.paymentApproved(event, ticket, approval);
+    if (approval) this.paymentApproved(event, ticket, approval, payerId);
   }
 
   confirmToRegisterOrPurchase = () => {
@@ -195,9 +215,9 @@ export class EventRegistrationController extends Component<ControllerProps, Stat
 /** The screen of "eventRegistrationModal": the controller with the route's event. */
 export function EventRegistrationModal({ navigation, route }: Props) {
   const event = useRouteEvent(route.params?.event);
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const inProgress = useSelector(isPaymentInProgress);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const inProgress = useAppSelector(isPaymentInProgress);
   return (
     <EventRegistrationController
       navigation={navigation}

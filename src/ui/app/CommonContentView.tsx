@@ -226,6 +226,38 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     return this.hasWrapper ? { ...this.state.safeAreaInsets } : { ...zeroInsets };
   }
 
+  /**
+   * Scrolls so that a view drawn in the content stands at its top, below the top
+   * inset, as far as the content allows. Measured where the view is now, so rows
+   * not measured yet, or moved by a row above that grew, are found all the same.
+   */
+  scrollToView(target: View | null, animated = true): void {
+    const scroller = this.scrollResponder;
+    const content = scroller?.getInnerViewRef?.();
+    if (!target || !scroller || !content) return;
+    target.measureLayout(
+      content as never,
+      (_x, y) => scroller.scrollTo({ y: Math.max(0, y - this.contentInset.top), animated }),
+      noop,
+    );
+  }
+
+  // A row asked for beyond the rows measured so far: scroll to where it should be
+  // by the rows' average length rather than throw, which would take the app down.
+  private onScrollToIndexFailed = ({
+    index,
+    averageItemLength,
+  }: {
+    index: number;
+    averageItemLength: number;
+  }) => {
+    this.scrollResponder?.scrollTo({ y: index * averageItemLength, animated: false });
+  };
+
+  private get scrollResponder() {
+    return this.scrollView as (ScrollView & { getInnerViewRef?: () => unknown }) | null;
+  }
+
   /** The content insets the scrollable now mounted was given; zeros on Android and when none is. */
   get contentInset(): VerticalInsets {
     if (!this.hasWrapper || os.name !== 'ios') return { top: 0, bottom: 0 };
@@ -437,6 +469,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           scrollEventThrottle,
           onEndReached: () => onEndReached(),
           onEndReachedThreshold,
+          onScrollToIndexFailed: this.onScrollToIndexFailed,
         };
         return this.contentKind === 'sectionList' ? (
           <SectionList

@@ -136,6 +136,11 @@ describe('what CommonContentView shows', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  test('a row asked for before any row was measured is scrolled to, not thrown over', async () => {
+    const { ref } = await show({ rows: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
+    expect(() => ref.current!.flatList!.scrollToIndex({ index: 2, animated: false })).not.toThrow();
+  });
+
   test('nothing to show draws an empty scroll view', async () => {
     await show({});
     expect(screen.UNSAFE_getByType(ScrollView).props.children).toBeNull();
