@@ -3,6 +3,7 @@
 // beside this file): a name outside the list is no IconName, and the icon test
 // finds one given as text where an icon is named.
 export const iconGlyphNames = [
+  'browsers-outline',
   'calendar',
   'chatbox-ellipses',
   'chatbox-ellipses-outline',
