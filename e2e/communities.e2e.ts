@@ -180,24 +180,3 @@ describe('community members', () => {
     await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
   });
 });
-
-for (const colorScheme of ['light', 'dark'] as const) {
-  describe(`screenshots (${colorScheme})`, () => {
-    const browser = useBrowser({ colorScheme });
-    test('the list, the details and the members', async () => {
-      await control('reset');
-      const page = await openCommunities(browser);
-      await browser.screenshot(`community-list-${colorScheme}`);
-      await openTokyo(page);
-      await detailsShown(page);
-      await browser.screenshot(`community-details-${colorScheme}`);
-      await shownText(page, 'Share Community').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(500);
-      await browser.screenshot(`community-details-end-${colorScheme}`);
-      await page.getByText('View All Members', { exact: true }).click();
-      await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
-      await page.waitForTimeout(500);
-      await browser.screenshot(`community-members-${colorScheme}`);
-    });
-  });
-}

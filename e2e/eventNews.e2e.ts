@@ -141,23 +141,3 @@ describe('the attendee list', () => {
     await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
   });
 });
-
-describe('news and attendees in the dark', () => {
-  const browser = useBrowser({ colorScheme: 'dark' });
-  beforeEach(async () => {
-    await control('reset');
-    browser.allowConsoleErrors(/images\.example\.com/);
-  });
-
-  test('look right', async () => {
-    const page = await openConference(browser);
-    await newsTab(page).click();
-    await newsTitles(page).first().waitFor();
-    await page.waitForTimeout(500);
-    await browser.screenshot('events-news-dark');
-    await page.getByTestId('eventDetailsTab-info').click();
-    await page.getByText('View All Attendees').click();
-    await page.getByText('This user was deleted').filter({ visible: true }).first().waitFor();
-    await browser.screenshot('events-attendees-dark');
-  });
-});

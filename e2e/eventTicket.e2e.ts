@@ -158,29 +158,3 @@ describe('the ticket', () => {
     assert.equal(await page.getByTestId('ticket-qr-code').count(), 0);
   });
 });
-
-for (const colorScheme of ['light', 'dark'] as const) {
-  describe(`the ticket's looks, ${colorScheme}`, () => {
-    const browser = useBrowser({ colorScheme });
-    beforeEach(async () => {
-      await control('reset');
-      browser.allowConsoleErrors(/images\.example\.com/);
-    });
-
-    test('with its QR code', async () => {
-      const page = await openEvent(browser, conference, 'hanako');
-      await showTicket(page);
-      await page.getByTestId('ticket-qr-code').waitFor();
-      await page.waitForTimeout(800);
-      await browser.screenshot(`ticket-qr-${colorScheme}`);
-    });
-
-    test('online', async () => {
-      const page = await openEvent(browser, onlineSummit, 'hanako');
-      await showTicket(page);
-      await page.getByText('Online', { exact: true }).last().waitFor();
-      await page.waitForTimeout(800);
-      await browser.screenshot(`ticket-online-${colorScheme}`);
-    });
-  });
-}

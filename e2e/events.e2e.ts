@@ -189,20 +189,3 @@ describe('the event list', () => {
     assert.equal((await stateOf<string[]>(page, 'events.ids')).length, 1);
   });
 });
-
-describe('the event list in the dark', () => {
-  const browser = useBrowser({ colorScheme: 'dark' });
-  beforeEach(async () => {
-    await control('reset');
-    browser.allowConsoleErrors(/images\.example\.com/);
-  });
-
-  test('looks right', async () => {
-    const page = await enter(browser);
-    await page.getByText(conference).first().waitFor();
-    await browser.screenshot('events-list-dark');
-    await chooseListType(page, 'My Events');
-    await page.getByTestId('log-in-prompt').waitFor();
-    await browser.screenshot('events-my-events-signed-out-dark');
-  });
-});

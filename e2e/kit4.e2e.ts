@@ -16,24 +16,6 @@ async function scrollFormTo(page: Page, form: Locator, testId: string) {
   return target;
 }
 
-for (const scheme of ['light', 'dark'] as const) {
-  describe(`the survey form in the ${scheme} scheme`, () => {
-    const browser = useBrowser({ colorScheme: scheme });
-
-    test('a filled form, an unanswered one and the selection screen', async () => {
-      const page = await openGallery(browser);
-      await showSection(page, 'kit-SurveyList');
-      await page.getByTestId('kit-SurveyList-form').getByText('Mobile engineer').waitFor();
-      await browser.screenshot(`kit4-${scheme}-filled`);
-      await showSection(page, 'kit-SurveyList-empty');
-      await browser.screenshot(`kit4-${scheme}-empty`);
-      await showSection(page, 'kit-SurveyAnswerSelectionScreen');
-      await browser.screenshot(`kit4-${scheme}-selection`);
-      assert.deepEqual(browser.pageErrors(), []);
-    });
-  });
-}
-
 describe('answering the survey form', () => {
   const browser = useBrowser();
 

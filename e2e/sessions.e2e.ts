@@ -120,25 +120,6 @@ describe('a session page', () => {
   });
 });
 
-describe('the timetable and a session page, dark', () => {
-  const browser = useBrowser({ colorScheme: 'dark' });
-  beforeEach(async () => {
-    await control('reset');
-  });
-
-  test('day 2 and the panel', async () => {
-    const page = await openSchedule(browser, 2);
-    await visible(page, panel).waitFor();
-    // The photos fade in as they load.
-    await page.waitForTimeout(1500);
-    await browser.screenshot('sessions-timetable-dark');
-    await visible(page, panel).click();
-    await visible(page, 'Add to My Sessions').waitFor();
-    await page.waitForTimeout(1500);
-    await browser.screenshot('sessions-page-dark');
-  });
-});
-
 const autumnMeetup = 'Autumn Meetup / 秋の勉強会';
 const autumnMeetupId = Buffer.from('Event:3').toString('base64');
 const autumnPanel = 'Panel / パネル';

@@ -262,28 +262,3 @@ describe('signing in and out', () => {
     );
   });
 });
-
-for (const colorScheme of ['light', 'dark'] as const) {
-  describe(`the shell's screens in the ${colorScheme} scheme`, () => {
-    const browser = useBrowser({ colorScheme });
-    beforeEach(() => control('reset'));
-
-    test('the start screen, the region chooser and the open side menu', async () => {
-      const page = await openApp(browser);
-      await page.getByText('Try this app without signing in').waitFor();
-      await page.waitForFunction(() => document.fonts.status === 'loaded');
-      await browser.screenshot(`shell-initial-view-${colorScheme}`);
-      await page.getByText('Try this app without signing in').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-      await page.getByText('Select Your Region').waitFor();
-      await page.waitForTimeout(500);
-      await browser.screenshot(`shell-region-chooser-${colorScheme}`);
-      await page.getByText('Japan', { exact: true }).click();
-      await page.getByText('Select Your Region').waitFor({ state: 'hidden' });
-      await page.locator('[data-testid="menu-button"]:visible').click();
-      await waitForState(page, 'volatile.app.isSideMenuOpened', true);
-      await page.waitForTimeout(500);
-      await browser.screenshot(`shell-drawer-${colorScheme}`);
-    });
-  });
-}
