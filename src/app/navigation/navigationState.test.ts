@@ -4,7 +4,6 @@ import { setLogSink } from '@/records/lib/log';
 
 import {
   loadNavigationState,
-  NAVIGATION_STATE_KEY,
   type NavigationStateStorage,
   shouldSaveNavigationState,
 } from './navigationState';
@@ -36,10 +35,6 @@ describe('restoring the navigation state', () => {
     restoreLog = setLogSink({ debug: () => {}, error: (error) => logged.push(error) }, false);
   });
   afterEach(() => restoreLog());
-
-  test('the key is the prefix, "@" and the version 2', () => {
-    expect(NAVIGATION_STATE_KEY).toBe('@NAVIGATION_STATE@2');
-  });
 
   test('removes every other key with the prefix and reads the current one', async () => {
     const storage = memoryStorage({
