@@ -5,6 +5,7 @@ import { appActions } from '@/actions';
 import { recordingStore } from '@/actions/testStore';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
+import { settle } from '@/ui/testSupport';
 
 import { registerApprovedPaymentsProcessor } from './approvedPayments';
 import { NavigationRoot } from './NavigationRoot';
@@ -54,8 +55,6 @@ function storeWith({ initialViewClosed = true, signedIn = false } = {}) {
 }
 
 type TestStore = ReturnType<typeof storeWith>;
-
-const settle = () => act(async () => {});
 
 async function show(store: TestStore, storage = memoryStorage()) {
   render(
