@@ -16,7 +16,9 @@ const config: ExpoConfig = {
   android: { package: 'app.convena', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Convena', favicon: './assets/favicon.png' },
   plugins: ['expo-localization'],
-  extra: { buildSettings },
+  // The app uses no file-based router; naming the folder the export would look
+  // in stops it announcing that folder as the router's at every build.
+  extra: { buildSettings, router: { root: 'src/app' } },
 };
 
 export default config;

@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e*/**', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-size/*', 'dist-e2e*/**', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     // The platform layer is the one place that may ask react-native which OS it runs on.

@@ -1,20 +1,29 @@
 // How the app loads on a phone: Lighthouse's mobile preset (simulated slow 4G
-// and a slowed-down CPU) against what `npm start` serves, in the chromium the
-// browser tests use. Prints the performance score, the largest paint, the total
-// blocking time and the bytes sent, as the median of the runs.
+// and a slowed-down CPU) against what `npm start` serves (its export in dist/,
+// the same static server and the stand-in), in the chromium the browser tests
+// use. Prints the performance score, the largest paint, the total blocking time
+// and the bytes sent, as the median of the runs (3 unless told).
+// With --against <dir>, a second export (built with the same APP_URI and
+// SERVER_URI) is measured too, the two taking turns run by run.
 //
-//   APP_URI=http://127.0.0.1:8081 SERVER_URI=http://127.0.0.1:4000 npx tsx bench/lighthouse.ts [--runs 3]
+//   APP_URI=http://127.0.0.1:8081 SERVER_URI=http://127.0.0.1:4000 npx tsx bench/lighthouse.ts [--runs 3] [--against <dir>]
 
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import { chromiumFlags, findChromium } from '../e2e/chromium';
+import { appUri } from '../e2e/stack';
+import { buildWeb } from '../scripts/build-web.mjs';
+import { median, serveBuilds } from './pages';
 
-const appUri = new URL(process.env.APP_URI ?? 'http://127.0.0.1:8081').origin;
-const runsIndex = process.argv.indexOf('--runs');
-const runs = runsIndex >= 0 ? Number(process.argv[runsIndex + 1]) : 3;
+const option = (name: string) => {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+};
+const runs = Number(option('--runs') ?? 3);
+const against = option('--against');
 
 /** Resolves with the first match of `pattern` in what the process writes. */
 function waitForOutput(
@@ -69,21 +78,22 @@ function lighthouse(url: string, port: string): Promise<Report> {
   );
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+type Result = { score: number; lcp: number; tbt: number; bytes: number };
 
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('The benchmark needs chromium (or CHROMIUM_PATH).');
 
-  const app = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: process.env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  buildWeb({ out: 'dist', ifStale: true });
+  const builds = [{ name: 'this build', dir: 'dist' }];
+  if (against) builds.push({ name: basename(resolve(against)), dir: against });
+  const served = await serveBuilds(
+    builds.map((build) => build.dir),
+    { testMode: false },
+  );
   const profile = mkdtempSync(join(tmpdir(), 'convena-lighthouse-'));
   let browser: ChildProcess | undefined;
   try {
-    await waitForOutput(app, /Press Ctrl-C to stop/, 'npm start');
     browser = spawn(
       chromiumPath,
       [
@@ -102,29 +112,36 @@ async function main() {
       'chromium',
     );
 
-    const results: { score: number; lcp: number; tbt: number; bytes: number }[] = [];
+    const results = new Map<string, Result[]>(builds.map((build) => [build.dir, []]));
     for (let run = 0; run < runs; run++) {
-      const lhr = await lighthouse(`${appUri}/`, port);
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-      const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-      results.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        lcp: audit('largest-contentful-paint'),
-        tbt: audit('total-blocking-time'),
-        bytes: audit('total-byte-weight'),
-      });
+      for (const build of builds) {
+        served.use(build.dir);
+        const lhr = await lighthouse(`${appUri}/`, port);
+        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+        const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+        results.get(build.dir)!.push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          lcp: audit('largest-contentful-paint'),
+          tbt: audit('total-blocking-time'),
+          bytes: audit('total-byte-weight'),
+        });
+      }
     }
 
-    const pick = (key: keyof (typeof results)[number]) => median(results.map((r) => r[key]));
-    console.log(`Lighthouse, mobile preset, ${appUri}/ (median of ${runs} runs)`);
-    console.log(`  performance score     ${pick('score')}`);
-    console.log(`  largest paint         ${(pick('lcp') / 1000).toFixed(1)} s`);
-    console.log(`  total blocking time   ${Math.round(pick('tbt'))} ms`);
-    console.log(`  bytes sent            ${(pick('bytes') / 1024).toFixed(0)} KB`);
-    console.log(`  scores of the runs    ${results.map((r) => r.score).join(', ')}`);
+    for (const build of builds) {
+      const own = results.get(build.dir)!;
+      const pick = (key: keyof Result) => median(own.map((r) => r[key]));
+      const named = builds.length > 1 ? `, ${build.name}` : '';
+      console.log(`Lighthouse, mobile preset, ${appUri}/${named} (median of ${runs} runs)`);
+      console.log(`  performance score     ${pick('score')}`);
+      console.log(`  largest paint         ${(pick('lcp') / 1000).toFixed(1)} s`);
+      console.log(`  total blocking time   ${Math.round(pick('tbt'))} ms`);
+      console.log(`  bytes sent            ${(pick('bytes') / 1024).toFixed(0)} KB`);
+      console.log(`  scores of the runs    ${own.map((r) => r.score).join(', ')}`);
+    }
   } finally {
     if (browser) await stop(browser);
-    await stop(app);
+    await served.stop();
     rmSync(profile, { recursive: true, force: true });
   }
 }

@@ -7,6 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fadedIn, settled, useBrowser } from './browser';
+import { restingBox } from './layout';
 import { conference } from './eventPages';
 import { closeMenu, openMenu, start } from './menus';
 import { control, pressInList, shownText } from './shell';
@@ -116,3 +117,51 @@ for (const platform of ['ios', 'android'] as const) {
     });
   });
 }
+
+describe("the bar's segmented controls, ios", () => {
+  const browser = useBrowser({ platform: 'ios' });
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  /** The control's box once its bar has come to rest, and how far its middle is off the bar's. */
+  async function controlBox(page: Page, testID: string) {
+    const box = await restingBox(page.getByTestId(`${testID}-box`).filter({ visible: true }));
+    const offMiddle = Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2);
+    return { box, offMiddle };
+  }
+
+  test('the list types lie in the middle of the bar', async () => {
+    const page = await start(browser);
+    const events = await controlBox(page, 'event-list-type-selector');
+    await browser.screenshot('bar-segments-events-ios');
+    await openMenu(page, 'Communities');
+    await closeMenu(page);
+    const communities = await controlBox(page, 'community-list-type-selector');
+    await browser.screenshot('bar-segments-communities-ios');
+    for (const [name, { offMiddle }] of [
+      ['events', events],
+      ['communities', communities],
+    ] as const) {
+      assert.ok(offMiddle <= 1, `the ${name} list types lie ${offMiddle} off the middle`);
+    }
+  });
+
+  test('the day selector fills the title area between the bar items, centred', async () => {
+    const page = await start(browser);
+    await pressInList(page, 'West Coast Week / 西海岸ウィーク');
+    await page.getByTestId('eventDetailsTab-schedule').filter({ visible: true }).click();
+    const { box, offMiddle } = await controlBox(page, 'eventHeaderDaySelector');
+    await browser.screenshot('bar-segments-days-ios');
+    const back = (await page
+      .getByRole('button', { name: 'Back', exact: true })
+      .filter({ visible: true })
+      .first()
+      .boundingBox())!;
+    assert.ok(offMiddle <= 1, `the days lie ${offMiddle} off the middle`);
+    // The room the title keeps beside the items (the bar's padding and the title's margin).
+    const gap = box.x - (back.x + back.width);
+    assert.ok(gap >= 0 && gap <= 12.5, `the days start ${gap} after the back button`);
+  });
+});

@@ -20,6 +20,8 @@ export type BrowserSession = {
   /** Console errors matching the pattern are part of this test (a forced failure's 503). */
   allowConsoleErrors: (pattern: RegExp) => void;
   open: (path?: string) => Promise<Page>;
+  /** Opens the app in another tab of the same browser, watched as the first page is. */
+  openTab: (path?: string) => Promise<Page>;
   screenshot: (name: string) => Promise<string>;
 };
 
@@ -28,16 +30,19 @@ export type PhoneOptions = {
   locale?: string;
   /** The build that presents itself as iOS instead of the Android-presenting one. */
   platform?: 'android' | 'ios';
+  /** Device pixels per point, as on a phone's screen (1 unless told). */
+  deviceScaleFactor?: number;
 };
 
 /** A browser context the size of a phone (390x844), in the scheme, locale and build given. */
 export async function phoneContext(
   browser: Browser,
-  { colorScheme = 'light', locale, platform }: PhoneOptions = {},
+  { colorScheme = 'light', locale, platform, deviceScaleFactor }: PhoneOptions = {},
 ): Promise<BrowserContext> {
   // The browser's language is the device's: "ja-JP" draws the Japanese texts.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor,
     colorScheme,
     locale,
   });
@@ -61,7 +66,7 @@ export function useBrowser(options: PhoneOptions = {}): BrowserSession {
     const path = findChromium();
     if (!path) throw new Error('No chromium found; set CHROMIUM_PATH.');
     mkdirSync(artifacts, { recursive: true });
-    browser = await launchChromium(path);
+    browser = await launchChromium(path, { deviceScaleFactor: options.deviceScaleFactor });
   });
   after(async () => {
     await browser?.close();
@@ -74,20 +79,23 @@ export function useBrowser(options: PhoneOptions = {}): BrowserSession {
     allowed = [/^Failed to load resource: net::ERR_NAME_NOT_RESOLVED/];
     failedResponses = [];
     context = await phoneContext(browser, options);
-    page = await context.newPage();
-    page.on('request', (request) => requests.push(request.url()));
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page = watched(await context.newPage());
+  });
+  const watched = (opened: Page) => {
+    opened.on('request', (request) => requests.push(request.url()));
+    opened.on('pageerror', (error) => pageErrors.push(error.message));
     // Names what a "Failed to load resource" console error was about.
-    page.on('response', (response) => {
+    opened.on('response', (response) => {
       if (response.status() >= 400) failedResponses.push(`${response.status()} ${response.url()}`);
     });
-    page.on('console', (message) => {
+    opened.on('console', (message) => {
       if (message.type() === 'error') {
         const where = message.location().url;
         consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
       }
     });
-  });
+    return opened;
+  };
   afterEach(async () => {
     await context?.close();
     const unexpected = consoleErrors.filter(
@@ -109,6 +117,11 @@ export function useBrowser(options: PhoneOptions = {}): BrowserSession {
     open: async (path = '/') => {
       await page.goto(`${appUri}${path}`);
       return page;
+    },
+    openTab: async (path = '/') => {
+      const tab = watched(await context.newPage());
+      await tab.goto(`${appUri}${path}`);
+      return tab;
     },
     screenshot: async (name) => {
       const file = `${artifacts}/${name}.png`;

@@ -30,6 +30,15 @@ export const chromiumFlags = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: chromiumFlags });
+/**
+ * The browser; with a device scale the screen itself has it, as a phone's has,
+ * so frames drawn by other processes (the sandboxed HTML frames) get it too:
+ * the page-level emulation alone reaches only the page's own process.
+ */
+export function launchChromium(
+  executablePath: string,
+  { deviceScaleFactor }: { deviceScaleFactor?: number } = {},
+): Promise<Browser> {
+  const scale = deviceScaleFactor ? [`--force-device-scale-factor=${deviceScaleFactor}`] : [];
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumFlags, ...scale] });
 }

@@ -93,11 +93,16 @@ describe('community details', () => {
     const page = await openCommunities(browser);
     await page.getByText('Design Kyoto', { exact: true }).first().click();
     await page.getByText('View All Members', { exact: true }).waitFor();
+    // Nobody belongs to it yet: the members block says so.
+    const members = page.getByTestId('community-members');
+    await members.getByText('No members.').waitFor();
     await signInAs(page, 'hanako');
     await page.getByText('Join Community', { exact: true }).click();
     await pressInAlert(page, 'You joined Design Kyoto.', 'OK');
     await page.getByText('Leave Community', { exact: true }).waitFor();
     assert.equal(await page.getByText('Join Community', { exact: true }).count(), 0);
+    // Loaded again, the community counts the user among its newest members.
+    await members.getByText('No members.').waitFor({ state: 'hidden' });
 
     await page.getByText('Leave Community', { exact: true }).click();
     await pressInAlert(page, 'Are you sure you want to leave Design Kyoto?', 'Continue');
@@ -180,3 +185,19 @@ describe('community members', () => {
     await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`the members band (${colorScheme})`, () => {
+    const browser = useBrowser({ colorScheme });
+    test('a community with no members yet', async () => {
+      await control('reset');
+      const page = await openCommunities(browser);
+      await page.getByText('Design Kyoto', { exact: true }).first().click();
+      const band = page.getByTestId('community-members').getByText('No members.');
+      await band.waitFor();
+      await band.scrollIntoViewIfNeeded();
+      await fadedIn(band);
+      await browser.screenshot(`community-details-no-members-${colorScheme}`);
+    });
+  });
+}

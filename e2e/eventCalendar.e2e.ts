@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { fadedIn, useBrowser } from './browser';
 import { conference, fakeField, openEvent, pressInAlert, useFakes } from './eventPages';
 import { control } from './shell';
 import type { TestWindow } from './testWindow';
@@ -59,3 +59,39 @@ describe('the device calendar', () => {
     await page.getByText('Add to Calendar', { exact: true }).waitFor();
   });
 });
+
+for (const [platform, colorScheme] of [
+  ['android', 'light'],
+  ['android', 'dark'],
+  ['ios', 'light'],
+  ['ios', 'dark'],
+] as const) {
+  describe(`the calendar selector of the ${platform}-presenting build, ${colorScheme}`, () => {
+    const browser = useBrowser({ platform, colorScheme });
+    beforeEach(async () => {
+      await control('reset');
+      browser.allowConsoleErrors(/images\.example\.com/);
+    });
+
+    // The browser has no back button, so the bar offers the cancel on every build.
+    test('closes with its Cancel and adds nothing', async () => {
+      const page = await openEvent(browser, conference);
+      await useFakes(page, 'calendar');
+      await page.getByText('Add to Calendar', { exact: true }).click();
+      const selector = page.getByTestId('calendar-selector');
+      await fadedIn(selector.getByText('Work', { exact: true }));
+      await browser.screenshot(`calendar-selector-${platform}-${colorScheme}`);
+      const cancel = selector.getByRole('button', { name: 'Cancel', exact: true });
+      const [button, title] = await Promise.all([
+        cancel.boundingBox(),
+        selector.getByText('Select Calendar', { exact: true }).boundingBox(),
+      ]);
+      // The title keeps clear of the button.
+      assert.ok(button!.x + button!.width <= title!.x, `${JSON.stringify({ button, title })}`);
+      await cancel.click();
+      await page.getByText('Select Calendar').waitFor({ state: 'detached' });
+      assert.deepEqual(await fakeField(page, 'calendar', 'entries'), []);
+      await page.getByText('Add to Calendar', { exact: true }).waitFor();
+    });
+  });
+}

@@ -27,6 +27,18 @@ const newsTitles = (page: Page) => page.getByText(/^Update \d+ \/ お知らせ \
 const wheelToNews = (page: Page, title: string) =>
   wheelUntilShown(page, page.getByText(title, { exact: true }), { deltaY: 3000, turns: 6 });
 
+/** Resolves once no scroll position in the page changed over two frames. */
+const listStandsStill = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const positions = () =>
+          [...document.querySelectorAll('div')].map((n) => n.scrollTop).join();
+        const before = positions();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(positions() === before)));
+      }),
+  );
+
 const fontWeightOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).fontWeight);
 
@@ -78,6 +90,33 @@ describe('the news tab', () => {
     );
     assert.equal(statuses[Buffer.from('EventNews:10').toString('base64')], 2);
     await browser.screenshot('events-news-expanded-light');
+  });
+
+  test('an item opened under a long one that is open comes to the top', async () => {
+    const page = await openConference(browser);
+    await newsTab(page).click();
+    await page.getByText('Update 12 / お知らせ 12', { exact: true }).click();
+    const body = page.getByTestId(
+      `event-news-body-${Buffer.from('EventNews:12').toString('base64')}`,
+    );
+    await body.waitFor();
+    // The long programme has grown the first row far past where the rows below were measured.
+    await page.waitForFunction(
+      (id) => (document.querySelector(`[data-testid="${id}"]`)?.clientHeight ?? 0) > 1500,
+      `event-news-body-${Buffer.from('EventNews:12').toString('base64')}`,
+    );
+    // As a user would: scroll to the next item, then tap it once the list stands still.
+    const title = page.getByText('Update 11 / お知らせ 11', { exact: true });
+    await title.scrollIntoViewIfNeeded();
+    await listStandsStill(page);
+    await title.click();
+    // Its row stands right under the 56-point bar once the list has scrolled.
+    const header = `event-news-header-${Buffer.from('EventNews:11').toString('base64')}`;
+    await page.waitForFunction((id) => {
+      const top = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
+      return top !== undefined && top >= 55 && top < 58;
+    }, header);
+    await browser.screenshot('events-news-second-opened-light');
   });
 
   test('a news item whose end has passed leaves the list within a minute', async () => {
@@ -138,6 +177,28 @@ describe('the attendee list', () => {
     });
     await page.getByText('View All Attendees').click();
     await pressInAlert(page, 'Failed to get attendees.', 'Reload');
+    await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
+  });
+});
+
+describe('a failed attendee load', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com|503/);
+  });
+
+  test('"Cancel" on its alert leaves the failure and a Retry in the list', async () => {
+    const page = await openConference(browser);
+    await control('failure', {
+      kind: 'unavailableJson',
+      field: 'node.issuedTickets(after)',
+      count: 1,
+    });
+    await page.getByText('View All Attendees').click();
+    await pressInAlert(page, 'Failed to get attendees.', 'Cancel');
+    await page.getByRole('alert').getByText('Failed to get attendees.').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
   });
 });

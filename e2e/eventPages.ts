@@ -2,7 +2,7 @@
 // user signed in if asked), the platform's fakes in the page, and alerts.
 import type { Page } from 'playwright-core';
 
-import type { BrowserSession } from './browser';
+import { type BrowserSession, settled } from './browser';
 import { enterApp, openApp, pressInList, type SampleUser, shownText, signInAs } from './shell';
 import type { TestWindow } from './testWindow';
 
@@ -43,10 +43,11 @@ export async function pressInAlert(page: Page, text: string | RegExp, button: st
   await dialog.waitFor({ state: 'hidden' });
 }
 
-/** Opens the ticket from the info tab of an event the user holds one for. */
+/** Opens the ticket from the info tab of an event the user holds one for; its card slides in. */
 export async function showTicket(page: Page) {
   await page.getByText('Tap to show your ticket').click();
   await page.getByLabel('Ticket Actions').last().waitFor();
+  await settled(page);
 }
 
 /** The app past its start, on the multi-day event's schedule of the given day. */

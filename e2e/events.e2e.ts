@@ -12,6 +12,7 @@ import {
   signInAs,
   stateOf,
   waitForState,
+  reloadApp,
 } from './shell';
 import { standInOutsideAddresses } from './menus';
 import { conference, useFakes } from './eventPages';
@@ -76,6 +77,22 @@ describe('the event list', () => {
     await page.getByText('Past Events').waitFor();
   });
 
+  test('a failed first load says so, and its Retry loads the list', async () => {
+    browser.allowConsoleErrors(/503/);
+    await standInOutsideAddresses(browser.page());
+    const page = await openApp(browser);
+    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
+    await enterApp(page);
+    await page
+      .getByRole('alert')
+      .getByText(/^Failed to load\./)
+      .waitFor();
+    assert.equal(await page.getByText('No events.').count(), 0);
+    await browser.screenshot('events-list-failed-light');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Official Events').waitFor();
+  });
+
   test('the list type selector shows one arrow, over the select, so pressing it opens the select', async () => {
     const page = await enter(browser);
     const select = selector(page);
@@ -127,9 +144,7 @@ describe('the event list', () => {
         document.querySelectorAll('[aria-label="Remove from Favorites"]').length === count - 1,
       before,
     );
-    await page.reload();
-    await page.waitForFunction(() => 'convenaTestControls' in window);
-    await page.evaluate('window.__name = (fn) => fn');
+    await reloadApp(page);
     assert.equal(await stateOf(page, 'app.menus.events.eventList.selectedSegmentIndex'), 1);
     assert.equal(await selector(page).inputValue(), '1');
     await page.getByText('Registered Events').waitFor();
@@ -187,5 +202,23 @@ describe('the event list', () => {
     await settled(page);
     assert.equal(await page.getByText(conference).count(), 0);
     assert.equal((await stateOf<string[]>(page, 'events.ids')).length, 1);
+  });
+});
+
+describe('the event list in the dark', () => {
+  const browser = useBrowser({ colorScheme: 'dark' });
+  beforeEach(async () => {
+    await control('reset');
+    browser.allowConsoleErrors(/images\.example\.com/);
+  });
+
+  test('a failed load looks right', async () => {
+    browser.allowConsoleErrors(/503/);
+    await standInOutsideAddresses(browser.page());
+    const page = await openApp(browser);
+    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
+    await enterApp(page);
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await browser.screenshot('events-list-failed-dark');
   });
 });

@@ -25,6 +25,12 @@ function watchVerifiedCodes(page: Page): string[] {
   return codes;
 }
 
+/** Waits until the code field holds the focus. */
+const waitForFocusedField = (page: Page) =>
+  page.waitForFunction(
+    () => document.activeElement?.getAttribute('placeholder') === 'Ticket Redemption Code',
+  );
+
 // The side menu holds an entry of the same name, out of sight.
 async function openCodeModal(page: Page) {
   await page
@@ -66,6 +72,14 @@ describe('the invitation code from an event', () => {
     await browser.screenshot('invitation-code-registered');
   });
 
+  test('the code field has the focus when the step opens, so typing goes into it', async () => {
+    const page = await openEvent(browser, designNight, 'taro');
+    await openCodeModal(page);
+    await waitForFocusedField(page);
+    await page.keyboard.type('design56');
+    assert.equal(await field(page).inputValue(), 'design56');
+  });
+
   test('a used, an unknown and another event’s code are refused', async () => {
     const page = await openEvent(browser, designNight, 'taro');
     await openCodeModal(page);
@@ -103,6 +117,7 @@ describe('the invitation code from the side menu', () => {
     const page = await start(browser);
     await signInAs(page, 'taro');
     await openMenu(page, 'Enter Ticket Redemption Code');
+    await waitForFocusedField(page);
     await field(page).fill('design56');
     await enterButton(page).click();
     await page.getByText('Registration Options').waitFor();

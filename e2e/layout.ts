@@ -4,10 +4,19 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { settled } from './browser';
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** A button as drawn: its box, its label's box and the number of lines the label takes. */
-export type DrawnButton = { name: string; box: Box; label: Box; lines: number };
+export type DrawnButton = {
+  name: string;
+  box: Box;
+  label: Box;
+  lines: number;
+  /** Where each line's characters start and end across, top line first. */
+  lineExtents: { left: number; right: number }[];
+};
 
 /** The element as drawn: its box, its visible characters' box and how many lines they take. */
 function drawnLabel(element: Element): DrawnButton {
@@ -34,18 +43,22 @@ function drawnLabel(element: Element): DrawnButton {
   // A character whose middle lies below the line so far starts the next line
   // (glyphs of one line from different fonts need not share their top).
   const linesOf = (boxes: DOMRect[]) => {
-    let lines = 0;
+    const lines: { left: number; right: number }[] = [];
     let bottom = -Infinity;
     for (const rect of [...boxes].sort((a, b) => a.top - b.top)) {
       if (rect.top + rect.height / 2 > bottom) {
-        lines += 1;
+        lines.push({ left: rect.left, right: rect.right });
         bottom = rect.bottom;
       } else {
+        const line = lines[lines.length - 1];
+        line.left = Math.min(line.left, rect.left);
+        line.right = Math.max(line.right, rect.right);
         bottom = Math.max(bottom, rect.bottom);
       }
     }
     return lines;
   };
+  const lineExtents = linesOf(rects);
   const left = Math.min(...rects.map((rect) => rect.left));
   const right = Math.max(...rects.map((rect) => rect.right));
   const top = Math.min(...rects.map((rect) => rect.top));
@@ -54,7 +67,8 @@ function drawnLabel(element: Element): DrawnButton {
     name: element.textContent ?? '',
     box: boxOf(element.getBoundingClientRect()),
     label: { x: left, y: top, width: right - left, height: bottom - top },
-    lines: linesOf(rects),
+    lines: lineExtents.length,
+    lineExtents,
   };
 }
 
@@ -112,4 +126,16 @@ export async function assertAlertButtons(dialog: Locator, expected: 'side by sid
       `the buttons are not stacked at the panel's width: ${JSON.stringify(boxes)}`,
     );
   }
+}
+
+/**
+ * The element's box once it has come to rest: screens, modals and cards slide
+ * in, so a box read at once may be one frame of the move.
+ */
+export async function restingBox(target: Locator): Promise<Box> {
+  await target.waitFor();
+  await settled(target.page());
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element is not drawn.');
+  return box;
 }

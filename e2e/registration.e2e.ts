@@ -10,6 +10,7 @@ import {
   actionsOf,
   clearActions,
   control,
+  dispatchInApp,
   enterApp,
   openApp,
   signInAs,
@@ -308,6 +309,45 @@ describe('buying a paid ticket', () => {
     await signInAs(page, 'taro');
     await pressInAlert(page, /Registration complete\./, 'OK');
     assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
+  });
+
+  const signOut = (page: Page) => dispatchInApp(page, { type: 'LOGGED_OUT' });
+
+  test("a sign-out while the provider's sheet is open keeps the approval the payer's: the next user does not get it", async () => {
+    const page = await purchase('pay-stripe');
+    await page.getByTestId('payment-sheet').waitFor();
+    await signOut(page);
+    await answerSheet(page, 'Approve');
+    await waitForAction(page, 'TICKET_PAYMENT_APPROVED');
+    assert.deepEqual(
+      (await queue(page)).map((entry) => entry.userId),
+      ['2'],
+    );
+    await signInAs(page, 'hanako');
+    await waitForState(page, 'user.user.fullName', 'Hanako Sato');
+    assert.deepEqual(
+      (await queue(page)).map((entry) => entry.userId),
+      ['2'],
+    );
+    await signOut(page);
+    await signInAs(page, 'taro');
+    // Verified only now: had Hanako's sign-in taken it, it would be done already.
+    await pressInAlert(page, /^Registration complete\./, 'OK');
+    assert.equal((await stateOf<unknown[]>(page, 'tickets.processedRegistrations')).length, 1);
+  });
+
+  test("a sign-out while the payment is being verified tells nothing; the payer's next sign-in confirms it", async () => {
+    const page = await purchase('pay-stripe');
+    await control('delay', { ms: 1500 });
+    await answerSheet(page, 'Approve');
+    await waitForState(page, 'volatile.tickets.isPaymentInProgress', true);
+    await signOut(page);
+    await waitForState(page, 'volatile.tickets.isPaymentInProgress', false, 15_000);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal((await queue(page)).length, 1);
+    await control('delay', { ms: 0 });
+    await signInAs(page, 'taro');
+    await pressInAlert(page, /^Registration complete\./, 'OK');
   });
 
   test('an event without a provider says its payment is not set up', async () => {

@@ -219,6 +219,11 @@ function sessionOn(page: Page, pageErrors: string[]): BrowserSession {
       await page.goto(`${appUri}${path}`);
       return page;
     },
+    openTab: async (path = '/') => {
+      const tab = await page.context().newPage();
+      await tab.goto(`${appUri}${path}`);
+      return tab;
+    },
     screenshot: async (name) => {
       const file = `${folder}/${name}.png`;
       await page.screenshot({ path: file });

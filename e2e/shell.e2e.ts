@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { settled, useBrowser } from './browser';
 import {
   actionsOf,
@@ -142,6 +144,75 @@ describe('the side menu', () => {
     assert.deepEqual(await actionTypes(page), ['SIDE_MENU_CLOSED']);
   });
 
+  test('is walked by keyboard: out of the Tab order while closed, holding the focus while open', async () => {
+    const page = await openApp(browser);
+    await enterApp(page);
+    await page.locator('[data-testid="menu-button"]:visible').waitFor();
+    // The name a person reads: the label, or the text without the icon font's glyphs.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        const text = element?.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim();
+        const name = element?.getAttribute('aria-label') || text || '';
+        return { name, inMenu: !!element?.closest('[data-testid="side-menu"]') };
+      });
+    const waitForFocusOn = (name: string) =>
+      page.waitForFunction((wanted) => {
+        const element = document.activeElement as HTMLElement | null;
+        const text = element?.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim();
+        const shown = element?.checkVisibility() === true;
+        return shown && (element?.getAttribute('aria-label') || text) === wanted;
+      }, name);
+    const tab = async (key = 'Tab') => {
+      await page.keyboard.press(key);
+      return focused();
+    };
+
+    // Closed: from the top of the page Tab reaches the menu button, passing no item of the list.
+    const walked = [];
+    for (let step = 0; step < 10 && walked.at(-1)?.name !== 'Open Menu'; step += 1) {
+      walked.push(await tab());
+    }
+    assert.equal(walked.at(-1)?.name, 'Open Menu');
+    assert.deepEqual(
+      walked.filter((entry) => entry.inMenu),
+      [],
+    );
+
+    // Open: focus on the first item, Tab goes round the five, Shift-Tab back.
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'volatile.app.isSideMenuOpened', true);
+    await waitForFocusOn('Events');
+    const round = [];
+    for (let step = 0; step < 5; step += 1) round.push(await tab());
+    assert.deepEqual(round, [
+      { name: 'Communities', inMenu: true },
+      { name: 'Enter Ticket Redemption Code', inMenu: true },
+      { name: 'My Account', inMenu: true },
+      { name: 'Settings', inMenu: true },
+      { name: 'Events', inMenu: true },
+    ]);
+    assert.deepEqual(await tab('Shift+Tab'), { name: 'Settings', inMenu: true });
+
+    // Escape closes it, and the menu button has the focus again.
+    await page.keyboard.press('Escape');
+    await waitForState(page, 'volatile.app.isSideMenuOpened', false);
+    await waitForFocusOn('Open Menu');
+
+    // Enter on an item opens that menu, whose own menu button takes the focus.
+    await page.keyboard.press('Enter');
+    await waitForFocusOn('Events');
+    await tab();
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'app.selectedMenu', 'communities');
+    await waitForState(page, 'volatile.app.isSideMenuOpened', false);
+    await waitForFocusOn('Open Menu');
+    assert.equal(
+      await page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]')),
+      false,
+    );
+  });
+
   test('a reload comes back to the state last saved, not one shown from the account menu', async () => {
     const page = await openApp(browser);
     await enterApp(page);
@@ -237,6 +308,54 @@ describe('signing in and out', () => {
     assert.match(opened.url(), /\/auth\/logout\?access_token=token-taro&platform=android$/);
     await waitForState(page, 'auth.isTokenAvailable', false);
     await waitForState(page, 'user.user', null);
+  });
+
+  const deliverSignInAnswer = (page: Page, userId = '1') =>
+    page.evaluate(
+      ([origin, id]) =>
+        (window as unknown as TestWindow).convenaTestControls
+          .module('links')
+          .openURL(
+            `${origin}/auth/succeeded?user_id=${id}&access_token=token-hanako&secret=secret-hanako`,
+          ),
+      [appUri, userId],
+    );
+
+  test("a sign-in answer naming another user than its token's keeps the user the back end names", async () => {
+    const page = await openApp(browser);
+    await signInPage();
+    await deliverSignInAnswer(page, '2');
+    await waitForState(page, 'user.user.fullName', 'Hanako Sato');
+    await waitForState(page, 'auth.userId', '1');
+  });
+
+  test('a sign-in window closed without a choice waits for no answer: a later one does nothing', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await popup.close();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as TestWindow).convenaTestControls.calls.awaitedAuthAnswer() === null,
+    );
+    await enterApp(page);
+    await deliverSignInAnswer(page);
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    assert.ok(!(await actionTypes(page)).includes('AUTHORIZATION_SUCCEEDED'));
+  });
+
+  test('trying the app while the sign-in page is open: a user chosen there afterwards is not signed in', async () => {
+    const page = await openApp(browser);
+    const popup = await signInPage();
+    await page.getByText('Try this app without signing in').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).waitFor();
+    const closed = popup.waitForEvent('close');
+    await popup.getByTestId('sign-in-1').click();
+    await closed;
+    await page.waitForFunction(
+      () => (window as unknown as TestWindow).convenaTestControls.links.received.length > 0,
+    );
+    assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
+    assert.ok(!(await actionTypes(page)).includes('AUTHORIZATION_SUCCEEDED'));
   });
 
   test('an unsolicited sign-in answer delivered as an incoming link does nothing', async () => {

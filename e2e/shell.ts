@@ -19,13 +19,22 @@ export async function control(name: string, body: object = {}): Promise<void> {
   if (!response.ok) throw new Error(`Control ${name} failed: ${await response.text()}`);
 }
 
-/** Opens the app at the path and waits until the test build's controls are there. */
-export async function openApp(browser: BrowserSession, path = '/'): Promise<Page> {
-  const page = await browser.open(path);
-  await page.waitForFunction(() => 'convenaTestControls' in window);
-  // tsx names the functions it compiles with a helper that the page lacks.
-  await page.evaluate('window.__name = (fn) => fn');
+/**
+ * Waits until the test build's controls are there and the stored state is read
+ * back: a change dispatched before that is replaced by the stored state.
+ */
+async function restoredApp(page: Page): Promise<Page> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as TestWindow).convenaTestControls?.calls.getState()._persist
+        ?.rehydrated === true,
+  );
   return page;
+}
+
+/** Opens the app at the path and waits until it has read back its stored state. */
+export async function openApp(browser: BrowserSession, path = '/'): Promise<Page> {
+  return restoredApp(await browser.open(path));
 }
 
 /** A part of the store's state, read in the page. */
@@ -135,12 +144,15 @@ export type SampleUser = keyof typeof sampleUsers;
 export async function signInAs(
   page: Page,
   user: SampleUser,
-  { throughSignInPage = false } = {},
+  {
+    throughSignInPage = false,
+    texts = en,
+  }: { throughSignInPage?: boolean; texts?: TranslationTable } = {},
 ): Promise<void> {
   const who = sampleUsers[user];
   if (throughSignInPage) {
     const popup = page.waitForEvent('popup');
-    await page.getByText('Sign In', { exact: true }).click();
+    await page.getByText(texts['common.button.logIn'], { exact: true }).click();
     const signInPage = await popup;
     const closed = signInPage.waitForEvent('close');
     await signInPage.getByTestId(`sign-in-${who.id}`).click();
@@ -182,11 +194,10 @@ export async function waitForStored(page: Page, text: string): Promise<void> {
   );
 }
 
-/** Reloads the page and waits until the test build's controls are back. */
+/** Reloads the page and waits until the app has read back its stored state. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => 'convenaTestControls' in window);
-  await page.evaluate('window.__name = (fn) => fn');
+  await restoredApp(page);
 }
 
 /**

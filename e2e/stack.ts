@@ -19,7 +19,7 @@ export const buildEnv = {
 };
 
 /** The app as users get it, pointed at the stand-in: no test controls, no kit gallery. */
-const releaseBuild = {
+export const releaseBuild = {
   webDir: `${webDir}-release`,
   env: { ...buildEnv, TEST_BUILD: '' },
 };

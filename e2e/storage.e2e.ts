@@ -10,8 +10,6 @@ async function openApp(page: Page) {
   await page.reload();
   await page.getByTestId('app-root').waitFor();
   await page.waitForFunction(() => 'convenaTestControls' in window);
-  // tsx names the functions it compiles with a helper that the page lacks.
-  await page.evaluate('window.__name = (fn) => fn');
 }
 
 /** What the app's key-value storage holds under the key: its length and a digest. */

@@ -999,13 +999,22 @@ export function buildDataSet(now: number): DataSet {
   issue(multiTrackTicket, kenji, { status: 'CHECKED_IN' });
 
   // News: more than one page on the conference.
+  const programmeNews = Array.from(
+    { length: 60 },
+    (_, slot) =>
+      `<p>${String(9 + Math.floor(slot / 6)).padStart(2, '0')}:${String((slot % 6) * 10).padStart(2, '0')} Room ${'ABC'[slot % 3]}: talk ${slot + 1} / トーク ${slot + 1}</p>`,
+  ).join('');
   const news: NewsRow[] = Array.from({ length: 12 }, (_, index) => ({
     id: globalId('EventNews', index + 1),
     eventId: conference.id,
     start: index === 0 ? at(-1) : null,
     end: index === 0 ? at(20) : null,
     title: `Update ${index + 1} / お知らせ ${index + 1}`,
-    description: `<p>News number ${index + 1} about the conference.</p><p>カンファレンスのお知らせ ${index + 1} です。</p>`,
+    // The newest one is long: the day's whole programme.
+    description:
+      index === 11
+        ? programmeNews
+        : `<p>News number ${index + 1} about the conference.</p><p>カンファレンスのお知らせ ${index + 1} です。</p>`,
     thumbnail: index % 2 === 0 ? imagePath('news', index + 1) : null,
     createdAt: at(-30 + index),
     updatedAt: at(-30 + index, 6),

@@ -279,10 +279,11 @@ describe('the queue of approved payments', () => {
     },
   });
 
-  it('queues the entry under the user who paid, without the provider answer', () => {
-    const store = testStore({ signedIn: true });
-    store.dispatch(paymentApproved(approved()));
-    store.dispatch(paymentApproved(approved()));
+  it('queues the entry under the user who paid, signed in or not by now, without the provider answer', () => {
+    // The payer's sign-in ended while the provider's sheet was open.
+    const store = testStore();
+    store.dispatch(paymentApproved(approved(), '1'));
+    store.dispatch(paymentApproved(approved(), '1'));
     const { registrations } = store.getState().tickets;
     expect(registrations).toHaveLength(1);
     expect(registrations[0]).toMatchObject({ userId: '1', invitationCode: null });
@@ -295,8 +296,8 @@ describe('the queue of approved payments', () => {
 
   it('processed entries leave the queue when cleared', () => {
     const store = testStore({ signedIn: true });
-    store.dispatch(paymentApproved(approved('PAY-A')));
-    store.dispatch(paymentApproved(approved('PAY-B')));
+    store.dispatch(paymentApproved(approved('PAY-A'), '1'));
+    store.dispatch(paymentApproved(approved('PAY-B'), '1'));
     const [first] = store.getState().tickets.registrations;
     store.dispatch(paymentProcessed(first));
     expect(store.getState().tickets.processedRegistrations).toEqual([first]);
@@ -335,7 +336,7 @@ describe('the queue of approved payments', () => {
       type: types.AUTHORIZATION_SUCCEEDED,
       payload: { userId: '1', accessToken: 'token-hanako', secret: 'secret-hanako' },
     });
-    first.store.dispatch(paymentApproved(approved()));
+    first.store.dispatch(paymentApproved(approved(), '1'));
     const queued: Registration = first.store.getState().tickets.registrations[0];
     first.store.dispatch(paymentProcessed(queued));
     await first.persistor.flush();

@@ -23,19 +23,19 @@ export type ApprovedRegistration = Omit<Registration, 'approvedPayment'> & {
 
 /**
  * Queues a paid registration for the back end to confirm, under the user who
- * paid. The provider's whole answer stays out of the stored queue: confirming
- * needs only the identifier.
+ * paid: the one signed in when the purchase was confirmed, even when someone
+ * else or nobody is signed in by the time the provider answers. The provider's
+ * whole answer stays out of the stored queue: confirming needs only the identifier.
  */
 export const paymentApproved =
-  (request: ApprovedRegistration): AppThunk =>
-  (dispatch, getState) => {
+  (request: ApprovedRegistration, payerId: string): AppThunk =>
+  (dispatch) => {
     const { paymentData: _dropped, ...approvedPayment } = request.approvedPayment;
-    const { auth } = getState();
     const entry: Registration = {
       ...request,
       invitationCode: null,
       approvedPayment,
-      userId: auth.isTokenAvailable ? auth.userId : null,
+      userId: payerId,
     };
     dispatch({ type: types.TICKET_PAYMENT_APPROVED, payload: entry });
   };

@@ -36,6 +36,27 @@ describe('updateUser', () => {
     expect(store.getState().user.user).toBe(user);
   });
 
+  it.each([
+    ['the answer named the same user by its global id', 'VXNlcjo3', 'VXNlcjo3', 0],
+    ['the answer named the same user by its raw id', '7', '7', 0],
+    ['the answer named no user', null, '7', 0],
+    ['the answer named another user', '2', '7', 1],
+  ])("signed in, %s: the id kept is the back end's", (_, answered, kept, recorded) => {
+    const store = recordingStore();
+    store.given({
+      type: types.AUTHORIZATION_SUCCEEDED,
+      payload: { userId: answered, accessToken: 'token-hanako', secret: 'secret-hanako' },
+    });
+    store.run(updateUser(new User({ id: 'VXNlcjo3' })));
+    expect(store.getState().auth.userId).toBe(kept);
+    expect(fake.exceptions).toHaveLength(recorded);
+    for (const error of fake.exceptions) {
+      expect(error.message).toBe(
+        'The sign-in answer named user 2; the back end names 7 for its token',
+      );
+    }
+  });
+
   it('stores the user when analytics refuses, and logs the refusal', async () => {
     const logged: unknown[] = [];
     const restoreLog = setLogSink({ debug: () => {}, error: (error) => logged.push(error) });

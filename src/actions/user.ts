@@ -8,6 +8,8 @@ import { deserialize } from '@/records/lib/decode';
 import type { User } from '@/records/User';
 import { UserTicket } from '@/records/UserTicket';
 import * as types from '@/store/actionTypes';
+import { isSameUser, reportedUserId } from '@/store/reducers/auth';
+import { recordError } from '@/utils/recordError';
 
 import { plain, type AppThunk } from './types';
 
@@ -23,11 +25,24 @@ function report(call: Promise<void>): void {
 
 /**
  * Tells product analytics who the user is (the raw id and the tier; empty texts
- * when signed out), then stores the user.
+ * when signed out), then stores the user. The back end names the user of the
+ * token: where the sign-in answer named someone else, the back end's user is
+ * kept (the auth slice follows) and the mismatch is recorded.
  */
 export const updateUser =
   (user: User | null): AppThunk =>
-  (dispatch) => {
+  (dispatch, getState) => {
+    const { auth } = getState();
+    const reported = reportedUserId(user);
+    if (auth.isTokenAvailable && auth.userId && reported && !isSameUser(auth.userId, reported)) {
+      report(
+        recordError(
+          new Error(
+            `The sign-in answer named user ${auth.userId}; the back end names ${reported} for its token`,
+          ),
+        ),
+      );
+    }
     report(reporting.setUserId(user ? rawIdFromGlobalId(user.id) : ''));
     report(reporting.setUserProperty(HIGHEST_TIER_PROPERTY, user?.highestTier || ''));
     dispatch({ type: types.USER_UPDATED, payload: user });

@@ -2,13 +2,14 @@
 // community with a preview of its events and members, all its events, its
 // members page by page, and joining and leaving.
 
-import { setNeedsToLogIn } from '@/actions/app';
+import { setNeedsToLogIn, setNeedsToReloadCommunityDetails } from '@/actions/app';
 import type { AppDispatch, AppThunk } from '@/actions/types';
 import { updateJoiningCommunities } from '@/actions/user';
 import { Community } from '@/records/Community';
 import { CommunityMember } from '@/records/CommunityMember';
 import type { Event } from '@/records/Event';
 import { deserialize, deserializeArray } from '@/records/lib/decode';
+import { escapeRegExpChars } from '@/records/lib/text';
 import * as types from '@/store/actionTypes';
 import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
@@ -21,7 +22,11 @@ import { getCommunityMembers as heldCommunityMembers } from '@/store/selectors/c
 import { getCommunityEvents as heldCommunityEvents } from '@/store/selectors/events';
 
 import { cacheKeys } from './cache';
-import { clearCacheForMyCommunities } from './cacheActions';
+import {
+  clearCacheForCommunity,
+  clearCacheForMyCommunities,
+  removeCachedResponses,
+} from './cacheActions';
 import { requestGraphqlApi } from './client';
 import { storeEvents, type EventNode } from './events';
 import {
@@ -299,6 +304,11 @@ const changeMembership =
     dispatch(updateJoiningCommunities([{ id: communityId, viewerIsAMember: joins }]));
     // The user's list shows joined communities only, so leaving needs no refetch.
     if (joins) dispatch(clearCacheForMyCommunities());
+    // The user is now among the community's members, or no longer: its details
+    // (with the newest members) and its member list are asked for again.
+    dispatch(clearCacheForCommunity(communityId));
+    dispatch(removeCachedResponses(`^getCommunityMembers:${escapeRegExpChars(communityId)}:`));
+    dispatch(setNeedsToReloadCommunityDetails(communityId, true));
     return true;
   };
 

@@ -131,6 +131,12 @@ type Case = {
 
 const U = types;
 const cacheWrite = U.UPDATE_CACHED_RESPONSE;
+// A change of membership drops what is cached of the community and asks for its details again.
+const membershipChanged = [
+  U.REMOVE_CACHED_RESPONSE,
+  U.REMOVE_CACHED_RESPONSES,
+  U.SET_NEEDS_TO_RELOAD_COMMUNITY_DETAILS,
+];
 const referenceLists = [
   U.ADMIN_AREAS_LOADED,
   U.CATEGORIES_LOADED,
@@ -299,14 +305,14 @@ const cases: Case[] = [
     setup: signedIn,
     operation: () => joinCommunity(communityId),
     success: [data({ joinCommunity: true })],
-    dispatches: [U.JOINING_COMMUNITIES_UPDATED, U.REMOVE_CACHED_RESPONSES],
+    dispatches: [U.JOINING_COMMUNITIES_UPDATED, U.REMOVE_CACHED_RESPONSES, ...membershipChanged],
   },
   {
     name: 'leaveCommunity',
     setup: signedIn,
     operation: () => leaveCommunity(communityId),
     success: [data({ leaveCommunity: true })],
-    dispatches: [U.JOINING_COMMUNITIES_UPDATED],
+    dispatches: [U.JOINING_COMMUNITIES_UPDATED, ...membershipChanged],
   },
   {
     name: 'getAttendees',

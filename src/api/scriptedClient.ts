@@ -8,7 +8,9 @@ import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
 
 export type Scripted =
-  { status?: number; statusText?: string; body: string } | { rejectsWith: unknown };
+  | { status?: number; statusText?: string; body: string }
+  | { rejectsWith: unknown }
+  | { heldUntil: Promise<void>; then: Scripted };
 
 export const answer = (value: unknown): Scripted => ({ body: JSON.stringify(value) });
 export const data = (value: unknown): Scripted => answer({ data: value });
@@ -25,12 +27,19 @@ export const failures = {
 
 export type FailureName = Exclude<keyof typeof failures, 'result'>;
 
+/** An answer that arrives only once `release` is called, so a test can act while it is awaited. */
+export function heldAnswer(then: Scripted) {
+  let release = () => {};
+  const heldUntil = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { heldUntil, then } as Scripted, release };
+}
+
 /** The viewer the client needs in answers to reads that require a signed-in user. */
 export const viewer = { id: 'VXNlcjox', fullName: 'Hanako Sato' };
 
 export const region = new Region({ id: 'UmVnaW9uOjE=', name: 'Japan', slug: 'jp' });
 
-function response(scripted: Exclude<Scripted, { rejectsWith: unknown }>) {
+function response(scripted: Extract<Scripted, { body: string }>) {
   const { status = 200, statusText = '', body } = scripted;
   return { status, statusText, url: '', text: async () => body, headers: { get: () => null } };
 }
@@ -42,8 +51,12 @@ function response(scripted: Exclude<Scripted, { rejectsWith: unknown }>) {
 export function scriptBackEnd() {
   const script: Scripted[] = [];
   const fetchMock = jest.fn(async () => {
-    const next = script.shift();
+    let next = script.shift();
     if (next === undefined) throw new Error('No scripted answer left');
+    while ('heldUntil' in next) {
+      await next.heldUntil;
+      next = next.then;
+    }
     if ('rejectsWith' in next) throw next.rejectsWith;
     return response(next);
   });

@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { browserTabs, type TabRole } from '@/platform/browserTabs';
+import { FakeBrowserTabs } from '@/platform/browserTabs/fake';
 
 import { AppRoot, getAppStore } from './AppRoot';
 
@@ -97,4 +100,67 @@ test('a second showing starts the services again on the same store and shows the
   expect(getAppStore()).toBe(store);
   expect(calls[0]).toBe('addAlertService(store)');
   expect(await screen.findByText('container UmVnaW9uOjE=')).toBeOnTheScreen();
+});
+
+describe('beside other tabs of the browser', () => {
+  let tabs: FakeBrowserTabs;
+  afterEach(() => browserTabs.restore());
+  const started = [
+    'addAlertService(store)',
+    'addAppStateService(store)',
+    'addMonitoringBeaconsService(store)',
+    'addNotificationsService(store)',
+  ];
+  const use = (role: TabRole) => {
+    tabs = new FakeBrowserTabs(role);
+    browserTabs.use(tabs);
+  };
+  const notice = () => screen.queryByText('Convena is open in another tab');
+
+  test('draws nothing while finding out whether another tab runs the app', () => {
+    use('starting');
+    render(<AppRoot />);
+    expect(notice()).toBeNull();
+    expect(screen.queryByText(/^container/)).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  test('says the app runs in another tab, starts nothing, and takes over on Use Here', async () => {
+    use('elsewhere');
+    render(<AppRoot />);
+    expect(notice()).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'You can use Convena in one tab at a time. Choose Use Here to use it in this tab instead.',
+      ),
+    ).toBeOnTheScreen();
+    expect(calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Use Here' }));
+    expect(tabs.useHereCalls).toBe(1);
+    act(() => tabs.change('takingOver'));
+    expect(screen.getByRole('button', { name: 'Use Here' })).toBeDisabled();
+
+    act(() => tabs.change('running'));
+    expect(calls).toEqual(started);
+    expect(notice()).toBeNull();
+    act(() => (globalThis as Held).releaseStoredRead?.());
+    await screen.findByText(/^container/);
+  });
+
+  test('a tab that hands over stops its services and says where the app runs', async () => {
+    use('running');
+    render(<AppRoot />);
+    await screen.findByText(/^container/);
+    calls.length = 0;
+    act(() => tabs.change('elsewhere'));
+    expect(calls).toEqual([
+      'removeAlertService',
+      'removeAppStateService',
+      'removeMonitoringBeaconsService',
+      'removeNotificationsService',
+    ]);
+    expect(screen.queryByText(/^container/)).toBeNull();
+    expect(notice()).toBeOnTheScreen();
+  });
 });

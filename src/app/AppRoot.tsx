@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { t } from '@/i18n';
 import { setAlertButtonLabels } from '@/platform/alert';
+import { browserTabs, useTabRole } from '@/platform/browserTabs';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import { syncUpdatesOnReturn } from '@/platform/reporting';
 import { installTestControls, registerTestCall } from '@/platform/testControls';
@@ -16,6 +17,8 @@ import { type AppStore, configureStore } from '@/store/configureStore';
 import { KitGalleryRoute } from '@/ui/gallery';
 
 import { AppContainer } from './AppContainer';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { OpenInAnotherTabView } from './OpenInAnotherTabView';
 import { testActionRecorder } from './testActions';
 
 installTestControls();
@@ -30,28 +33,50 @@ const { store, persistor } = configureStore({ middleware: testActionRecorder() }
 
 registerTestCall('getState', () => store.getState());
 registerTestCall('dispatch', (action: never) => store.dispatch(action));
+// Resolves once what the store has to write is written (or, in a tab that does not run the app, dropped).
+registerTestCall('flushStoredState', () => persistor.flush());
 
 export function getAppStore(): AppStore {
   return store;
 }
 
-/** The root component: the store, the persistence gate and the app container. */
+/**
+ * The root component: the store, the persistence gate and the app container,
+ * while this tab runs the app (a phone always does); while another tab of the
+ * browser runs it, the notice that says so.
+ */
 export function AppRoot() {
+  const role = useTabRole();
+  return (
+    <View style={styles.fill}>
+      <AppErrorBoundary>
+        {role === 'running' ? (
+          <RunningApp />
+        ) : role !== 'starting' ? (
+          <OpenInAnotherTabView
+            isTakingOver={role === 'takingOver'}
+            onPressUseHereButton={browserTabs.useHere}
+          />
+        ) : null}
+        <KitGalleryRoute />
+        {role === 'running' && <PlatformHosts />}
+      </AppErrorBoundary>
+    </View>
+  );
+}
+
+function RunningApp() {
   useEffect(() => {
     addServices(store);
     return () => removeServices();
   }, []);
   return (
-    <View style={styles.fill}>
-      <Provider store={store}>
-        {/* Nothing is drawn until the stored state has been read back and migrated. */}
-        <PersistGate persistor={persistor} loading={null}>
-          <AppContainer />
-        </PersistGate>
-      </Provider>
-      <KitGalleryRoute />
-      <PlatformHosts />
-    </View>
+    <Provider store={store}>
+      {/* Nothing is drawn until the stored state has been read back and migrated. */}
+      <PersistGate persistor={persistor} loading={null}>
+        <AppContainer />
+      </PersistGate>
+    </Provider>
   );
 }
 

@@ -7,6 +7,7 @@ import { LogInPrompt } from '@/ui';
 import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
 import { InitialViewScreen } from './InitialViewScreen';
+import { authPending } from './overlays/authPages';
 
 quietRippleHotspotWarnings();
 const { fakeUi } = fakeUiForEachTest();
@@ -25,6 +26,13 @@ test('"Sign In" asks for a sign-in and leaves the start screen up', async () => 
   await userEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   expect(store.getState().volatile.auth.needsToLogIn).toBe(true);
   expect(store.getState().app.initialViewState).toBe('visible');
+});
+
+test('"Try" ends a sign-in still waiting for its answer', async () => {
+  show(<InitialViewScreen />);
+  authPending.startSignIn();
+  await userEvent.press(screen.getByText('Try this app without signing in'));
+  expect(authPending.current).toBeNull();
 });
 
 test('"Try" fades the screen out after interactions, over 300 ms, and only then reports it closed', async () => {

@@ -6,6 +6,7 @@ import type { AppDispatch } from '@/actions/types';
 import type { RootState } from '@/store/rootReducer';
 
 import { InitialView } from './InitialView';
+import { authPending } from './overlays/authPages';
 
 const initialViewStateOf = (state: RootState) => state.app.initialViewState;
 
@@ -27,6 +28,8 @@ export function InitialViewScreen() {
       ref={view}
       onPressLogInButton={() => dispatch(setNeedsToLogIn(true))}
       onPressTryButton={() => {
+        // Going on without signing in: a later sign-in answer was not asked for.
+        authPending.endSignIn();
         dispatch(dismissInitialView(true));
         dispatch(setNeedsToLogIn(false));
       }}

@@ -18,6 +18,21 @@ export const SideMenuContext = createContext<{ onPressMenuButton: () => void }>(
   onPressMenuButton: () => {},
 });
 
+/**
+ * The menu buttons of the menus' headers, each added while it is mounted, so
+ * that focus can go back to the one shown when the side menu closes.
+ */
+export type MenuButtons = {
+  add(view: { readonly current: unknown }): () => void;
+  /** Focuses the shown menu button; false when none is shown. */
+  focusShown(): boolean;
+};
+
+export const MenuButtonsContext = createContext<MenuButtons>({
+  add: () => () => {},
+  focusShown: () => false,
+});
+
 export type SurveyAnswerSelectionContextValue = {
   onRequestSurveyAnswerSelection: (request: SurveyAnswerSelectionRequest) => void;
   onUpdateSurveyAnswerSelectedValues: (values: readonly string[]) => void;

@@ -39,12 +39,15 @@ export type LoadableScreenState = {
   isLoading: boolean;
   isLoadingAdditive: boolean;
   isRefreshing: boolean;
+  /** The last load failed or timed out: a list it left empty says so and offers Retry. */
+  hasFailedToLoad: boolean;
 };
 
 export const initialLoadableState: LoadableScreenState = Object.freeze({
   isLoading: false,
   isLoadingAdditive: false,
   isRefreshing: false,
+  hasFailedToLoad: false,
 });
 
 export type LoadableScreenProps = { dispatch: AppDispatch };
@@ -146,6 +149,7 @@ export abstract class LoadableScreen<
     }
     const scope = load.followsLoadScope ? this.loadScope() : null;
     const target = load.target?.();
+    const timeoutsBefore = this.timeoutRecord();
     this.startLoading(options);
     let failed = false;
     let failure: unknown;
@@ -158,6 +162,9 @@ export abstract class LoadableScreen<
       errorLog(error);
     }
     this.endLoading(options);
+    // A time-out answers with what the store holds; only the record of time-outs tells.
+    const timedOut = this.timeoutRecord() !== timeoutsBefore;
+    if (!this.unmounted) this.setState({ hasFailedToLoad: failed || timedOut });
     load.clearReloadFlag?.();
     if (failed) load.onFailure?.(failure);
     if (this.unmounted) return;
@@ -171,6 +178,15 @@ export abstract class LoadableScreen<
   private loadScope(): string {
     return this.props.dispatch((_dispatch, getState) => getLoadScope(getState()));
   }
+
+  private timeoutRecord(): object {
+    return this.props.dispatch((_dispatch, getState) => getState().api);
+  }
+
+  /** What a list's Retry does: the load the screen starts with, global indicator and all. */
+  onRetry = (): void => {
+    void this.loadData();
+  };
 
   /** `loadData` with no options once running interactions and animations have ended. */
   loadDataAfterInteractions(): Promise<void> {

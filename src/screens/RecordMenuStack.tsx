@@ -20,13 +20,17 @@ import { SurveyAnswerSelectionScreen } from '@/ui';
 import { appearance } from '@/ui/theme';
 import type { EventEmitter } from '@/utils/eventEmitter';
 
-import { CommunityDetailsScreen } from './communities/CommunityDetailsScreen';
-import { CommunityEventListScreen } from './communities/CommunityEventListScreen';
-import { CommunityMemberListScreen } from './communities/CommunityMemberListScreen';
 import type { CommunityRoutes } from './communities/routes';
-import { EventAttendeeListScreen } from './events/attendees/EventAttendeeListScreen';
-import { EventDetailsScreen, eventDetailsScreenOptions } from './events/EventDetailsScreen';
-import { SessionDetailsScreen, sessionDetailsScreenOptions } from './events/SessionDetailsScreen';
+import { eventDetailsScreenOptions } from './events/eventDetailsOptions';
+import { sessionDetailsScreenOptions } from './events/sessionDetailsOptions';
+import {
+  CommunityDetailsScreen,
+  CommunityEventListScreen,
+  CommunityMemberListScreen,
+  EventAttendeeListScreen,
+  EventDetailsScreen,
+  SessionDetailsScreen,
+} from './lazyScreens';
 import { changeSegmentEvent } from './MenuListScreen';
 import { surveyAnswerSelectionOperations } from './surveyAnswerSelection';
 

@@ -1,8 +1,9 @@
 // What every paged list screen gives its list: pull-to-refresh, the footer
 // indicator while a further page loads (not during a refresh), load-more at
-// the end, and 20 rows drawn at first.
+// the end, 20 rows drawn at first, and a failed load's Retry.
+import type { LoadFailureProps } from '@/ui';
 
-type LoadingListState = {
+type LoadingListState = LoadFailureProps & {
   isRefreshing: boolean;
   isLoadingAdditive: boolean;
   onRefresh: () => void;
@@ -14,6 +15,9 @@ export function loadingListProps({
   isLoadingAdditive,
   onRefresh,
   onEndReached,
+  hasFailedToLoad = false,
+  failureText,
+  onRetry,
 }: LoadingListState) {
   return {
     isRefreshable: true,
@@ -22,5 +26,8 @@ export function loadingListProps({
     displaysLoadingIndicator: isLoadingAdditive && !isRefreshing,
     onEndReached,
     initialNumToRender: 20,
+    hasFailedToLoad,
+    failureText,
+    onRetry,
   };
 }

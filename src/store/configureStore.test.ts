@@ -28,7 +28,7 @@ import stored10 from './__fixtures__/stored-v10.json';
 import stored11 from './__fixtures__/stored-v11.json';
 import stored14 from './__fixtures__/stored-v14.json';
 import stored15 from './__fixtures__/stored-v15.json';
-import stored16 from './__fixtures__/stored-v16.json';
+import stored17 from './__fixtures__/stored-v17.json';
 
 const TOKEN = 'access-token-9f8e7d';
 const SECRET = 'sign-in-secret-6c5b4a';
@@ -116,7 +116,7 @@ describe('the store', () => {
     expect(crash.exceptions).toEqual([]);
   });
 
-  it('writes one record under "root" with version 15, every slice but the run-time flags', async () => {
+  it('writes one record under "root" with version 16, every slice but the run-time flags', async () => {
     const app = await start();
     app.store.dispatch({ type: types.MENU_SELECTED, payload: 'settings' });
     app.store.dispatch({ type: types.SET_NEEDS_TO_LOG_IN, payload: true });
@@ -124,7 +124,7 @@ describe('the store', () => {
     const record = JSON.parse((await app.written())!);
 
     expect([...app.storage.items.keys()]).toEqual([STORAGE_KEY]);
-    expect(record._persist.version).toBe(15);
+    expect(record._persist.version).toBe(16);
     expect(Object.keys(record).sort()).toEqual(
       [...sliceNames.filter((name) => name !== 'volatile'), '_persist'].sort(),
     );
@@ -207,7 +207,7 @@ describe('the store', () => {
     expect(sliceState(app.store.getState()).events).toEqual(fresh().events);
     expect(crash.exceptions).toHaveLength(1);
     const record = JSON.parse((await app.written())!);
-    expect(record._persist.version).toBe(15);
+    expect(record._persist.version).toBe(16);
     expect(record.app.selectedMenu).toBe('events');
   });
 
@@ -435,6 +435,9 @@ const fixtures: Fixture[] = [
         ['tok_2', { showsInAttendeeList: false, joinsCommunity: true }],
       ]);
       expect(state.tickets.registrations[0]).not.toHaveProperty('showsInAttendeeList');
+      // Stored before entries named their payer: adopted by the user signed in, as the back end named them.
+      expect(state.tickets.registrations.map((entry) => entry.userId)).toEqual(['7', '7']);
+      expect(state.tickets.registrations[0]).not.toHaveProperty('isAdoptable');
       expect(state.tickets.registrations[0].event).toBeInstanceOf(Event);
       expect(state.tickets.registrations[0].ticket).toBeInstanceOf(Ticket);
       expect(state.tickets.processedRegistrations[0].registrationOptions).toEqual({
@@ -473,7 +476,7 @@ const fixtures: Fixture[] = [
     stored14,
     (state) => {
       expect(state.user.administeringEvents).toEqual({});
-      // Only the last step runs.
+      // Only the last steps run.
       expect(state.app.config.hidesThirdPartyLogInServices).toBe(true);
       expect(state.events.ids).toEqual(['RXZlbnQ6MQ==']);
     },
@@ -510,8 +513,8 @@ const fixtures: Fixture[] = [
     },
   ],
   [
-    'of version 16, written by a later version',
-    stored16,
+    'of version 17, written by a later version',
+    stored17,
     (state) => {
       expect(state.app.config.liveStreamQuality).toBe('high');
       expect(state.app.config.hidesThirdPartyLogInServices).toBe(true);
@@ -552,7 +555,7 @@ describe('restoring a stored record', () => {
     expect(kept(state)).toEqual(expected);
 
     const written = (await app.written())!;
-    expect(JSON.parse(written)._persist.version).toBe(15);
+    expect(JSON.parse(written)._persist.version).toBe(16);
     expect(JSON.parse(written)).not.toHaveProperty('volatile');
     for (const secret of [TOKEN, SECRET, LEGACY_TOKEN]) expect(written).not.toContain(secret);
 

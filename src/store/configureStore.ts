@@ -1,6 +1,7 @@
 // The one store of the app: the root reducer with the thunk middleware, its
 // state kept under "root" in the key-value storage (every slice but the
-// run-time flags), and the two sign-in values in secure storage.
+// run-time flags), and the two sign-in values in secure storage. Tabs of one
+// browser share both: only the tab running the app reads and writes them.
 
 import {
   applyMiddleware,
@@ -14,10 +15,17 @@ import {
   persistStore,
   type PersistConfig,
   type Persistor,
+  type PersistorOptions,
   type PersistState,
 } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import {
+  browserTabs as platformBrowserTabs,
+  type BrowserTabs,
+  whenRunning,
+  writingWhileRunning,
+} from '@/platform/browserTabs';
 import {
   keyValueStorage as platformKeyValueStorage,
   type KeyValueStorage,
@@ -60,6 +68,8 @@ export interface StoreOptions {
   restoreTimeout?: number;
   /** Run after the thunk middleware (test builds record the actions). */
   middleware?: readonly Middleware[];
+  /** Whether this tab runs the app (on a phone it always does). */
+  tabs?: BrowserTabs;
 }
 
 export type AppState = RootState & { _persist: PersistState };
@@ -134,8 +144,13 @@ export function configureStore({
   secureStorage = platformSecureStorage,
   restoreTimeout = 10_000,
   middleware = [],
+  tabs = platformBrowserTabs,
 }: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
-  const migrations = createMigrations(storage);
+  // Once a hand-over has begun nothing more is written: the other tab reads what was.
+  let handingOver = false;
+  const mayWrite = () => tabs.role === 'running' && !handingOver;
+  const ownStorage = writingWhileRunning(storage, mayWrite);
+  const migrations = createMigrations(ownStorage);
   const encode = recordEncoder();
   const writes = writeFailureReporter();
   let secureValues: ReturnType<typeof keepSecureValues> | undefined;
@@ -154,13 +169,13 @@ export function configureStore({
       // A failed write leaves the record stored before it; the next change writes again.
       setItem: async (key: string, record: Record<string, unknown>) => {
         try {
-          await storage.setItem(key, encode(record));
+          await ownStorage.setItem(key, encode(record));
           writes.succeeded();
         } catch (error) {
           writes.failed(error);
         }
       },
-      removeItem: (key: string) => storage.removeItem(key),
+      removeItem: (key: string) => ownStorage.removeItem(key),
     },
     getStoredState: async () => {
       const [stored, secure] = await Promise.all([
@@ -174,7 +189,16 @@ export function configureStore({
 
   const reducer = persistReducer(config, rootReducer as never) as never;
   const store = createStore(reducer, applyMiddleware(thunk, ...middleware)) as AppStore;
-  secureValues = keepSecureValues(store, secureStorage);
-  const persistor = persistStore(store as never);
+  secureValues = keepSecureValues(store, secureStorage, mayWrite);
+  const persistor = persistStore(store as never, { manualPersist: true } as PersistorOptions);
+  // Restoring starts when this tab runs the app (at once on a phone), so it reads
+  // what the tab before it wrote; the time-out counts from then.
+  whenRunning(tabs, () => persistor.persist());
+  tabs.setHandOver(async () => {
+    const written = persistor.flush();
+    handingOver = true;
+    await written;
+    await secureValues?.settled();
+  });
   return { store, persistor };
 }

@@ -10,7 +10,7 @@ import stored9 from './__fixtures__/stored-v9.json';
 import stored10 from './__fixtures__/stored-v10.json';
 import stored14 from './__fixtures__/stored-v14.json';
 import stored15 from './__fixtures__/stored-v15.json';
-import stored16 from './__fixtures__/stored-v16.json';
+import stored17 from './__fixtures__/stored-v17.json';
 
 type State = Record<string, any>;
 
@@ -42,16 +42,16 @@ describe('the chain of steps', () => {
     return ran;
   }
 
-  const range = (from: number) => Array.from({ length: 16 - from }, (_, i) => from + i);
+  const range = (from: number) => Array.from({ length: 17 - from }, (_, i) => from + i);
 
   it.each<[string, object, number[]]>([
     ['without a version', storedNone, range(0)],
     ['of version 4', stored4, range(5)],
     ['of version 9', stored9, range(10)],
     ['of version 10', stored10, range(11)],
-    ['of version 14', stored14, [15]],
-    ['of version 15', stored15, []],
-    ['of version 16', stored16, []],
+    ['of version 14', stored14, [15, 16]],
+    ['of version 15', stored15, [16]],
+    ['of version 17', stored17, []],
   ])('a record %s runs %j', async (_, record, expected) => {
     expect(await stepsRun(record)).toEqual(expected);
   });
@@ -62,7 +62,7 @@ describe('the chain of steps', () => {
   });
 
   it('takes a later record exactly as stored', async () => {
-    const state = parseStoredState(JSON.stringify(stored16));
+    const state = parseStoredState(JSON.stringify(stored17));
     expect(await migrateStoredState(state, steps as unknown as MigrationManifest)).toBe(state);
   });
 });
@@ -343,6 +343,25 @@ describe('each step', () => {
       { app: { config: { hidesThirdPartyLogInServices: false } } },
     ],
     [15, { user: { user: null } }, { user: { user: null, administeringEvents: {} } }],
+    [
+      16,
+      {
+        tickets: {
+          registrations: [{ i: 'before owners' }, { i: 'no one', userId: null }, { userId: '7' }],
+          processedRegistrations: [{ i: 'before owners' }],
+        },
+      },
+      {
+        tickets: {
+          registrations: [
+            { i: 'before owners', isAdoptable: true },
+            { i: 'no one', userId: null },
+            { userId: '7' },
+          ],
+          processedRegistrations: [{ i: 'before owners', isAdoptable: true }],
+        },
+      },
+    ],
   ])('%i changes what it lists and leaves the rest', (step, input, expected) => {
     expect(run(step, input)).toEqual(expected);
   });

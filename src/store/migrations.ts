@@ -13,7 +13,7 @@ import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
 import { defaultConfig } from './reducers/app';
 
 /** The version of the stored state that this app writes. */
-export const STORED_STATE_VERSION = 15;
+export const STORED_STATE_VERSION = 16;
 
 type Plain = Record<string, unknown>;
 type StoredState = Plain;
@@ -92,6 +92,17 @@ function withRegistrationOptions(entries: unknown): unknown {
     const { showsInAttendeeList, joinsCommunity, ...rest } = entry;
     return { ...rest, registrationOptions: { showsInAttendeeList, joinsCommunity } };
   });
+}
+
+/**
+ * Queued payments stored before entries named their payer may be adopted by
+ * the next user signed in; one stored since then without a payer is no one's.
+ */
+function markedAdoptable(entries: unknown): unknown {
+  if (!Array.isArray(entries)) return entries;
+  return entries.map((entry) =>
+    isObject(entry) && entry.userId === undefined ? { ...entry, isAdoptable: true } : entry,
+  );
 }
 
 /** A draft of the messaging feature, from text to its structured form. */
@@ -386,6 +397,12 @@ export function createMigrations(storage: MigrationStorage): MigrationManifest {
 
     15: (state) =>
       editSlice(state, 'user', (user) => set(user, ['administeringEvents'], emptyObject)),
+
+    16: (state) =>
+      editSlice(state, 'tickets', (tickets) => {
+        tickets.registrations = markedAdoptable(tickets.registrations);
+        tickets.processedRegistrations = markedAdoptable(tickets.processedRegistrations);
+      }),
   };
   return steps as unknown as MigrationManifest;
 }

@@ -128,7 +128,7 @@ function usedState(): RootState {
         ],
       }),
     },
-    { type: types.TICKET_PAYMENT_APPROVED, payload: registration() },
+    { type: types.TICKET_PAYMENT_APPROVED, payload: { ...registration(), userId: 'u1' } },
     { type: types.TICKET_PAYMENT_PROCESSED, payload: { ...registration(), userId: 'u1' } },
     {
       type: types.ATTENDEES_LOADED,
@@ -225,20 +225,24 @@ describe('root reducer', () => {
     }
   });
 
-  it('names the signed-in user as the payer of a queued payment', () => {
+  it("a queued payment keeps the payer it names; one queued without a payer is no one's", () => {
     const state = usedState();
-    expect(state.tickets.registrations.map((entry) => entry.userId)).toEqual(['u1']);
-    const signedOut = run(
+    const next = run(
       [
         { type: types.LOGGED_OUT },
         {
           type: types.TICKET_PAYMENT_APPROVED,
           payload: { ...registration(), invitationCode: 'X' },
         },
+        {
+          type: types.AUTHORIZATION_SUCCEEDED,
+          payload: { userId: 'u2', accessToken: 't2', secret: 's2' },
+        },
+        { type: types.USER_UPDATED, payload: new User({ id: 'u2' }) },
       ],
       state,
     );
-    expect(signedOut.tickets.registrations.map((entry) => entry.userId)).toEqual(['u1', undefined]);
+    expect(next.tickets.registrations.map((entry) => entry.userId)).toEqual(['u1', undefined]);
   });
 });
 
@@ -352,21 +356,36 @@ describe('restore', () => {
     },
   );
 
-  it('gives ownerless stored payments to the user signed in at restore, else to the next sign-in', () => {
+  it('gives payments stored before payers were named to the user signed in at restore, else to the next one the back end names', () => {
     const plain = stored(usedState());
-    for (const entry of (plain.tickets as { registrations: Registration[] }).registrations)
-      delete entry.userId;
+    const tickets = plain.tickets as { registrations: Registration[] };
+    const { userId: _payer, ...beforePayers } = tickets.registrations[0];
+    // The second was queued since, with no one signed in: it is no one's.
+    tickets.registrations = [
+      { ...beforePayers, isAdoptable: true },
+      { ...beforePayers, invitationCode: 'X', userId: null },
+    ];
+    const payers = (state: RootState) => state.tickets.registrations.map((entry) => entry.userId);
     const signedIn = restore(plain);
-    expect(signedIn.tickets.registrations[0].userId).toBe('u1');
+    expect(payers(signedIn)).toEqual(['u1', null]);
+    expect(signedIn.tickets.registrations[0]).not.toHaveProperty('isAdoptable');
 
     (plain.auth as Record<string, unknown>).isTokenAvailable = false;
     const signedOut = restore(plain);
-    expect(signedOut.tickets.registrations[0].userId).toBeUndefined();
-    const next = rootReducer(signedOut, {
-      type: types.AUTHORIZATION_SUCCEEDED,
-      payload: { userId: 'u9', accessToken: 't', secret: 's' },
-    });
-    expect(next.tickets.registrations[0].userId).toBe('u9');
+    expect(payers(signedOut)).toEqual([undefined, null]);
+    // The sign-in answer's id alone adopts nothing: the back end's user does.
+    const answered = run(
+      [
+        {
+          type: types.AUTHORIZATION_SUCCEEDED,
+          payload: { userId: 'u9', accessToken: 't', secret: 's' },
+        },
+      ],
+      signedOut,
+    );
+    expect(payers(answered)).toEqual([undefined, null]);
+    const named = run([{ type: types.USER_UPDATED, payload: new User({ id: 'u8' }) }], answered);
+    expect(payers(named)).toEqual(['u8', null]);
   });
 
   it('drops a provider answer kept by an older version', () => {

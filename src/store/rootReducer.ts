@@ -5,7 +5,7 @@ import { combineReducers } from 'redux';
 
 import { recordError } from '@/utils/recordError';
 
-import { TICKET_PAYMENT_APPROVED, type PlainAction } from './actionTypes';
+import type { PlainAction } from './actionTypes';
 import { adminAreas } from './reducers/adminAreas';
 import { api } from './reducers/api';
 import { app } from './reducers/app';
@@ -23,7 +23,7 @@ import { notifications } from './reducers/notifications';
 import { regions } from './reducers/regions';
 import { sessions } from './reducers/sessions';
 import { tags } from './reducers/tags';
-import { tickets, type Registration } from './reducers/tickets';
+import { tickets } from './reducers/tickets';
 import { user } from './reducers/user';
 import { volatile } from './reducers/volatile';
 import { zones } from './reducers/zones';
@@ -58,17 +58,6 @@ export type RootState = ReturnType<typeof slices>;
 /** The names of the twenty slices. */
 export const sliceNames = Object.freeze(Object.keys(slices(undefined, { type: '@@INIT' })));
 
-/**
- * A queued payment names the user who paid, so that only that user's entries
- * are confirmed; the one signed in when it is queued, unless the entry says.
- */
-function withPayer(state: RootState | undefined, action: PlainAction): PlainAction {
-  if (action.type !== TICKET_PAYMENT_APPROVED || !state?.auth.isTokenAvailable) return action;
-  const entry = action.payload as Registration | undefined;
-  if (!entry || entry.userId) return action;
-  return { ...action, payload: { ...entry, userId: state.auth.userId } };
-}
-
 export function rootReducer(state: RootState | undefined, action: PlainAction): RootState {
-  return slices(state, withPayer(state, action));
+  return slices(state, action);
 }

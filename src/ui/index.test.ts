@@ -6,6 +6,7 @@ import * as app from './app';
 import * as base from './base';
 import * as events from './events';
 import * as kit from './index';
+import * as later from './later';
 
 const baseNames = [
   // press and rows
@@ -26,7 +27,6 @@ const baseNames = [
   'CollapsibleItem',
   'LoadingOverlay',
   'EmptyContent',
-  'HtmlContent',
   // text and balloons
   'AbbreviatedText',
   'HighlightedTextInput',
@@ -37,8 +37,9 @@ const baseNames = [
   // buttons, images, inputs
   'NetworkImage',
   'RoundButton',
-  'ScaledSlider',
   'SelectableListItem',
+  'Switch',
+  'AddPassButton',
   'TabBarIcon',
   // the agreement footer's fade
   'LinearGradient',
@@ -47,7 +48,7 @@ const baseNames = [
   'drawsInBrowser',
 ];
 
-const accountNames = ['LogInButtonView', 'MyAccount'];
+const accountNames = ['LogInButtonView'];
 
 const appNames = [
   'ActionList',
@@ -68,7 +69,6 @@ const appNames = [
   'EventTags',
   'PrivateEventTag',
   'TagLabel',
-  'SurveyList',
   // The stacks that hold a survey form register it for "surveyAnswerSelection".
   'SurveyAnswerSelectionScreen',
   'ShortUserList',
@@ -99,6 +99,9 @@ const eventNames = [
   'useWindowWidth',
 ];
 
+// What only the screens opened later draw, apart from the index.
+const laterNames = ['HtmlContent', 'ScaledSlider', 'SurveyList', 'MyAccount'];
+
 const sorted = (names: Iterable<string>) => [...names].sort();
 
 test.each([
@@ -106,6 +109,7 @@ test.each([
   ['the account views', account, accountNames],
   ['the app components', app, appNames],
   ['the event pieces', events, eventNames],
+  ['the later parts', later, laterNames],
   ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames, ...eventNames]],
 ])('%s: exactly the names offered', (_group, index, names) => {
   expect(sorted(Object.keys(index))).toEqual(sorted(names));
@@ -124,9 +128,9 @@ const importsOf = (path: string) =>
     (match) => match[1],
   );
 
-// Besides the kit's index: the gallery, the theme, test support, and the event screens' shared
-// pieces, each through its own index.
-const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport', '@/ui/events'];
+// Besides the kit's index: the gallery, the theme, test support, the event screens' shared
+// pieces and the parts only later screens draw, each through its own index.
+const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport', '@/ui/events', '@/ui/later'];
 
 test('outside the kit, code reaches it only through its index', () => {
   const around = sourceFiles(root)

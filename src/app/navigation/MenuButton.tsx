@@ -1,6 +1,8 @@
+import { type Ref, useContext, useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { MenuButtonsContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import { noop } from '@/records/lib/noop';
 import { getSideMenuBadges } from '@/store/selectors';
@@ -9,6 +11,7 @@ import { appearance } from '@/ui/theme';
 
 export type MenuButtonViewProps = {
   style?: StyleProp<ViewStyle>;
+  viewRef?: Ref<View>;
   displaysBadge?: boolean;
   onPress?: () => void;
 };
@@ -16,11 +19,12 @@ export type MenuButtonViewProps = {
 /** The header button that opens the side menu, with a dot while a menu has something new. */
 export function MenuButtonView({
   style,
+  viewRef,
   displaysBadge = false,
   onPress = noop,
 }: MenuButtonViewProps) {
   return (
-    <View style={[styles.container, style]}>
+    <View ref={viewRef} style={[styles.container, style]}>
       <BarButtonItem
         title=""
         icon={<Icon name="menu" size={appearance.navigationBarIconSize} style={styles.icon} />}
@@ -43,7 +47,17 @@ export type MenuButtonProps = { onPress?: () => void };
 export function MenuButton({ onPress = noop }: MenuButtonProps) {
   const badges = useSelector(getSideMenuBadges);
   const displaysBadge = Object.values(badges).some(Boolean);
-  return <MenuButtonView style={styles.margin} displaysBadge={displaysBadge} onPress={onPress} />;
+  const menuButtons = useContext(MenuButtonsContext);
+  const view = useRef<View>(null);
+  useEffect(() => menuButtons.add(view), [menuButtons]);
+  return (
+    <MenuButtonView
+      style={styles.margin}
+      viewRef={view}
+      displaysBadge={displaysBadge}
+      onPress={onPress}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

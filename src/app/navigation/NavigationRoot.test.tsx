@@ -1,8 +1,10 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { appActions } from '@/actions';
 import { recordingStore } from '@/actions/testStore';
+import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
 import { settle } from '@/ui/testSupport';
@@ -11,23 +13,32 @@ import { registerApprovedPaymentsProcessor } from './approvedPayments';
 import { NavigationRoot } from './NavigationRoot';
 import { NAVIGATION_STATE_KEY, type NavigationStateStorage } from './navigationState';
 
-// The events stack as its menu will hold it, drawing each route's name and parameters.
-jest.mock('@/screens/events/EventsMenu', () => {
+// The events and communities stacks as their menus will hold them, drawing each
+// route's name and parameters.
+function mockMenuStack(first: string) {
   const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
   const { Text } = jest.requireActual('react-native');
+  const { useContext } = jest.requireActual('react');
+  const { NavigationRefContext } = jest.requireActual('@/app/contexts');
   const Stack = createNativeStackNavigator();
-  const Route = ({ route }: { route: { name: string; params?: object } }) => (
-    <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-  );
-  return {
-    EventsMenu: () => (
+  const Route = ({ route }: { route: { name: string; params?: object } }) => {
+    mockShown.getNavigationRef = useContext(NavigationRefContext).getNavigationRef;
+    return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+  return function MenuStack() {
+    return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="eventList" component={Route} />
+        <Stack.Screen name={first} component={Route} />
         <Stack.Screen name="eventDetails" component={Route} />
       </Stack.Navigator>
-    ),
+    );
   };
-});
+}
+const mockShown: { getNavigationRef?: () => NavigationContainerRef<ParamListBase> | null } = {};
+jest.mock('@/screens/events/EventsMenu', () => ({ EventsMenu: mockMenuStack('eventList') }));
+jest.mock('@/screens/communities/CommunitiesMenu', () => ({
+  CommunitiesMenu: mockMenuStack('communityList'),
+}));
 
 function memoryStorage(entries: Record<string, string> = {}): NavigationStateStorage & {
   items: Map<string, string>;
@@ -45,14 +56,18 @@ function memoryStorage(entries: Record<string, string> = {}): NavigationStateSto
 function storeWith({ initialViewClosed = true, signedIn = false } = {}) {
   const store = recordingStore();
   if (initialViewClosed) store.given({ type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'hidden' });
-  if (signedIn) {
-    store.given({
-      type: types.AUTHORIZATION_SUCCEEDED,
-      payload: { userId: '1', accessToken: 'token', secret: 'secret' },
-    });
-  }
+  if (signedIn) store.given(...signInNamed);
   return store;
 }
+
+// A sign-in, and an answer naming its user.
+const signInNamed = [
+  {
+    type: types.AUTHORIZATION_SUCCEEDED,
+    payload: { userId: '1', accessToken: 'token', secret: 'secret' },
+  },
+  { type: types.USER_UPDATED, payload: new User({ id: 'VXNlcjox' }) },
+];
 
 type TestStore = ReturnType<typeof storeWith>;
 
@@ -66,6 +81,15 @@ async function show(store: TestStore, storage = memoryStorage()) {
   await settle();
   return storage;
 }
+
+type ShownRoute = { key: string; name: string; params?: object; state?: ShownState };
+type ShownState = { index: number; routes: ShownRoute[] };
+
+/** The container's state as it stands. */
+const rootState = () => mockShown.getNavigationRef!()!.getRootState() as unknown as ShownState;
+const drawerOf = (state: ShownState) => state.routes[0].state!;
+const menuStack = (state: ShownState, menu: string) =>
+  drawerOf(state).routes.find((route) => route.name === menu)?.state;
 
 const eventDetails = async () => (await screen.findByText(/^eventDetails /)).props.children;
 
@@ -122,6 +146,65 @@ describe('opening a received event', () => {
     expect(segments.map((a) => (a.payload as { segmentIndex: number }).segmentIndex)).toEqual(
       segment === null ? [] : [segment],
     );
+  });
+
+  // Event A's details left on the events stack by an earlier run, as each kind of run saves it.
+  const detailsOfA = { key: 'details-A', name: 'eventDetails', params: { eventId: 'A' } };
+  const menus = (front: number, events: object[], communities?: object[], leftovers = {}) => ({
+    index: 0,
+    routes: [
+      {
+        key: 'root-1',
+        name: 'root',
+        ...leftovers,
+        state: {
+          index: front,
+          routes: [
+            {
+              key: 'events-1',
+              name: 'events',
+              state: { index: events.length - 1, routes: events },
+            },
+            {
+              key: 'communities-1',
+              name: 'communities',
+              ...(communities && { state: { index: communities.length - 1, routes: communities } }),
+            },
+          ],
+        },
+      },
+    ],
+  });
+  const eventList = { key: 'list-1', name: 'eventList' };
+  const linkToA = { screen: 'eventDetails', params: { slug: 'a', displaysSurveys: false } };
+
+  test.each([
+    ['on the list with them shown', menus(0, [eventList, detailsOfA])],
+    [
+      'behind the communities menu',
+      menus(1, [eventList, detailsOfA], [{ key: 'c-1', name: 'communityList' }, detailsOfA]),
+    ],
+    [
+      'alone, with what opening them from a link left in the parents',
+      menus(0, [detailsOfA], undefined, { params: { screen: 'events', params: linkToA } }),
+    ],
+  ])('over details of another event %s: new details on the list', async (_name, stored) => {
+    const store = storeWith();
+    await show(store, memoryStorage({ [NAVIGATION_STATE_KEY]: JSON.stringify(stored) }));
+    act(() => store.dispatch(appActions.eventReceived({ slug: 'b', displaysSurveys: false })));
+    await settle();
+    const state = rootState();
+    const events = menuStack(state, 'events')!;
+    expect(drawerOf(state).routes[drawerOf(state).index].name).toBe('events');
+    expect(events.routes.map((route) => route.name)).toEqual(['eventList', 'eventDetails']);
+    expect(events.index).toBe(1);
+    expect(events.routes[1].key).not.toBe('details-A');
+    expect(events.routes[1].params).toEqual({ slug: 'b', displaysSurveys: false });
+    // The menu left shows its first screen; nothing names nested screens.
+    expect(menuStack(state, 'communities')?.routes.map((route) => route.name) ?? []).not.toContain(
+      'eventDetails',
+    );
+    expect(JSON.stringify(state)).not.toMatch(/"screen"/);
   });
 
   test('closes what stands in front first, the start screen without its fade', async () => {
@@ -186,18 +269,15 @@ describe('approved payments', () => {
     expect(processor.mock.calls[1][0]).toHaveLength(1);
   });
 
-  test('a sign-in after initialisation starts them for the user now signed in', async () => {
+  test('a sign-in after initialisation starts them once an answer has named its user', async () => {
     const processor = jest.fn();
     registerApprovedPaymentsProcessor(processor);
     const store = storeWith();
     store.given({ type: types.INITIALIZATION_FINISHED });
     await show(store);
-    act(() =>
-      store.given({
-        type: types.AUTHORIZATION_SUCCEEDED,
-        payload: { userId: '1', accessToken: 'token', secret: 'secret' },
-      }),
-    );
+    act(() => store.given(signInNamed[0]));
+    expect(processor).not.toHaveBeenCalled();
+    act(() => store.given(signInNamed[1]));
     expect(processor).toHaveBeenCalledTimes(1);
   });
 
@@ -218,6 +298,20 @@ describe('the start screen and the stored state', () => {
     const storage = await show(store);
     expect(await screen.findByText('Sign In')).toBeOnTheScreen();
     expect(storage.items.has(NAVIGATION_STATE_KEY)).toBe(false);
+  });
+
+  test('an event opened from a request comes back after a restart on its list', async () => {
+    const first = storeWith();
+    const storage = await show(first);
+    act(() => first.dispatch(appActions.eventReceived({ eventId: 'RXZlbnQ6Mg==' })));
+    await eventDetails();
+    await settle();
+    expect(storage.items.get(NAVIGATION_STATE_KEY)).not.toMatch(/"screen"/);
+    screen.unmount();
+    await show(storeWith(), storage);
+    const events = menuStack(rootState(), 'events')!;
+    expect(events.routes.map((route) => route.name)).toEqual(['eventList', 'eventDetails']);
+    expect(events.index).toBe(1);
   });
 
   test('a stored state is where the app starts again', async () => {

@@ -3,7 +3,6 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationState,
-  StackActions,
 } from '@react-navigation/native';
 import { Component, createRef, type ContextType } from 'react';
 import { connect, ReactReduxContext } from 'react-redux';
@@ -23,11 +22,14 @@ import {
 } from '@/actions/app';
 import type { AppDispatch } from '@/actions/types';
 import { NavigationRefContext, type NavigationRef } from '@/app/contexts';
+import { t } from '@/i18n';
 import { registerTestCall } from '@/platform/testControls';
 import type { ColorScheme } from '@/platform/ui';
 import type { ReceivedEvent } from '@/store/reducers/volatile';
 import type { Registration } from '@/store/reducers/tickets';
 import type { RootState } from '@/store/rootReducer';
+import { getReportedUserId } from '@/store/selectors/account';
+import { drawsInBrowser } from '@/ui';
 import { appearance } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -45,7 +47,8 @@ import { sideMenuRoutes } from './routes';
 type StateProps = {
   isInitializationFinished: boolean;
   isInitialViewVisible: boolean;
-  isTokenAvailable: boolean;
+  /** The signed-in user as the back end named them; null signed out and until named. */
+  reportedUserId: string | null;
   receivedEvent: ReceivedEvent | null;
   registrations: readonly Registration[];
 };
@@ -83,22 +86,75 @@ export function eventDetailsParams(request: ReceivedEvent): Record<string, unkno
   return params;
 }
 
-type AnyState = { key?: string; index?: number; type?: string; routes: { state?: unknown }[] };
+type AnyRoute = { key?: string; name: string; params?: object; state?: AnyState };
+type AnyState = {
+  key?: string;
+  index?: number;
+  type?: string;
+  stale?: boolean;
+  history?: unknown[];
+  routes: AnyRoute[];
+};
 
-/** The key of the stack in front, when it is deeper than one screen: the one to pop to its top. */
-export function frontStackToPop(state: AnyState | undefined): string | null {
-  let current = state;
-  while (current) {
-    const front = current.routes[current.index ?? current.routes.length - 1];
-    const nested = front?.state as AnyState | undefined;
-    if (!nested) return null;
-    if (nested.type === 'stack' && (nested.index ?? 0) > 0 && typeof nested.key === 'string') {
-      return nested.key;
-    }
-    current = nested;
-  }
-  return null;
+/** A navigator's state changed here, left for its router to complete (keys, history). */
+function partial({ stale: _stale, history: _history, ...state }: AnyState): AnyState {
+  return state;
 }
+
+/** The route with the first stack deeper than one screen along its front popped to its top. */
+function withFrontStackPopped(route: AnyRoute): AnyRoute {
+  const nested = route.state;
+  if (!nested) return route;
+  if (nested.type === 'stack' && (nested.index ?? 0) > 0) {
+    return { ...route, state: partial({ ...nested, index: 0, routes: nested.routes.slice(0, 1) }) };
+  }
+  const at = nested.index ?? nested.routes.length - 1;
+  const routes = nested.routes.map((item, i) => (i === at ? withFrontStackPopped(item) : item));
+  return { ...route, state: { ...nested, routes } };
+}
+
+/**
+ * Where opening an event leads, as one state: nothing over the side menu, the
+ * menu shown before at its first screen, and the events menu shown with new
+ * details of the event on its list. Navigating there with nested screens would
+ * leave them in the routes' parameters, and a stack whose front already is
+ * event details would take the new parameters into that same screen.
+ */
+export function stateOpeningEventDetails(
+  state: AnyState | undefined,
+  params: Record<string, unknown>,
+): AnyState {
+  const root = state?.routes.find((route) => route.name === 'root') ?? { name: 'root' };
+  const drawer = root.state;
+  const front = drawer?.routes[drawer.index ?? 0];
+  const menus = (drawer?.routes ?? []).map((route) =>
+    route === front && route.name !== 'events' ? withFrontStackPopped(route) : route,
+  );
+  let eventsAt = menus.findIndex((route) => route.name === 'events');
+  if (eventsAt < 0) eventsAt = menus.push({ name: 'events' }) - 1;
+  const events = menus[eventsAt];
+  const bottom = events.state?.routes[0];
+  const list = bottom?.name === 'eventList' ? bottom : { name: 'eventList' };
+  menus[eventsAt] = {
+    ...events,
+    state: { index: 1, routes: [list, { name: 'eventDetails', params }] },
+  };
+  const openedRoot = {
+    ...root,
+    state: partial({ ...(drawer ?? { routes: [] }), index: eventsAt, routes: menus }),
+  };
+  return { ...(state ?? { routes: [] }), index: 0, routes: [openedRoot] };
+}
+
+/** The browser tab's title: the shown screen's title text, else the app's name. */
+export function pageTitle(options: Record<string, unknown> | undefined): string {
+  for (const title of [options?.title, options?.headerTitle]) {
+    if (typeof title === 'string' && title.trim() !== '') return title;
+  }
+  return t('common.appName');
+}
+
+const documentTitle = { formatter: pageTitle };
 
 /** The side-menu route shown in a navigation state, when it is one of the menus. */
 export function shownMenu(state: AnyState | NavigationState | undefined): MenuName | null {
@@ -158,8 +214,9 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
     if (props.receivedEvent && !isEqual(props.receivedEvent, prevProps.receivedEvent)) {
       this.openReceivedEvent(props.receivedEvent);
     }
-    if (props.isTokenAvailable) {
-      const signedInNow = !prevProps.isTokenAvailable && props.isInitializationFinished;
+    if (props.reportedUserId) {
+      const signedInNow =
+        props.reportedUserId !== prevProps.reportedUserId && props.isInitializationFinished;
       if (!prevProps.isInitializationFinished && props.isInitializationFinished) {
         this.processApprovedPayments();
       } else if (signedInNow || !isEqual(props.registrations, prevProps.registrations)) {
@@ -171,9 +228,9 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   // What was asked before the container was ready would otherwise be lost: a
   // link at a cold start, and the start-up run of the approved payments.
   private takeUpPendingRequests() {
-    const { receivedEvent, isTokenAvailable, isInitializationFinished } = this.props;
+    const { receivedEvent, reportedUserId, isInitializationFinished } = this.props;
     if (receivedEvent) this.openReceivedEvent(receivedEvent);
-    if (isTokenAvailable && isInitializationFinished) this.processApprovedPayments();
+    if (reportedUserId && isInitializationFinished) this.processApprovedPayments();
   }
 
   private openReceivedEvent(request: ReceivedEvent) {
@@ -206,20 +263,11 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
     const { dispatch } = this.props;
     const tab = tabForReceivedEvent(request);
     this.dismissModalViews();
-    const state = navigation.getRootState();
-    const stackKey = frontStackToPop(state as AnyState | undefined);
-    if (stackKey) navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
-    else if (state) navigation.resetRoot(state);
-    // Going back to "root" and "eventList" where they are, instead of pushing them again.
-    navigation.navigate(
-      'root',
-      { screen: 'events', params: { screen: 'eventList', pop: true } },
-      { pop: true },
-    );
-    navigation.navigate(
-      'root',
-      { screen: 'events', params: { screen: 'eventDetails', params: eventDetailsParams(request) } },
-      { pop: true },
+    const state = navigation.getRootState() as AnyState | undefined;
+    navigation.resetRoot(
+      stateOpeningEventDetails(state, eventDetailsParams(request)) as Parameters<
+        typeof navigation.resetRoot
+      >[0],
     );
     dispatch(menuSelected('events'));
     dispatch(tabSelected('events', 'eventDetails', tab));
@@ -272,6 +320,7 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
           initialState={navigationState ?? undefined}
           onReady={this.onReady}
           onStateChange={this.persistNavigationState}
+          documentTitle={documentTitle}
           theme={themeFor(this.props.colorScheme ?? 'light')}
         >
           <RootModalStack />
@@ -281,13 +330,26 @@ class NavigationRootView extends Component<NavigationRootProps, State> {
   }
 }
 
+// In the browser the navigators' own texts (the tab labels) take the typeface every
+// other text is drawn in: react-native-web spells "System" out as its font stack.
+const fonts = drawsInBrowser
+  ? (Object.fromEntries(
+      Object.entries(DefaultTheme.fonts).map(([weight, font]) => [
+        weight,
+        { ...font, fontFamily: 'System' },
+      ]),
+    ) as typeof DefaultTheme.fonts)
+  : DefaultTheme.fonts;
+
 const themes = {
   light: {
     ...DefaultTheme,
+    fonts,
     colors: { ...DefaultTheme.colors, background: appearance.rootBackgroundColor },
   },
   dark: {
     ...DarkTheme,
+    fonts,
     colors: { ...DarkTheme.colors, background: appearance.rootBackgroundColor },
   },
 };
@@ -297,7 +359,7 @@ const themeFor = (scheme: ColorScheme) => themes[scheme];
 const mapStateToProps = (state: RootState): StateProps => ({
   isInitializationFinished: state.volatile.app.isInitializationFinished,
   isInitialViewVisible: state.app.initialViewState !== 'hidden',
-  isTokenAvailable: state.auth.isTokenAvailable,
+  reportedUserId: getReportedUserId(state),
   receivedEvent: state.volatile.events.receivedEvent,
   registrations: state.tickets.registrations,
 });

@@ -2,9 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { InitialViewScreen } from '@/app/InitialViewScreen';
-import { FeedbackSurveysModal } from '@/screens/feedbackSurveys/FeedbackSurveysModal';
-import { EnterInvitationCodeModal } from '@/screens/invitationCode/EnterInvitationCodeModal';
-import { EventRegistrationModal } from '@/screens/registration/EventRegistrationModal';
+import {
+  EnterInvitationCodeModal,
+  EventRegistrationModal,
+  FeedbackSurveysModal,
+} from '@/screens/lazyScreens';
 import { appearance } from '@/ui/theme';
 
 import type { RootRouteName, RootStackParamList } from './routes';

@@ -3,13 +3,18 @@ import {
   getDrawerStatusFromState,
 } from '@react-navigation/drawer';
 import { DrawerActions, StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { menuSelected, sideMenuClosed, sideMenuOpened, type MenuName } from '@/actions/app';
 import type { AppDispatch } from '@/actions/types';
+import { MenuButtonsContext } from '@/app/contexts';
+import { ui } from '@/platform/ui';
+import { focusFirstWithin, holdFocusWithin, isFocusWithinOrNowhere } from '@/platform/ui/focus';
 import type { RootState } from '@/store/rootReducer';
 import { getSideMenuBadges } from '@/store/selectors';
+import { drawsInBrowser } from '@/ui';
 
 import { SideMenuView } from './SideMenuView';
 
@@ -38,6 +43,41 @@ export function SideMenuContent({ navigation, state }: DrawerContentComponentPro
     dispatch(isDrawerOpen ? sideMenuOpened() : sideMenuClosed());
   }, [dispatch, isDrawerOpen, isSideMenuOpened]);
 
+  const list = useRef<View>(null);
+  const menuButtons = useContext(MenuButtonsContext);
+  const closeDrawer = useEffectEvent(() =>
+    navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+  );
+
+  // Open, the list takes the keyboard: focus moves to its first item and Tab
+  // goes round the items; Escape (the back button) closes it.
+  useEffect(() => {
+    if (!isDrawerOpen) return;
+    focusFirstWithin(list.current);
+    const held = holdFocusWithin(list.current);
+    const back = ui.addBackButtonListener(() => {
+      closeDrawer();
+      return true;
+    });
+    return () => {
+      held.remove();
+      back.remove();
+    };
+  }, [isDrawerOpen]);
+
+  // Closed, focus goes back to the menu button shown, which the chosen menu may
+  // draw only now; a field that its screen focused keeps the focus.
+  const wasOpen = useRef(isDrawerOpen);
+  useEffect(() => {
+    const closed = wasOpen.current && !isDrawerOpen;
+    wasOpen.current = isDrawerOpen;
+    if (!closed) return;
+    const task = ui.runAfterInteractions(() => {
+      if (isFocusWithinOrNowhere(list.current)) menuButtons.focusShown();
+    });
+    return () => task.cancel();
+  }, [isDrawerOpen, menuButtons]);
+
   const onItemPress = (id: MenuName) => {
     if (id !== selectedMenu) {
       // The menu being left shows its first screen when the user comes back.
@@ -53,6 +93,15 @@ export function SideMenuContent({ navigation, state }: DrawerContentComponentPro
   };
 
   return (
-    <SideMenuView activeItemKey={selectedMenu} badgeContents={badges} onItemPress={onItemPress} />
+    <View
+      ref={list}
+      style={styles.list}
+      // Closed, the list lies off screen: out of the Tab order and of screen readers.
+      {...(drawsInBrowser ? ({ inert: !isDrawerOpen } as object) : {})}
+    >
+      <SideMenuView activeItemKey={selectedMenu} badgeContents={badges} onItemPress={onItemPress} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -2,10 +2,16 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { NavigationRefContext, SideMenuContext } from '@/app/contexts';
+import {
+  type MenuButtons,
+  MenuButtonsContext,
+  NavigationRefContext,
+  SideMenuContext,
+} from '@/app/contexts';
+import { focusFirstWithinShown } from '@/platform/ui/focus';
 import { CommunitiesMenu } from '@/screens/communities/CommunitiesMenu';
 import { EventsMenu } from '@/screens/events/EventsMenu';
-import { EnterInvitationCodeModal } from '@/screens/invitationCode/EnterInvitationCodeModal';
+import { EnterInvitationCodeMenu } from '@/screens/lazyScreens';
 import { MyAccountMenu } from '@/screens/myAccount/MyAccountMenu';
 import { SettingsMenu } from '@/screens/settings/SettingsMenu';
 import { appearance } from '@/ui/theme';
@@ -23,6 +29,17 @@ const screenOptions = {
   sceneStyle: { backgroundColor: appearance.rootBackgroundColor },
 };
 
+function menuButtonRegistry(): MenuButtons {
+  const views = new Set<{ readonly current: unknown }>();
+  return {
+    add(view) {
+      views.add(view);
+      return () => views.delete(view);
+    },
+    focusShown: () => focusFirstWithinShown([...views].map((view) => view.current)),
+  };
+}
+
 /** The side menu with the five menus. */
 export function SideMenuNavigator() {
   const { getNavigationRef } = useContext(NavigationRefContext);
@@ -32,19 +49,22 @@ export function SideMenuNavigator() {
     }),
     [getNavigationRef],
   );
+  const menuButtons = useMemo(() => menuButtonRegistry(), []);
   return (
     <SideMenuContext.Provider value={sideMenu}>
-      <Drawer.Navigator
-        initialRouteName="events"
-        screenOptions={screenOptions}
-        drawerContent={(props) => <SideMenuContent {...props} />}
-      >
-        <Drawer.Screen name="events" component={EventsMenu} />
-        <Drawer.Screen name="communities" component={CommunitiesMenu} />
-        <Drawer.Screen name="enterInvitationCode" component={EnterInvitationCodeModal} />
-        <Drawer.Screen name="myAccount" component={MyAccountMenu} />
-        <Drawer.Screen name="settings" component={SettingsMenu} />
-      </Drawer.Navigator>
+      <MenuButtonsContext.Provider value={menuButtons}>
+        <Drawer.Navigator
+          initialRouteName="events"
+          screenOptions={screenOptions}
+          drawerContent={(props) => <SideMenuContent {...props} />}
+        >
+          <Drawer.Screen name="events" component={EventsMenu} />
+          <Drawer.Screen name="communities" component={CommunitiesMenu} />
+          <Drawer.Screen name="enterInvitationCode" component={EnterInvitationCodeMenu} />
+          <Drawer.Screen name="myAccount" component={MyAccountMenu} />
+          <Drawer.Screen name="settings" component={SettingsMenu} />
+        </Drawer.Navigator>
+      </MenuButtonsContext.Provider>
     </SideMenuContext.Provider>
   );
 }

@@ -3,6 +3,7 @@
 import type { AppDispatch } from '@/actions/types';
 import type { NavigationRef } from '@/app/contexts';
 import type { RootState } from '@/store/rootReducer';
+import { laterScreens } from '@/screens/lazyScreens';
 import type { Registration } from '@/store/reducers/tickets';
 
 export type ApprovedPaymentsTools = {
@@ -23,10 +24,23 @@ export function registerApprovedPaymentsProcessor(next: ApprovedPaymentsProcesso
   processor = next;
 }
 
-/** Runs the registered processor, when there is one. */
+/**
+ * Runs the registered processor. The registration screens register it when
+ * their code loads, which is when first opened; with payments waiting before
+ * then, their code is loaded for it.
+ */
 export function processApprovedPayments(
   registrations: readonly Registration[],
   tools: ApprovedPaymentsTools,
 ): void {
-  processor?.(registrations, tools);
+  if (processor) {
+    processor(registrations, tools);
+    return;
+  }
+  if (registrations.length === 0) return;
+  laterScreens.load().then(
+    () => processor?.(tools.getState().tickets.registrations, tools),
+    // The next change of the queue, or the next start, tries again.
+    () => {},
+  );
 }

@@ -1,10 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 
+import { browserTabs, type TabRole } from '@/platform/browserTabs';
+import { FakeBrowserTabs } from '@/platform/browserTabs/fake';
 import { setLogSink } from '@/records/lib/log';
 
 import {
   loadNavigationState,
+  NAVIGATION_STATE_KEY,
   type NavigationStateStorage,
+  saveNavigationState,
   shouldSaveNavigationState,
 } from './navigationState';
 
@@ -104,5 +109,102 @@ describe('when a change is saved', () => {
         selectedMenu,
       }),
     ).toBe(saved);
+  });
+});
+
+// The side menu with one menu's stack, as the container reports it.
+const withMenu = (menu: string, stack: object, rootParams?: object, menuParams?: object) => ({
+  stale: false,
+  index: 0,
+  routes: [
+    {
+      key: 'root-1',
+      name: 'root',
+      ...(rootParams ? { params: rootParams } : {}),
+      state: {
+        stale: false,
+        index: 0,
+        routes: [
+          {
+            key: `${menu}-1`,
+            name: menu,
+            ...(menuParams ? { params: menuParams } : {}),
+            state: stack,
+          },
+        ],
+      },
+    },
+  ],
+});
+const stackOf = (...routes: object[]) => ({ stale: false, index: routes.length - 1, routes });
+const details = { key: 'details-1', name: 'eventDetails', params: { eventId: 'RXZlbnQ6MQ==' } };
+const list = { key: 'list-1', name: 'eventList' };
+// What opening an event with nested screens left in the parents.
+const opened = { screen: 'eventDetails', params: { slug: 'convena-conf', displaysSurveys: false } };
+const leftovers = [{ screen: 'events', params: opened }, opened] as const;
+
+describe('what is saved', () => {
+  test('the state without what nested navigations left in the parents, its own parameters kept', async () => {
+    const storage = memoryStorage();
+    const state = withMenu('events', stackOf(list, details), ...leftovers);
+    saveNavigationState(state as unknown as NavigationState, storage);
+    await Promise.resolve();
+    expect(JSON.parse(storage.items.get(NAVIGATION_STATE_KEY)!)).toEqual(
+      withMenu('events', stackOf(list, details)),
+    );
+  });
+});
+
+describe('a stored state is repaired when read', () => {
+  const read = async (state: object) =>
+    loadNavigationState(memoryStorage({ [NAVIGATION_STATE_KEY]: JSON.stringify(state) }));
+  const menuStack = (state: unknown) =>
+    (state as { routes: { state: { routes: { state: object }[] } }[] }).routes[0].state.routes[0]
+      .state;
+
+  test.each([
+    [
+      'event details alone, with the leftovers of an opened link',
+      withMenu('events', stackOf(details), ...leftovers),
+      'eventList',
+    ],
+    ['event details alone on the events menu', withMenu('events', stackOf(details)), 'eventList'],
+    [
+      'event details alone on the communities menu',
+      withMenu('communities', stackOf(details)),
+      'communityList',
+    ],
+  ])('%s: the list under it, nothing left in the parents', async (_name, state, bottom) => {
+    const restored = await read(state);
+    expect(restored?.routes[0].params).toBeUndefined();
+    expect(restored?.routes[0].state?.routes[0].params).toBeUndefined();
+    // Left for the navigator to key and complete.
+    expect(menuStack(restored)).toEqual({ index: 1, routes: [{ name: bottom }, details] });
+  });
+
+  test.each([
+    ['the list with details on it', withMenu('events', stackOf(list, details))],
+    ['the list alone', withMenu('events', stackOf(list))],
+    ['a menu without a list', withMenu('settings', stackOf({ key: 'r-1', name: 'regionList' }))],
+    ['a menu not shown yet', { index: 0, routes: [{ key: 'root-1', name: 'root' }] }],
+  ])('%s: as it was', async (_name, state) => {
+    expect(await read(state)).toEqual(state);
+  });
+});
+
+describe('beside other tabs of the browser', () => {
+  afterEach(() => browserTabs.restore());
+
+  test.each<[TabRole, boolean]>([
+    ['running', true],
+    ['starting', false],
+    ['elsewhere', false],
+    ['takingOver', false],
+  ])('a tab that is %s saves: %s', async (role, saves) => {
+    await AsyncStorage.clear();
+    browserTabs.use(new FakeBrowserTabs(role));
+    saveNavigationState(stored as unknown as NavigationState);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await AsyncStorage.getItem(NAVIGATION_STATE_KEY)) !== null).toBe(saves);
   });
 });

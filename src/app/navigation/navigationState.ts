@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 
+import { writingWhileRunning } from '@/platform/browserTabs';
 import { debugLog, errorLog } from '@/records/lib/log';
 
 export const NAVIGATION_STATE_KEY_PREFIX = '@NAVIGATION_STATE';
@@ -16,7 +17,11 @@ export interface NavigationStateStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export const defaultNavigationStateStorage: NavigationStateStorage = AsyncStorage;
+// Tabs of one browser share the storage: only the one running the app writes.
+export const defaultNavigationStateStorage: NavigationStateStorage = {
+  ...writingWhileRunning(AsyncStorage),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+};
 
 /** The stored state, or null when there is none or it cannot be read; never rejects. */
 export async function loadNavigationState(
@@ -43,7 +48,7 @@ export async function loadNavigationState(
   if (text !== null && text !== undefined) {
     try {
       const parsed: unknown = JSON.parse(text);
-      state = isStateLike(parsed) ? (parsed as NavigationState) : null;
+      state = isStateLike(parsed) ? repairedNavigationState(parsed as NavigationState) : null;
       if (state === null) errorLog('The stored navigation state is not a navigation state.');
     } catch (error) {
       errorLog(error);
@@ -91,7 +96,7 @@ export function saveNavigationState(
   state: NavigationState,
   storage: NavigationStateStorage = defaultNavigationStateStorage,
 ): void {
-  storage.setItem(NAVIGATION_STATE_KEY, JSON.stringify(state)).catch(errorLog);
+  storage.setItem(NAVIGATION_STATE_KEY, JSON.stringify(withoutNestedParams(state))).catch(errorLog);
   debugLog(`persistNavigationState ${routeNames(state)}`);
 }
 
@@ -104,4 +109,74 @@ export function routeNames(state: {
   const focused = state.routes[state.index ?? state.routes.length - 1];
   const nested = focused?.state as typeof state | undefined;
   return nested && Array.isArray(nested.routes) ? `${names}>${routeNames(nested)}` : names;
+}
+
+type StateNode = { index?: number; stale?: boolean; routes: RouteNode[] };
+type RouteNode = { name: string; key?: string; params?: object; state?: StateNode };
+
+/** The first route of the menus' stacks that list events or communities. */
+export const menuListRoutes: Readonly<Record<string, string>> = {
+  events: 'eventList',
+  communities: 'communityList',
+};
+
+// A navigate that names nested screens leaves them in the parent route's
+// parameters, and a navigator shown from parameters it has not seen yet rebuilds
+// its state from them, dropping the state kept beside them: restored, they would
+// bring back the nested stack as it was asked for then, the opened screen alone.
+const nestedNavigationKeys = ['screen', 'params', 'initial', 'state', 'path', 'merge', 'pop'];
+
+function ownParams(params: object | undefined): object | undefined {
+  const given = params as Record<string, unknown> | undefined;
+  if (!given || (typeof given.screen !== 'string' && !isStateLike(given.state))) return params;
+  const own = Object.fromEntries(
+    Object.entries(given).filter(([key]) => !nestedNavigationKeys.includes(key)),
+  );
+  return Object.keys(own).length > 0 ? own : undefined;
+}
+
+function mapRoutes<T>(state: T, change: (route: RouteNode) => RouteNode): T {
+  const node = state as StateNode;
+  return {
+    ...node,
+    routes: node.routes.map((route) => {
+      const changed = change(route);
+      return changed.state ? { ...changed, state: mapRoutes(changed.state, change) } : changed;
+    }),
+  } as T;
+}
+
+/** The state without what nested navigations left in the routes' parameters. */
+export function withoutNestedParams<T extends { routes: readonly object[] }>(state: T): T {
+  return mapRoutes(state, (route) => {
+    if (route.params === undefined) return route;
+    const { params: _given, ...rest } = route;
+    const params = ownParams(route.params);
+    return params === undefined ? rest : { ...rest, params };
+  });
+}
+
+/** A menu's stack with its list at the bottom: the way back from whatever stands on it. */
+function withListAtBottom(route: RouteNode): RouteNode {
+  const list = menuListRoutes[route.name];
+  const stack = route.state;
+  if (!list || !stack || stack.routes[0]?.name === list) return route;
+  // Left for the navigator to complete: the new route gets its key there.
+  const { stale: _stale, ...rest } = stack;
+  return {
+    ...route,
+    state: {
+      ...rest,
+      index: (stack.index ?? stack.routes.length - 1) + 1,
+      routes: [{ name: list }, ...stack.routes],
+    },
+  };
+}
+
+/**
+ * A stored state made fit to start from: without nested-navigation leftovers
+ * (saved by earlier versions), and with each list at the bottom of its stack.
+ */
+export function repairedNavigationState(state: NavigationState): NavigationState {
+  return mapRoutes(withoutNestedParams(state), withListAtBottom);
 }

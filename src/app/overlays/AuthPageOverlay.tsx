@@ -25,8 +25,12 @@ export type AuthPageOverlayProps = {
   onPresent: () => void;
   /** Every address that opens the app, after the page was closed; given the parsed address. */
   onAnswer: (url: URL) => void;
-  /** Done closes the page before any answer. */
-  onPressDoneButton?: () => void;
+  /**
+   * The page was left without an answer: its window closed (a closing after an
+   * answer comes too, once the answer has been handed on), Done was pressed, or
+   * the overlay went away.
+   */
+  onAbandon?: () => void;
   injectedJavaScript?: string;
   testID: string;
 };
@@ -44,6 +48,8 @@ export class AuthPageOverlay extends Component<AuthPageOverlayProps, State> {
   private webView = createRef<ModalWebViewHandle>();
   private subscription: Subscription | null = null;
   private shownAddress = '';
+  // Counts the pages opened: only the newest one's closing counts.
+  private presentation = 0;
 
   override componentDidMount() {
     this.subscription = links.addListener(this.onOpenUrl);
@@ -53,6 +59,8 @@ export class AuthPageOverlay extends Component<AuthPageOverlayProps, State> {
   override componentWillUnmount() {
     this.subscription?.remove();
     this.subscription = null;
+    this.presentation += 1;
+    this.props.onAbandon?.();
   }
 
   override componentDidUpdate(prev: AuthPageOverlayProps) {
@@ -61,6 +69,7 @@ export class AuthPageOverlay extends Component<AuthPageOverlayProps, State> {
 
   present() {
     const { mode, address, lowerRequest, onPresent } = this.props;
+    const presentation = ++this.presentation;
     onPresent();
     if (mode === 'modalWebView') {
       this.shownAddress = address();
@@ -68,14 +77,18 @@ export class AuthPageOverlay extends Component<AuthPageOverlayProps, State> {
       lowerRequest();
       return;
     }
+    const onClose = () => {
+      if (presentation === this.presentation) this.props.onAbandon?.();
+    };
     const options =
       mode === 'externalBrowser'
-        ? { opensInExternalBrowser: true }
+        ? { opensInExternalBrowser: true, onClose }
         : {
             inAppBrowserOptions: {
               tintColor: appearance.navigationBarTitleColor,
               barTintColor: appearance.navigationBarTintColor,
             },
+            onClose,
           };
     openUri(address(), options)
       .catch(errorLog)
@@ -102,7 +115,7 @@ export class AuthPageOverlay extends Component<AuthPageOverlayProps, State> {
 
   private onPressDoneButton = () => {
     this.dismiss();
-    this.props.onPressDoneButton?.();
+    this.props.onAbandon?.();
   };
 
   private onPressReloadButton = () => this.webView.current?.reload();

@@ -72,7 +72,7 @@ export function LogInOverlay() {
       lowerRequest={() => dispatch(setNeedsToLogIn(false))}
       onPresent={authPending.startSignIn}
       onAnswer={(url) => dispatch(takeSignInAnswer(url))}
-      onPressDoneButton={authPending.cancel}
+      onAbandon={authPending.endSignIn}
       injectedJavaScript={hideThirdPartyLogInScript}
       testID="log-in-overlay"
     />

@@ -36,7 +36,7 @@ export function LogOutOverlay() {
       lowerRequest={() => dispatch(setNeedsToLogOut(false))}
       onPresent={authPending.startSignOut}
       onAnswer={(url) => dispatch(takeSignOutAnswer(url))}
-      onPressDoneButton={authPending.cancel}
+      onAbandon={authPending.endSignOut}
       testID="log-out-overlay"
     />
   );

@@ -124,6 +124,18 @@ describe('which answers are taken', () => {
     expect(typesOf(store.actions)).toEqual([types.AUTHORIZATION_FAILED]);
   });
 
+  test('a sign-in left without an answer takes none later; ending a sign-in keeps a sign-out', () => {
+    const store = recordingStore();
+    authPending.startSignIn();
+    authPending.endSignIn();
+    store.run(takeSignInAnswer(succeeded));
+    expect(store.actions).toEqual([]);
+    authPending.startSignOut();
+    authPending.endSignIn();
+    store.run(takeSignOutAnswer(loggedOutAnswer));
+    expect(typesOf(store.actions)).toContain(types.LOGGED_OUT);
+  });
+
   test('a sign-out started ends a pending sign-in; its answer signs out once', () => {
     const store = recordingStore();
     authPending.startSignIn();

@@ -1,6 +1,8 @@
 // The addresses of the sign-in service, how its pages are opened, and which of
 // its answers the app takes.
 import { organizeUri } from '@/api/rest';
+import { registerTestCall } from '@/platform/testControls';
+import { debugLog } from '@/records/lib/log';
 
 export type AuthPageMode = 'modalWebView' | 'externalBrowser' | 'inAppBrowser';
 
@@ -37,13 +39,24 @@ true;`;
 /**
  * The service's answers are taken only while this app waits for one: a sign-in
  * answer while a sign-in it started is pending, a sign-out answer while a
- * sign-out is. Starting either ends the other; an answer ends its own.
+ * sign-out is. Starting either ends the other; an answer ends its own, and so
+ * does leaving its page without one.
  */
 let pending: 'signIn' | 'signOut' | null = null;
+
+function end(kind: 'signIn' | 'signOut') {
+  if (pending !== kind) return;
+  pending = null;
+  debugLog(`No ${kind === 'signIn' ? 'sign-in' : 'sign-out'} answer is awaited any more.`);
+}
 
 export const authPending = {
   startSignIn: () => void (pending = 'signIn'),
   startSignOut: () => void (pending = 'signOut'),
+  /** The sign-in page was left without an answer, or the user went on without signing in. */
+  endSignIn: () => end('signIn'),
+  /** The sign-out page was left without an answer. */
+  endSignOut: () => end('signOut'),
   /** True (and no longer pending) when a sign-in was waiting for this answer. */
   takeSignInAnswer(): boolean {
     if (pending !== 'signIn') return false;
@@ -55,9 +68,11 @@ export const authPending = {
     pending = null;
     return true;
   },
-  /** A page closed with Done: nothing is waited for any more. */
+  /** Nothing is waited for any more. */
   cancel: () => void (pending = null),
   get current() {
     return pending;
   },
 };
+
+registerTestCall('awaitedAuthAnswer', () => authPending.current);

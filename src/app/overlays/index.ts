@@ -6,7 +6,7 @@ import { CalendarSelectorOverlay } from './CalendarSelectorOverlay';
 import { LogInOverlay } from './LogInOverlay';
 import { LogOutOverlay } from './LogOutOverlay';
 import { RegionSelectorOverlay } from './RegionSelectorOverlay';
-import { EventTicketContainer } from '@/screens/tickets/EventTicketContainer';
+import { EventTicketContainer } from '@/screens/lazyScreens';
 
 export { RegionList } from './RegionList';
 export { RegionListView } from './RegionListView';

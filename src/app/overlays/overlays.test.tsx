@@ -50,7 +50,12 @@ describe('opening a page of the sign-in service', () => {
       ...props,
     };
     const view = render(<AuthPageOverlay {...all} />);
-    return { calls, view, request: () => view.rerender(<AuthPageOverlay {...all} isRequested />) };
+    return {
+      calls,
+      view,
+      request: () => view.rerender(<AuthPageOverlay {...all} isRequested />),
+      lower: () => view.rerender(<AuthPageOverlay {...all} isRequested={false} />),
+    };
   }
 
   test.each([
@@ -60,27 +65,48 @@ describe('opening a page of the sign-in service', () => {
     const { calls, request } = overlay({ mode });
     request();
     await settle();
+    const onClose = expect.any(Function);
     expect(fakeBrowser.opened).toEqual([
       inApp
-        ? { uri: page, inApp, options: { tintColor: '#ffffff', barTintColor: '#000000' } }
-        : { uri: page, inApp },
+        ? { uri: page, inApp, options: { tintColor: '#ffffff', barTintColor: '#000000' }, onClose }
+        : { uri: page, inApp, onClose },
     ]);
     // The request is lowered once the page is open, so a later one opens it again.
     expect(calls).toEqual(['presented', 'lowered']);
   });
 
   test('the modal web view shows the page and lowers the request at once; Done closes it', async () => {
-    const onPressDoneButton = jest.fn();
-    const { calls, request } = overlay({ mode: 'modalWebView', onPressDoneButton });
+    const onAbandon = jest.fn();
+    const { calls, request } = overlay({ mode: 'modalWebView', onAbandon });
     expect(screen.queryByText('Done')).toBeNull();
     request();
     expect(calls).toEqual(['presented', 'lowered']);
     expect(fakeBrowser.opened).toEqual([]);
     await shown();
     await userEvent.press(screen.getByText('Done'));
-    expect(onPressDoneButton).toHaveBeenCalledTimes(1);
+    expect(onAbandon).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Done')).toBeNull();
   });
+
+  test.each(['inAppBrowser', 'externalBrowser'] as const)(
+    '%s: the page closed, or the overlay gone, is a page left; an older page closed is not',
+    async (mode) => {
+      const onAbandon = jest.fn();
+      const { view, request, lower } = overlay({ mode, onAbandon });
+      request();
+      await settle();
+      fakeBrowser.closePage();
+      expect(onAbandon).toHaveBeenCalledTimes(1);
+      // Asked again while the first page is still open: only the second one's closing counts.
+      lower();
+      request();
+      await settle();
+      fakeBrowser.closePage(0);
+      expect(onAbandon).toHaveBeenCalledTimes(1);
+      view.unmount();
+      expect(onAbandon).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('a page that cannot open still lowers the request', async () => {
     fakeBrowser.opens = false;

@@ -41,6 +41,7 @@ export const en = {
   'common.button.openSettings': 'Open Settings',
   'common.button.reload': 'Reload',
   'common.button.retry': 'Retry',
+  'common.button.useHere': 'Use Here',
   'common.button.yes': 'Yes',
   'common.calendarSelectorTitle': 'Select Calendar',
   'common.deletedUser': 'This user was deleted',
@@ -48,6 +49,8 @@ export const en = {
   'common.error.failedToGetCurrentLocation': 'Failed to get your current location.',
   'common.error.failedToInitialize':
     'Failed to load application data.\nPlease check your network environment and try again.\n{version}',
+  'common.error.failedToLoad': 'Failed to load. Check your connection and try again.',
+  'common.error.unexpectedError': 'Something went wrong.',
   'common.format.currencyNumber': '0,0[.]00',
   'common.format.date': 'ddd, MMM D, YYYY',
   'common.format.dateTime': 'ddd, MMM D, YYYY h:mm A z',
@@ -71,11 +74,16 @@ export const en = {
     'Allow Convena to access your calendar from [Apps] → [{appName}] → [Permissions] in the Settings app.',
   'common.message.allowToAccessCalendarIOS':
     'Allow {appName} to access your calendar from [Privacy] → [Calendars] in the Settings app.',
+  'common.message.appIsOpenInAnotherTab': '{appName} is open in another tab',
   'common.message.enableLocationServiceAndBluetoothToCheckInToEvents':
     'Enable location service and Bluetooth to check in to events.',
   'common.message.enableLocationServiceToSearchForNearbyEvents':
     'Enable location service to search for nearby events.',
+  'common.message.reloadAfterUnexpectedError':
+    'The problem has been recorded. Reload to carry on where you were.',
   'common.message.requiredToUpdateApp': 'Please install new version of {appName}.',
+  'common.message.useAppInOneTab':
+    'You can use {appName} in one tab at a time. Choose Use Here to use it in this tab instead.',
   'common.organizerAppName': 'Convena Organizer',
   'common.payPalSoftDescriptor': 'Convena',
   'common.readMore': 'Read More',

@@ -54,6 +54,7 @@ export const ja: TranslationTable = {
   'common.button.openSettings': '設定を開く',
   'common.button.reload': '再読み込み',
   'common.button.retry': '再試行',
+  'common.button.useHere': 'このタブで使う',
   'common.button.yes': 'はい',
   'common.calendarSelectorTitle': 'カレンダーを選択',
   'common.deletedUser': '削除されたユーザー',
@@ -61,6 +62,8 @@ export const ja: TranslationTable = {
   'common.error.failedToGetCurrentLocation': '現在地を取得できませんでした。',
   'common.error.failedToInitialize':
     'アプリのデータを読み込めませんでした。\nネットワーク環境を確認して、もう一度お試しください。\n{version}',
+  'common.error.failedToLoad': '読み込めませんでした。\n接続を確認して、もう一度お試しください。',
+  'common.error.unexpectedError': '問題が発生しました。',
   'common.format.currencyNumber': '0,0[.]00',
   'common.format.date': 'YYYY年M月D日(ddd)',
   'common.format.dateTime': 'YYYY年M月D日(ddd) H:mm z',
@@ -84,11 +87,16 @@ export const ja: TranslationTable = {
     '設定アプリの［アプリ］→［{appName}］→［権限］で、カレンダーへのアクセスを許可してください。',
   'common.message.allowToAccessCalendarIOS':
     '設定アプリの［プライバシーとセキュリティ］→［カレンダー］で、{appName} にカレンダーへのアクセスを許可してください。',
+  'common.message.appIsOpenInAnotherTab': '{appName} は別のタブで使用中です',
   'common.message.enableLocationServiceAndBluetoothToCheckInToEvents':
     'イベントにチェックインするには、位置情報サービスと Bluetooth をオンにしてください。',
   'common.message.enableLocationServiceToSearchForNearbyEvents':
     '近くのイベントを探すには、位置情報サービスをオンにしてください。',
+  'common.message.reloadAfterUnexpectedError':
+    'この問題は記録されました。\n再読み込みして、続きからお使いください。',
   'common.message.requiredToUpdateApp': '{appName} を最新バージョンにアップデートしてください。',
+  'common.message.useAppInOneTab':
+    '{appName} は一度に1つのタブでしか使えません。［このタブで使う］を選ぶと、こちらのタブで使えます。',
   'common.organizerAppName': 'Convena Organizer',
   'common.payPalSoftDescriptor': 'Convena',
   'common.readMore': '続きを読む',

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { os } from '@/platform/os';
 import { ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
+import { holdFocusWithin } from '@/platform/ui/focus';
 
 import { destructiveColor, hostPalette } from '../hostPalette';
 
@@ -54,23 +56,9 @@ function useDialogFocus() {
     if (typeof document === 'undefined') return;
     const previous = document.activeElement as Focusable | null;
     initial.current?.focus?.();
-    const keepFocusInside = (event: KeyboardEvent) => {
-      const element = panel.current;
-      if (event.key !== 'Tab' || !(element instanceof HTMLElement)) return;
-      const buttons = [...element.querySelectorAll<HTMLElement>('[role="button"]')];
-      if (buttons.length === 0) return;
-      const at = buttons.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey
-        ? at <= 0
-          ? buttons.length - 1
-          : at - 1
-        : (at + 1) % buttons.length;
-      event.preventDefault();
-      buttons[next].focus();
-    };
-    document.addEventListener('keydown', keepFocusInside);
+    const held = holdFocusWithin(panel.current);
     return () => {
-      document.removeEventListener('keydown', keepFocusInside);
+      held.remove();
       previous?.focus?.();
     };
   }, []);
@@ -143,61 +131,106 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
   );
 }
 
+/**
+ * The choices as the presented platform offers them: on iOS a sheet at the bottom
+ * with Cancel in a group of its own below the choices; on Android the picker
+ * dialog, its choices a list and Cancel the dialog's button.
+ */
 function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: AlertQueue }) {
   const colors = hostPalette[useColorScheme()];
   const { title, message, cancelButtonLabel, destructiveButtonIndex, accessibilityLabel } =
     entry.settings;
   const { initial: initialFocus, panel } = useDialogFocus();
   const insets = useSafeAreaInsets();
-  const row = (label: string, index: number | null, first: boolean) => (
+  const ios = os.name === 'ios';
+  const colorOf = (index: number | null) =>
+    index !== null && index === destructiveButtonIndex
+      ? destructiveColor
+      : ios || index === null
+        ? colors.tint
+        : colors.text;
+  // `separated`: a hairline above, between the sheet's choices.
+  const row = (label: string, index: number | null, first: boolean, separated = false) => (
     <Pressable
       key={index ?? 'cancel'}
       ref={first ? (initialFocus as never) : undefined}
       role="button"
       onPress={() => queue.choose(entry.id, index)}
       style={({ pressed }) => [
-        styles.sheetRow,
-        { borderColor: colors.border },
+        ios ? styles.sheetRow : index === null ? styles.dialogButton : styles.dialogRow,
+        ios &&
+          separated && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
         pressed && styles.pressed,
       ]}
       testID={index === null ? 'action-sheet-cancel' : `action-sheet-option-${index}`}
     >
       <Text
         style={[
-          styles.buttonText,
-          {
-            color:
-              index !== null && index === destructiveButtonIndex ? destructiveColor : colors.tint,
-          },
-          index === null && styles.cancelText,
+          ios ? styles.buttonText : styles.dialogText,
+          { color: colorOf(index) },
+          ios && index === null && styles.cancelText,
+          !ios && index === null && styles.dialogButtonText,
         ]}
       >
         {label}
       </Text>
     </Pressable>
   );
+  const texts =
+    title || message ? (
+      <View style={ios ? styles.texts : styles.dialogTexts}>
+        {title ? (
+          <Text
+            style={
+              ios
+                ? [styles.sheetTitle, { color: colors.subText }]
+                : [styles.dialogTitle, { color: colors.text }]
+            }
+          >
+            {title}
+          </Text>
+        ) : null}
+        {message ? (
+          <Text style={[ios ? styles.message : styles.dialogMessage, { color: colors.subText }]}>
+            {message}
+          </Text>
+        ) : null}
+      </View>
+    ) : null;
+  const options = entry.options.map((label, index) =>
+    row(label, index, index === 0, index > 0 || texts !== null),
+  );
+  const cancel = cancelButtonLabel
+    ? row(cancelButtonLabel, null, entry.options.length === 0)
+    : null;
+  const dialogProps = {
+    ref: panel as never,
+    role: 'dialog' as const,
+    'aria-modal': true,
+    'aria-label': title || accessibilityLabel || message || undefined,
+    testID: 'action-sheet',
+  };
 
+  if (!ios) {
+    return (
+      <View {...dialogProps} style={[styles.dialog, { backgroundColor: colors.panel }]}>
+        {texts}
+        <View style={styles.dialogList}>{options}</View>
+        {cancel ? <View style={styles.dialogButtons}>{cancel}</View> : null}
+      </View>
+    );
+  }
   return (
-    <View
-      ref={panel as never}
-      role="dialog"
-      aria-modal
-      aria-label={title || accessibilityLabel || message || undefined}
-      style={[styles.sheet, { backgroundColor: colors.panel, bottom: 8 + insets.bottom }]}
-      testID="action-sheet"
-    >
-      {title || message ? (
-        <View style={styles.texts}>
-          {title ? (
-            <Text style={[styles.sheetTitle, { color: colors.subText }]}>{title}</Text>
-          ) : null}
-          {message ? (
-            <Text style={[styles.message, { color: colors.subText }]}>{message}</Text>
-          ) : null}
+    <View {...dialogProps} style={[styles.sheet, { bottom: 8 + insets.bottom }]}>
+      {texts || options.length > 0 ? (
+        <View style={[styles.sheetGroup, { backgroundColor: colors.panel }]}>
+          {texts}
+          {options}
         </View>
       ) : null}
-      {entry.options.map((label, index) => row(label, index, index === 0))}
-      {cancelButtonLabel ? row(cancelButtonLabel, null, false) : null}
+      {cancel ? (
+        <View style={[styles.sheetGroup, { backgroundColor: colors.panel }]}>{cancel}</View>
+      ) : null}
     </View>
   );
 }
@@ -249,14 +282,43 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     bottom: 8,
-    borderRadius: 14,
-    overflow: 'hidden',
+    gap: 8,
   },
+  sheetGroup: { borderRadius: 14, overflow: 'hidden' },
   sheetTitle: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
   sheetRow: {
-    minHeight: 52,
+    minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
   },
+  dialog: {
+    width: 300,
+    maxWidth: '90%',
+    maxHeight: '80%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  dialogTexts: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8, gap: 8 },
+  dialogTitle: { fontSize: 20, fontWeight: '500' },
+  dialogMessage: { fontSize: 15, lineHeight: 21 },
+  dialogList: { flexShrink: 1 },
+  dialogRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  dialogText: { fontSize: 16 },
+  dialogButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+  },
+  dialogButton: {
+    minHeight: 36,
+    minWidth: 64,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
+  dialogButtonText: { fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },
 });

@@ -135,6 +135,36 @@ describe('web in-app browser', () => {
     },
   );
 
+  test.each([
+    [
+      'in-app',
+      (web: ReturnType<typeof webBrowser>, onClose: () => void) =>
+        web.openInApp('http://127.0.0.1:4000/auth', {}, onClose),
+    ],
+    [
+      'system',
+      (web: ReturnType<typeof webBrowser>, onClose: () => void) =>
+        web.openExternal('http://127.0.0.1:4000/auth', onClose),
+    ],
+  ])('a %s window closed is told once, a moment after it closed', async (_name, open) => {
+    jest.useFakeTimers();
+    try {
+      const window = popup();
+      const win = { location: { origin: appOrigin }, open: jest.fn(() => window) };
+      const onClose = jest.fn();
+      await open(webBrowser(win as never), onClose);
+      jest.advanceTimersByTime(5000);
+      expect(onClose).not.toHaveBeenCalled();
+      window.closed = true;
+      jest.advanceTimersByTime(400);
+      expect(onClose).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(5000);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a blocked popup reports that nothing opened', async () => {
     const win = { location: { origin: appOrigin }, open: jest.fn(() => null) };
     await expect(webBrowser(win as never).openInApp('https://example.com', {})).resolves.toBe(

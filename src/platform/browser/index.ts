@@ -6,10 +6,13 @@ import { webBrowser } from './web';
 export type InAppBrowserOptions = { tintColor?: string; barTintColor?: string };
 
 export interface Browser {
-  /** Opens the address in the in-app browser; false when it could not. */
-  openInApp(uri: string, options: InAppBrowserOptions): Promise<boolean>;
+  /**
+   * Opens the address in the in-app browser; false when it could not. `onClose`
+   * hears that the page was closed, where the browser can tell.
+   */
+  openInApp(uri: string, options: InAppBrowserOptions, onClose?: () => void): Promise<boolean>;
   /** Opens the address in the system browser; false when it could not. */
-  openExternal(uri: string): Promise<boolean>;
+  openExternal(uri: string, onClose?: () => void): Promise<boolean>;
   /** Closes the in-app browser, when one is open. */
   dismiss(): void;
 }
@@ -30,6 +33,8 @@ export type OpenUriOptions = {
   confirmation?: OpenUriConfirmation;
   /** Called once the address has been opened. */
   onOpen?: () => void;
+  /** Called once the page opened is closed, by the user or the app; not every browser tells. */
+  onClose?: () => void;
 };
 
 function confirmed({
@@ -54,11 +59,17 @@ function confirmed({
 
 /** Opens the address in the in-app or the system browser; true once it is open. */
 export async function openUri(uri: string, options: OpenUriOptions = {}): Promise<boolean> {
-  const { opensInExternalBrowser, inAppBrowserOptions = {}, confirmation, onOpen } = options;
+  const {
+    opensInExternalBrowser,
+    inAppBrowserOptions = {},
+    confirmation,
+    onOpen,
+    onClose,
+  } = options;
   if (confirmation && !(await confirmed(confirmation))) return false;
   const opened = opensInExternalBrowser
-    ? await browser.openExternal(uri)
-    : await browser.openInApp(uri, inAppBrowserOptions);
+    ? await browser.openExternal(uri, onClose)
+    : await browser.openInApp(uri, inAppBrowserOptions, onClose);
   if (opened) onOpen?.();
   return opened;
 }

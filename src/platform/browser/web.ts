@@ -13,6 +13,24 @@ type Opener = Pick<Window, 'open'> & { location: { origin: string } };
 const inAppTarget = 'convena-in-app-browser';
 const popupFeatures = 'popup,width=480,height=800';
 
+/** A page of another origin sends no event when it closes: its window is looked at this often. */
+const closedPollMs = 400;
+/**
+ * How long a closing is told late: a window that hands its answer to the app
+ * closes right after, and the answer is taken first.
+ */
+const closedGraceMs = 400;
+
+/** Tells `onClose` once the window has closed. */
+function watchClosing(opened: Window, onClose: (() => void) | undefined): void {
+  if (!onClose) return;
+  const timer = setInterval(() => {
+    if (!opened.closed) return;
+    clearInterval(timer);
+    setTimeout(onClose, closedGraceMs);
+  }, closedPollMs);
+}
+
 function webAddress(uri: string): URL | null {
   try {
     const url = new URL(uri);
@@ -30,7 +48,7 @@ export function webBrowser(win: Opener | undefined = browserWindow()): Browser {
   let inApp: Window | null = null;
 
   return {
-    async openInApp(uri) {
+    async openInApp(uri, _options, onClose) {
       const url = webAddress(uri);
       if (!win || !url) return false;
       const isTrusted = trusted.has(url.origin);
@@ -43,9 +61,10 @@ export function webBrowser(win: Opener | undefined = browserWindow()): Browser {
         opened.location.href = url.href;
       }
       inApp = opened;
+      watchClosing(opened, onClose);
       return true;
     },
-    async openExternal(uri) {
+    async openExternal(uri, onClose) {
       const url = webAddress(uri);
       if (!win || !url) return false;
       if (!trusted.has(url.origin)) {
@@ -56,6 +75,7 @@ export function webBrowser(win: Opener | undefined = browserWindow()): Browser {
       const opened = win.open(url.href, '_blank');
       if (!opened) return false;
       trackOpenedWindow(opened);
+      watchClosing(opened, onClose);
       return true;
     },
     dismiss() {

@@ -1,3 +1,4 @@
+import { FakeBrowserTabs } from '@/platform/browserTabs/fake';
 import { localNotifications, type ReceivedNotification } from '@/platform/localNotifications';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import {
@@ -62,6 +63,16 @@ describe('in the browser', () => {
       }),
     ]);
     await expect(notifications.getBadgeNumber()).resolves.toBe(2);
+    expect(notifications.pendingIds).toEqual([]);
+  });
+
+  test('a tab that no longer runs the app fires none of its reminders', () => {
+    const tabs = new FakeBrowserTabs('running');
+    const { notifications, received } = browser({ tabs });
+    notifications.schedule({ id: 'soon', fireDate: inMinutes(10), message: 'Starts soon' });
+    tabs.change('elsewhere');
+    jest.advanceTimersByTime(20 * 60_000);
+    expect(received).toEqual([]);
     expect(notifications.pendingIds).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { t } from 'i18next';
 
+import { browserTabs, type BrowserTabs } from '@/platform/browserTabs';
 import { errorLog } from '@/records/lib/log';
 
 import type {
@@ -25,6 +26,8 @@ export type BrowserFacilities = {
   navigator?: Partial<Pick<Navigator, 'setAppBadge' | 'clearAppBadge'>>;
   focus?(): void;
   isVisible?(): boolean;
+  /** Whether this tab runs the app: the tabs of a browser fire their reminders once, in that tab. */
+  tabs?: Pick<BrowserTabs, 'addRoleListener'>;
 };
 
 const browserFacilities = (): BrowserFacilities => ({
@@ -35,6 +38,7 @@ const browserFacilities = (): BrowserFacilities => ({
   navigator: typeof navigator === 'undefined' ? undefined : navigator,
   focus: () => typeof window !== 'undefined' && window.focus(),
   isVisible: () => typeof document === 'undefined' || document.visibilityState === 'visible',
+  tabs: browserTabs,
 });
 
 /**
@@ -48,7 +52,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private timers = new Map<string, unknown>();
   private badge = 0;
 
-  constructor(private readonly browser: BrowserFacilities = browserFacilities()) {}
+  constructor(private readonly browser: BrowserFacilities = browserFacilities()) {
+    // A tab that no longer runs the app leaves the reminders to the one that does.
+    browser.tabs?.addRoleListener((role) => {
+      if (role !== 'running') this.cancelAll();
+    });
+  }
 
   configure(config: LocalNotificationsConfig): void {
     this.config = config;

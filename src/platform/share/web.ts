@@ -2,6 +2,7 @@ import i18next, { t } from 'i18next';
 
 import { alert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
+import { type SystemWords, systemWordsIn } from '@/platform/systemWords';
 
 import type { Share, ShareContent } from './index';
 
@@ -39,18 +40,14 @@ const browserSharer = (): Sharer | null =>
   typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? navigator : null;
 
 // A notice of the web build only, which the tables do not carry.
-const copiedNotices: Readonly<Record<string, string>> = {
+const copiedNotices: SystemWords = {
   en: 'Copied to the clipboard. Paste it where you want to share it.',
   ja: 'クリップボードにコピーしました。共有したい場所に貼り付けてください。',
 };
 
 /** The copied notice in a language ("ja-JP" reads as "ja"); English for the others. */
-export function copiedNoticeIn(language: string | undefined): string {
-  const base = language?.split('-')[0] ?? 'en';
-  return Object.prototype.hasOwnProperty.call(copiedNotices, base)
-    ? copiedNotices[base]
-    : copiedNotices.en;
-}
+export const copiedNoticeIn = (language: string | undefined) =>
+  systemWordsIn(copiedNotices, language);
 
 const copiedNotice = () => {
   const fallback = copiedNoticeIn(i18next.resolvedLanguage ?? i18next.language);

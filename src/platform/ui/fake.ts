@@ -29,6 +29,10 @@ export class FakeUi implements Ui {
   runAfterInteractions(task?: () => void): PendingInteractionTask {
     return this.queue.runAfterInteractions(task);
   }
+  /** Idle work waits with the interaction tasks. */
+  runWhenIdle(task: () => void): PendingInteractionTask {
+    return this.queue.runAfterInteractions(task);
+  }
   createInteractionHandle(): number {
     return this.queue.createInteractionHandle();
   }

@@ -28,6 +28,8 @@ export type PendingInteractionTask = { cancel(): void; done: Promise<void> };
 export interface Ui {
   /** Runs the task once no interaction (touch, transition, animation) is running. */
   runAfterInteractions(task?: () => void): PendingInteractionTask;
+  /** Runs the task once no interaction is running and the page is idle: work that can wait. */
+  runWhenIdle(task: () => void): PendingInteractionTask;
   /** Marks an interaction as running until its handle is cleared. */
   createInteractionHandle(): number;
   clearInteractionHandle(handle: number): void;

@@ -73,3 +73,25 @@ test('a shrinking visual viewport is reported as the keyboard showing and hiding
   viewport.dispatchEvent(new Event('resize'));
   expect(notices).toEqual(['keyboardWillShow 300', 'keyboardDidShow 300', 'keyboardWillHide 0']);
 });
+
+test('idle work waits for the interactions, then for the page to be idle; cancelled, it never runs', async () => {
+  mockDarkQuery(false);
+  const idle: (() => void)[] = [];
+  window.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
+    idle.push(() => callback({} as IdleDeadline));
+    return idle.length;
+  }) as unknown as typeof window.requestIdleCallback;
+  const ui = webUi();
+  const ran: string[] = [];
+  const handle = ui.createInteractionHandle();
+  const task = ui.runWhenIdle(() => ran.push('kept'));
+  ui.runWhenIdle(() => ran.push('cancelled')).cancel();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(idle).toHaveLength(0);
+  ui.clearInteractionHandle(handle);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(ran).toEqual([]);
+  idle.forEach((run) => run());
+  await task.done;
+  expect(ran).toEqual(['kept']);
+});

@@ -161,6 +161,30 @@ export function webUi(): Ui {
 
   return {
     ...interactions,
+    runWhenIdle(task) {
+      let cancelled = false;
+      let resolve!: () => void;
+      const done = new Promise<void>((r) => (resolve = r));
+      const run = () => {
+        if (!cancelled) task();
+        resolve();
+      };
+      const waiting = interactions.runAfterInteractions(() => {
+        // Chromium and Firefox have idle callbacks; elsewhere the next turn will do.
+        if (hasWindow() && typeof window.requestIdleCallback === 'function') {
+          window.requestIdleCallback(run, { timeout: 2000 });
+        } else {
+          setTimeout(run, 0);
+        }
+      });
+      return {
+        done,
+        cancel: () => {
+          cancelled = true;
+          waiting.cancel();
+        },
+      };
+    },
     getSafeAreaInsets: async () => ({ safeAreaInsets: { ...insets } }),
     addListener: (_event, handler) => insetListeners.add(handler),
     getColorScheme: () => (darkQuery?.matches ? 'dark' : 'light'),

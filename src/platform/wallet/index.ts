@@ -1,4 +1,5 @@
 import { platformModule } from '@/platform/module';
+import { type SystemWords, systemWordsIn } from '@/platform/systemWords';
 
 import type { Subscription } from '@/platform/ui';
 
@@ -17,3 +18,10 @@ export interface Wallet {
 }
 
 export const wallet = platformModule<Wallet>('wallet', webWallet());
+
+// The wallet's own button writes its words in the device's language, from no table of the app's.
+const addPassButtonLabels: SystemWords = { en: 'Add to Wallet', ja: 'ウォレットに追加' };
+
+/** The words of the wallet's add-pass button for a language; English for others. */
+export const addPassButtonLabel = (language: string | undefined) =>
+  systemWordsIn(addPassButtonLabels, language);

@@ -6,9 +6,9 @@ import {
 import { noop } from '@/records/lib/noop';
 import { createEventEmitter } from '@/utils/eventEmitter';
 
-import { eventDetailsScreenOptions } from '../events/EventDetailsScreen';
+import { eventDetailsScreenOptions } from '../events/eventDetailsOptions';
+import { CommunityListScreen } from '../lazyScreens';
 import { RecordMenuStack, segmentTitle } from '../RecordMenuStack';
-import { CommunityListScreen } from './CommunityListScreen';
 import { CommunityListTypeSelector } from './CommunityListTypeSelector';
 import type { CommunitiesStackParams } from './routes';
 

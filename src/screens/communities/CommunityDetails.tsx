@@ -14,11 +14,11 @@ import {
   ActionList,
   CommonContentView,
   ContainerView,
-  HtmlContent,
   RoundButton,
   ShortUserList,
   Touchable,
 } from '@/ui';
+import { HtmlContent } from '@/ui/later';
 import { ConfiguredUploadedImage } from '@/ui/events';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
@@ -140,12 +140,18 @@ export const CommunityDetails = memo(function CommunityDetails({
           testID="community-members"
         >
           <Text style={[sheet.caption, layout.membersCaption]}>{t('communities.members')}</Text>
-          <ShortUserList
-            users={recentCommunityMembers}
-            colorScheme={colorScheme}
-            avatarImageBaseUri={avatarImageBaseUri}
-            style={layout.avatars}
-          />
+          {recentCommunityMembers.length > 0 ? (
+            <ShortUserList
+              users={recentCommunityMembers}
+              colorScheme={colorScheme}
+              avatarImageBaseUri={avatarImageBaseUri}
+              style={layout.avatars}
+            />
+          ) : (
+            <View style={[layout.band, sheet.band]}>
+              <Text style={sheet.subText}>{t('communities.noMembers')}</Text>
+            </View>
+          )}
           <Text style={[sheet.link, layout.membersLink]}>{t('communities.viewAllMembers')}</Text>
         </Touchable>
         {actions.length > 0 ? (

@@ -215,7 +215,11 @@ describe('the button and the actions', () => {
     const { backEnd } = setUp({ communityId }, { signedIn: true });
     backEnd.answers(communityAnswer({}, true));
     await shown();
-    backEnd.answers(data({ viewer, joinCommunity: true }));
+    // Each change of membership loads the details again.
+    backEnd.answers(
+      data({ viewer, joinCommunity: true }),
+      communityAnswer({ viewerIsAMember: true }, true),
+    );
     fireEvent.press(screen.getByText('Join Community'));
     await shown();
     expect(fakes.fakes.alert.open?.message).toBe('You joined Convena Tokyo.');
@@ -224,7 +228,7 @@ describe('the button and the actions', () => {
 
     fireEvent.press(screen.getByText('Leave Community'));
     expect(fakes.fakes.alert.open?.message).toBe('Are you sure you want to leave Convena Tokyo?');
-    backEnd.answers(data({ viewer, leaveCommunity: true }));
+    backEnd.answers(data({ viewer, leaveCommunity: true }), communityAnswer({}, true));
     fakes.fakes.alert.press('Continue');
     await shown();
     expect(fakes.fakes.alert.open?.message).toBe('You left Convena Tokyo.');
@@ -247,10 +251,36 @@ describe('the button and the actions', () => {
       .slice(before)
       .filter((type) => type === types.LOADING_STARTED || type === types.LOADING_ENDED);
     expect(loading).toEqual([types.LOADING_STARTED, types.LOADING_ENDED]);
-    backEnd.answers(data({ viewer, joinCommunity: true }));
+    backEnd.answers(
+      data({ viewer, joinCommunity: true }),
+      communityAnswer({ viewerIsAMember: true }, true),
+    );
     act(() => fakes.fakes.alert.press('Retry'));
     await shown();
     expect(fakes.fakes.alert.open?.message).toBe('You joined Convena Tokyo.');
+  });
+
+  test('no named members: the band says so; after joining, the user is among them', async () => {
+    const { backEnd } = setUp({ communityId }, { signedIn: true });
+    const unnamed = { node: { id: btoa('User:9'), fullName: null }, role: 'MEMBER' };
+    backEnd.answers(communityAnswer({ membersWithRole: { edges: [unnamed] } }, true));
+    await shown();
+    expect(screen.getByText('No members.')).toBeTruthy();
+    const hanako = { node: { id: viewer.id, fullName: viewer.fullName }, role: 'MEMBER' };
+    backEnd.answers(
+      data({ viewer, joinCommunity: true }),
+      communityAnswer(
+        { viewerIsAMember: true, membersWithRole: { edges: [hanako, unnamed] } },
+        true,
+      ),
+    );
+    fireEvent.press(screen.getByText('Join Community'));
+    await shown();
+    fakes.fakes.alert.press('OK');
+    await shown();
+    expect(backEnd.count()).toBe(3);
+    expect(screen.queryByText('No members.')).toBeNull();
+    expect(screen.getByText('HS')).toBeTruthy();
   });
 
   test('"Share Community" shares the link on the region with the hashtag', async () => {

@@ -79,6 +79,8 @@ export class CommunityEventListScreenComponent extends LoadableScreen<CommunityE
         eventListType={EventListType.communityEvents}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        onRetry={this.onRetry}
         onPressCell={this.onPressCell}
         onPressFavoriteEventIndicator={this.onPressFavoriteEventIndicator}
         onRefresh={this.onRefresh}

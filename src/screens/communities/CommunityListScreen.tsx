@@ -99,6 +99,8 @@ export class CommunityListScreenComponent extends MenuListScreen<CommunityListSc
         isTokenAvailable={isTokenAvailable}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        onRetry={this.onRetry}
         onPressCell={this.onPressCell}
         onRefresh={this.onRefresh}
         onEndReached={this.onEndReached}

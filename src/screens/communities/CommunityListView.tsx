@@ -7,7 +7,7 @@ import { noop } from '@/records/lib/noop';
 import { CommunityListType } from '@/records/listTypes';
 import { removeHtmlTags } from '@/records/lib/text';
 import type { CommunityListRow } from '@/store/selectors';
-import { CommonContentView, ListViewCell, menuListStates } from '@/ui';
+import { CommonContentView, ListViewCell, type LoadFailureProps, menuListStates } from '@/ui';
 import { ConfiguredUploadedImage } from '@/ui/events';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
@@ -15,7 +15,7 @@ import { isEqual } from '@/utils/isEqual';
 import { loadingListProps } from '../loadingListProps';
 import { useJumpToTop } from '../useJumpToTop';
 
-export type CommunityListViewProps = {
+export type CommunityListViewProps = LoadFailureProps & {
   rows: readonly CommunityListRow[];
   communityListType?: number;
   isTokenAvailable?: boolean;
@@ -85,6 +85,8 @@ export const CommunityListView = memo(function CommunityListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  onRetry,
 }: CommunityListViewProps) {
   const colorScheme = useColorScheme();
   const content = useRef<CommonContentView>(null);
@@ -106,7 +108,14 @@ export const CommunityListView = memo(function CommunityListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadingListProps({
+        isRefreshing,
+        isLoadingAdditive,
+        onRefresh,
+        onEndReached,
+        hasFailedToLoad,
+        onRetry,
+      })}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay

@@ -96,6 +96,9 @@ export class CommunityMemberListScreenComponent extends LoadableScreen<Community
         colorScheme={this.props.colorScheme}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        failureText={t('communities.error.failedToGetCommunityMembers')}
+        onRetry={this.onRetry}
         sections={this.memberSections}
         avatarImageBaseUri={this.props.avatarImageBaseUri}
         noUsersLabel={t('communities.noMembers')}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { appActions } from '@/actions';
-import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
+import { data, failures, heldAnswer, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
@@ -62,6 +62,28 @@ test('opened from the list: the tabs show the list record at once, then the full
     types.LOADING_STARTED,
     types.LOADING_ENDED,
   ]);
+});
+
+test('an answer for an event the route no longer asks for is dropped, and the one asked for loads', async () => {
+  const back = scriptBackEnd();
+  const other = { id: 'RXZlbnQ6Mg==', slug: 'other', name: 'Other Event' };
+  const first = heldAnswer(answerWith(node()));
+  back.answers(first.answer, answerWith(node(other), 'event'), answerWith(node(other)));
+  const { navigation } = open({ eventId });
+  await shown();
+  expect(back.count()).toBe(1);
+  // The route now asks for another event, while the first answer is awaited.
+  act(() => navigation.navigate('eventDetails', { slug: 'other' }));
+  await shown();
+  first.release();
+  await act(async () => {});
+  await shown();
+  await act(async () => {});
+  expect(back.sent()[1].variables).toMatchObject({ slug: 'other' });
+  expect(detailsParams(navigation)).toMatchObject({ eventId: other.id, slug: 'other' });
+  expect(detailsParams(navigation)?.event).toMatchObject({ name: 'Other Event' });
+  expect(screen.getByText('Other Event')).toBeTruthy();
+  expect(screen.queryByText('Sample Event (full)')).toBeNull();
 });
 
 test('the clock ticks at once and every minute while the screen is shown', async () => {
@@ -150,14 +172,20 @@ describe('a link that names a session', () => {
     ],
   });
 
-  test("selects the session's day in the event's zone once, when the event has loaded", async () => {
-    scriptBackEnd().answers(answerWith(twoDays, 'event'));
-    const { store, navigation } = open({ slug: 'sample', sessionId: '2' });
+  test.each([
+    ['a link to a session on day 2, the day shown first', { slug: 'sample', sessionId: '2' }, 0],
+    ['a survey link to a session on day 2', { eventId, displaysSurveys: true, sessionId: '2' }, 0],
+    ['a notification that chose day 2 for a day-1 session', { eventId, sessionId: '1' }, 1],
+  ])('%s: the load leaves the day and the session alone', async (_name, params, day) => {
+    scriptBackEnd().answers(answerWith(twoDays, 'slug' in params ? 'event' : 'node'));
+    const store = testStore();
+    store.dispatch(appActions.segmentSelected('events', 'eventDetails', day));
+    const { navigation } = open(params, store);
     await shown();
     await act(async () => {});
-    expect(store.getState().app.menus.events?.eventDetails?.selectedSegmentIndex).toBe(1);
-    // Taken: a later load keeps the day the user picks.
-    expect(detailsParams(navigation)?.sessionId).toBeUndefined();
+    expect(detailsParams(navigation)?.event).toMatchObject({ id: eventId });
+    expect(store.getState().app.menus.events?.eventDetails?.selectedSegmentIndex).toBe(day);
+    expect(detailsParams(navigation)?.sessionId).toBe(params.sessionId);
   });
 
   test('to its survey opens the modal on that session', async () => {

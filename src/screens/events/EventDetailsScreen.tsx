@@ -1,11 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { eventDetailsUpdated, segmentSelected, setNeedsToReloadEventDetails } from '@/actions/app';
-import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
+import { eventDetailsUpdated, setNeedsToReloadEventDetails } from '@/actions/app';
 import { getEvent, getEventBySlug, isResultErrorWith } from '@/api/events';
 import { getUserTicketForEvent } from '@/api/user';
 import { t } from '@/i18n';
@@ -13,12 +11,10 @@ import { displayAlert } from '@/platform/alert';
 import { reporting } from '@/platform/reporting';
 import { useColorScheme } from '@/platform/ui';
 import { Event } from '@/records/Event';
-import { deserialize } from '@/records/lib/decode';
 import { debugLog, errorLog } from '@/records/lib/log';
 import type { RootState } from '@/store/rootReducer';
 import {
   getEvent as selectEvent,
-  getEventDays,
   getSelectedTab,
   getUserTicketForEvent as selectUserTicket,
 } from '@/store/selectors';
@@ -33,13 +29,12 @@ import {
   type LoadableScreenState,
   type LoadOptions,
 } from '../LoadableScreen';
-import { EventDetailsHeaderButtons } from './EventDetailsHeaderButtons';
 import { EventDetailsTabsContainer } from './EventDetailsTabNavigator';
-import { EventDetailsHeaderTitle } from './EventHeaderTitle';
+import { eventOfParam } from './eventDetailsOptions';
 import { EventPasswordContainer } from './EventPasswordView';
 import { viewEventAnalytics } from './headerRules';
 import type { EventsStackScreenProps } from './routes';
-import { dayIndexOfSession, sessionOfEvent } from './sessionRules';
+import { sessionOfEvent } from './sessionRules';
 
 export const EVENT_DETAILS_APP_STATE_KEY = 'eventDetailsDidBecomeActive';
 /** The clock tick that makes the time-dependent selectors recompute. */
@@ -47,21 +42,6 @@ export const DETAILS_UPDATE_INTERVAL_MS = 60_000;
 
 export const EVENT_NOT_FOUND = 'Event not found';
 export const EVENT_IS_PASSWORD_PROTECTED = 'Event is password-protected';
-
-/** The route's event: a record, or its plain form from restored navigation state. */
-export function eventOfParam(param: unknown): Event | null {
-  if (param instanceof Event) return param;
-  if (typeof param !== 'object' || param === null) return null;
-  // One record per plain parameter, so the screen and its header keep their inputs.
-  let record = fromPlain.get(param);
-  if (record === undefined) {
-    record = deserialize(Event, param);
-    fromPlain.set(param, record);
-  }
-  return record;
-}
-
-const fromPlain = new WeakMap<object, Event | null>();
 
 type RouteProps = Pick<EventsStackScreenProps<'eventDetails'>, 'route' | 'navigation'>;
 
@@ -95,6 +75,7 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
     isLoading: false,
     isLoadingAdditive: false,
     isRefreshing: false,
+    hasFailedToLoad: false,
     isPasswordRequired: false,
     password: '',
     passwordAttempt: 0,
@@ -146,12 +127,21 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
   override async loadData(options: LoadOptions = {}): Promise<void> {
     if (this.isLoadRunning) return;
     this.startLoading(options);
+    let answered = true;
     try {
-      await this.loadEventDetails(options);
-      await this.updatePendingTicketStatus();
+      answered = await this.loadEventDetails(options);
+      if (answered) await this.updatePendingTicketStatus();
     } finally {
       this.endLoading(options);
     }
+    // The route asked for another event meanwhile; its own load was dropped.
+    if (!answered) await this.loadData();
+  }
+
+  /** What the route asks for: the event by id, else by slug. */
+  private requested(): string | undefined {
+    const { eventId, slug } = this.props.route.params ?? {};
+    return eventId ? `id:${eventId}` : slug ? `slug:${slug}` : undefined;
   }
 
   private async updatePendingTicketStatus() {
@@ -186,10 +176,13 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
     }));
   }
 
-  private async loadEventDetails(options: LoadOptions) {
+  /** False when the route asked for another event before the answer came: it is dropped. */
+  private async loadEventDetails(options: LoadOptions): Promise<boolean> {
     const { dispatch, route } = this.props;
     const { eventId, slug, displaysSurveys, sessionId } = route.params ?? {};
+    const request = this.requested();
     let event: Event | null = null;
+    let failure: { error: unknown } | null = null;
     try {
       if (eventId) {
         event = await dispatch(getEvent(eventId, options));
@@ -197,43 +190,41 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
         event = await dispatch(getEventBySlug(slug, this.password));
       }
     } catch (error) {
-      if (isResultErrorWith(error, EVENT_NOT_FOUND)) {
-        this.alertNotFound();
-      } else if (!eventId && isResultErrorWith(error, EVENT_IS_PASSWORD_PROTECTED)) {
-        if (this.password) {
-          displayAlert({
-            message: t('events.error.passwordIsIncorrect'),
-            type: 'ok',
-            onPressOk: () => this.requirePassword(),
-          });
-        } else {
-          this.requirePassword();
-        }
-      } else {
-        debugLog(`${eventId ? 'getEvent' : 'getEventBySlug'} failed.`);
-        errorLog(error);
-      }
-      event = null;
+      failure = { error };
     }
-    if (event) this.didLoad(event, !!displaysSurveys, sessionId);
+    const isCurrent = this.requested() === request;
+    if (isCurrent && failure) this.showFailure(failure.error, !!eventId);
+    else if (isCurrent && event) this.didLoad(event, !!displaysSurveys, sessionId);
     if (eventId) dispatch(setNeedsToReloadEventDetails(eventId, false));
+    return isCurrent;
+  }
+
+  private showFailure(error: unknown, byId: boolean) {
+    if (isResultErrorWith(error, EVENT_NOT_FOUND)) {
+      this.alertNotFound();
+    } else if (!byId && isResultErrorWith(error, EVENT_IS_PASSWORD_PROTECTED)) {
+      if (this.password) {
+        displayAlert({
+          message: t('events.error.passwordIsIncorrect'),
+          type: 'ok',
+          onPressOk: () => this.requirePassword(),
+        });
+      } else {
+        this.requirePassword();
+      }
+    } else {
+      debugLog(`${byId ? 'getEvent' : 'getEventBySlug'} failed.`);
+      errorLog(error);
+    }
   }
 
   private didLoad(event: Event, displaysSurveys: boolean, sessionId: string | undefined) {
-    const { dispatch, navigation, selectedTab } = this.props;
+    const { navigation, selectedTab } = this.props;
     this.password = '';
     this.setState({ isPasswordRequired: false, password: '' });
-    // The survey modal opens and the session's day is chosen once, so a reload keeps
-    // the day the user picks afterwards; a slug-opened screen goes on as an id-opened one.
-    navigation.setParams({
-      event,
-      eventId: event.id,
-      displaysSurveys: undefined,
-      sessionId: undefined,
-    });
-    const days = dispatch((_dispatch, getState) => getEventDays(getState(), event.id));
-    const dayIndex = dayIndexOfSession(event, days, sessionId);
-    if (dayIndex !== null) dispatch(segmentSelected('events', 'eventDetails', dayIndex));
+    // The survey modal opens once; a slug-opened screen goes on as an id-opened one.
+    // The day stays whoever opened the screen chose: every details screen shares it.
+    navigation.setParams({ event, eventId: event.id, displaysSurveys: undefined });
     if (selectedTab) {
       const { name, params } = viewEventAnalytics(selectedTab, event);
       void reporting.logEvent(name, params);
@@ -273,22 +264,6 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
 }
 
 export const EventDetailsScreen = connect(mapStateToProps)(EventDetailsScreenComponent);
-
-/** The navigation-bar parts of "eventDetails", for every stack that registers the route. */
-export function eventDetailsScreenOptions({
-  route,
-}: {
-  route: { params?: { event?: unknown } };
-}): NativeStackNavigationOptions {
-  const event = eventOfParam(route.params?.event);
-  return {
-    // The bar's background follows the info tab's image; the back button stands alone.
-    header: renderNavigationHeader,
-    headerLeft: () => null,
-    headerTitle: () => <EventDetailsHeaderTitle event={event} />,
-    headerRight: () => <EventDetailsHeaderButtons event={event} />,
-  };
-}
 
 function DetailsPage({ children }: { children: ReactNode }) {
   return <View style={[styles.page, sheet[useColorScheme()].page]}>{children}</View>;

@@ -119,6 +119,8 @@ export function EventDetailsTabNavigator({
             component={tabScreens[tab.name]!}
             listeners={{ tabPress: () => onPressTab(tab.name) }}
             options={{
+              // The page's title in the browser: every tab shows the event's name above it.
+              title: event.name ?? '',
               ...tabOptions({
                 label: t(tab.labelKey),
                 testID: `eventDetailsTab-${tab.name}`,

@@ -9,6 +9,7 @@ import {
 import { getEvents, getMyEvents, removeEventFromFavorites } from '@/api/events';
 import { getCurrentLocation } from '@/platform/location';
 import { locationPermission } from '@/platform/permissions';
+import { type PendingInteractionTask, ui } from '@/platform/ui';
 import { EventListType } from '@/records/listTypes';
 import { debugLog, errorLog } from '@/records/lib/log';
 import type { RootState } from '@/store/rootReducer';
@@ -22,6 +23,7 @@ import {
 import { checkLocationPermission } from '@/utils/permissions';
 
 import type { LoadableScreenProps, LoadOptions } from '../LoadableScreen';
+import { prefetchLaterScreens } from '../lazyScreens';
 import { MenuListScreen } from '../MenuListScreen';
 import { EventListView } from './EventListView';
 import type { EventsStackScreenProps } from './routes';
@@ -142,6 +144,18 @@ export class EventListScreenComponent extends MenuListScreen<EventListScreenProp
     });
   };
 
+  private prefetch: PendingInteractionTask | null = null;
+
+  // An event is likely opened next: its screen's code is fetched while the list is idle.
+  onDisplayContent = () => {
+    this.prefetch ??= ui.runWhenIdle(prefetchLaterScreens);
+  };
+
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    this.prefetch?.cancel();
+  }
+
   override render() {
     const { config, isTokenAvailable, currentLocation, eventListType, cells } = this.props;
     return (
@@ -153,10 +167,13 @@ export class EventListScreenComponent extends MenuListScreen<EventListScreenProp
         cells={cells}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        onRetry={this.onRetry}
         onPressCell={this.onPressCell}
         onPressFavoriteEventIndicator={this.onPressFavoriteEventIndicator}
         onRefresh={this.onRefresh}
         onEndReached={this.onEndReached}
+        onDisplayContent={this.onDisplayContent}
       />
     );
   }

@@ -8,7 +8,7 @@ import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { EventListType } from '@/records/listTypes';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView, menuListStates } from '@/ui';
+import { CommonContentView, type LoadFailureProps, menuListStates } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -25,7 +25,7 @@ import {
 
 type ListConfig = { eventCellCount?: number; eventImageRatio?: number; nearbyRadius?: number };
 
-export type EventListViewProps = {
+export type EventListViewProps = LoadFailureProps & {
   config: ListConfig;
   currentLocation?: Position | null;
   eventListType?: number;
@@ -59,6 +59,8 @@ export const EventListView = memo(function EventListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  onRetry,
 }: EventListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -116,7 +118,14 @@ export const EventListView = memo(function EventListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadingListProps({
+        isRefreshing,
+        isLoadingAdditive,
+        onRefresh,
+        onEndReached,
+        hasFailedToLoad,
+        onRetry,
+      })}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay

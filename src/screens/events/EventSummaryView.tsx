@@ -13,13 +13,13 @@ import {
   ContainerView,
   EventCategory,
   EventTag,
-  HtmlContent,
   Icon,
   RoundButton,
   SelectableListItem,
   Touchable,
   appearance,
 } from '@/ui';
+import { HtmlContent } from '@/ui/later';
 import { schemeStyleSheet } from '@/ui/theme';
 import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';

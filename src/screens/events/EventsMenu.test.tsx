@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { testStore } from '@/api/scriptedClient';
 import { SideMenuContext } from '@/app/contexts';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
 import { EventsMenu } from './EventsMenu';
 
@@ -30,5 +30,29 @@ test('the events menu opens on the event list, its title the list-type choice, t
   expect(screen.getByTestId('event-list-type-selector')).toBeTruthy();
   expect(screen.getByText('No events.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('menu-button'));
+  expect(onPressMenuButton).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['eventDetails', { eventId: 'RXZlbnQ6MQ==' }],
+  ['eventAttendeeList', { event: { id: 'RXZlbnQ6MQ==', name: 'Sample' } }],
+])('%s pushed on the list keeps the menu button in its bar', async (name, params) => {
+  const store = testStore();
+  store.given({ type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'visible' });
+  const onPressMenuButton = jest.fn();
+  render(
+    <Provider store={store as never}>
+      <SideMenuContext.Provider value={{ onPressMenuButton }}>
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'eventList' }, { name, params }] }}
+        >
+          <EventsMenu />
+        </NavigationContainer>
+      </SideMenuContext.Provider>
+    </Provider>,
+  );
+  // Its load waits for the push to end: only the bar is under test.
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Open Menu' }));
   expect(onPressMenuButton).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,6 @@ import { getEvent, getSession, needsToDisplaySessionFeedbackSurveys } from '@/st
 
 import type { RecordParam } from './routes';
 import { SessionDetailsView } from './SessionDetailsView';
-import { SessionHeaderTitle } from './SessionHeaderTitle';
 import { eventFromParam, sessionFromParam } from './sessionRules';
 
 export type SessionDetailsParams = { event: RecordParam<unknown>; session: RecordParam<unknown> };
@@ -53,8 +52,3 @@ export function SessionDetailsScreen({ route }: Props) {
     />
   );
 }
-
-/** The route's title: the session's day and time. */
-export const sessionDetailsScreenOptions = ({ route }: Props) => ({
-  headerTitle: () => <SessionHeaderTitle session={sessionFromParam(paramsOf(route).session)} />,
-});

@@ -8,10 +8,10 @@ import type { Session } from '@/records/Session';
 import {
   ContainerView,
   type QuestionAnswers,
-  SurveyList,
   type SurveyAnswers,
   type SurveyAnswerSelectionRequest,
 } from '@/ui';
+import { SurveyList } from '@/ui/later';
 import { isEqual } from '@/utils/isEqual';
 
 import { FavoriteSessionIndicator } from './FavoriteSessionIndicator';

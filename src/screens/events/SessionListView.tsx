@@ -205,24 +205,46 @@ const SessionListRow = memo(function SessionListRow({
             <SessionThumbnail session={session} style={layout.thumbnail} />
           </View>
           <View style={layout.middle}>
-            {hasCategoryLine ? (
-              <View style={layout.categoryLine}>
-                <TagLabel
-                  text={session.category}
-                  color={session.categoryColor}
-                  defaultColor={appearance.defaultSessionColor}
-                  numberOfLines={1}
-                />
-                {session.tags.map((tag, index) => (
-                  <EventTag key={`${tag.name}-${index}`} tag={tag} />
-                ))}
+            {/* The badge stands beside the tags and the name; the line of time and
+                place runs on under it, so a room's name has the row's width. */}
+            <View style={layout.top}>
+              <View style={layout.fill}>
+                {hasCategoryLine ? (
+                  <View style={layout.categoryLine}>
+                    <TagLabel
+                      text={session.category}
+                      color={session.categoryColor}
+                      defaultColor={appearance.defaultSessionColor}
+                      numberOfLines={1}
+                    />
+                    {session.tags.map((tag, index) => (
+                      <EventTag key={`${tag.name}-${index}`} tag={tag} />
+                    ))}
+                  </View>
+                ) : null}
+                <Text style={[sheet.name, emphasis]} numberOfLines={2}>
+                  {session.name ?? ''}
+                </Text>
               </View>
-            ) : null}
-            <Text style={[sheet.name, emphasis]} numberOfLines={2}>
-              {session.name ?? ''}
-            </Text>
+              {row.needsToAnswerToSurvey ? (
+                <View style={layout.badgeBox}>
+                  <View style={sheet.surveyBadge}>
+                    <Text style={sheet.surveyBadgeLabel} numberOfLines={1}>
+                      {t('events.answerToSurveyLabel')}
+                    </Text>
+                  </View>
+                </View>
+              ) : null}
+            </View>
             {time || place ? (
-              <Text style={[sheet.timeAndPlace, emphasis]} numberOfLines={1}>
+              <Text
+                style={[
+                  sheet.timeAndPlace,
+                  emphasis,
+                  row.needsToAnswerToSurvey && layout.underBadge,
+                ]}
+                numberOfLines={1}
+              >
                 {time}
                 {separator}
                 {place ? (
@@ -233,15 +255,7 @@ const SessionListRow = memo(function SessionListRow({
               </Text>
             ) : null}
           </View>
-          {row.needsToAnswerToSurvey ? (
-            <View style={layout.badgeBox}>
-              <View style={sheet.surveyBadge}>
-                <Text style={sheet.surveyBadgeLabel} numberOfLines={1}>
-                  {t('events.answerToSurveyLabel')}
-                </Text>
-              </View>
-            </View>
-          ) : (
+          {row.needsToAnswerToSurvey ? null : (
             // Where the corner lies, so the texts wrap as they would beside it.
             <View style={hasCorner ? layout.cornerSpace : layout.trailingSpace} />
           )}
@@ -260,6 +274,7 @@ const SessionListRow = memo(function SessionListRow({
 
 const THUMBNAIL_SIZE = 83;
 const CORNER_SIZE = 33;
+const badgeRightMargin = 12;
 // One line of tags: the small font's line height and the labels' padding.
 const categoryLineHeight = Math.ceil(appearance.smallFontSize * 1.1) + 6;
 
@@ -276,7 +291,9 @@ const layout = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 4,
   },
-  badgeBox: { justifyContent: 'center', marginLeft: 8, marginRight: 12 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  badgeBox: { justifyContent: 'center', marginLeft: 8, marginRight: badgeRightMargin },
+  underBadge: { marginRight: badgeRightMargin },
   // The row's full height at its end, above the separator.
   corner: { position: 'absolute', top: 0, right: 0, bottom: 0, height: undefined },
   cornerSpace: { width: CORNER_SIZE },

@@ -23,13 +23,13 @@ import {
   CollapsibleItem,
   ConfiguredUploadedImage,
   EventTag,
-  HtmlContent,
   LinearGradient,
   NetworkImage,
   TagLabel,
   Touchable,
   useWindowWidth,
 } from '@/ui';
+import { HtmlContent } from '@/ui/later';
 import { appearance, schemeStyleSheet, withAlpha } from '@/ui/theme';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';
 

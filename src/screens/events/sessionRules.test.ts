@@ -2,13 +2,11 @@ import { Event } from '@/records/Event';
 import { toPlain } from '@/records/plain';
 import { Session } from '@/records/Session';
 import { QuestionType } from '@/records/lib/enums';
-import { getEventDays, type SessionRow } from '@/store/selectors';
-import { after, eventLoaded } from '@/store/selectors/testState';
+import type { SessionRow } from '@/store/selectors';
 
 import {
   answersWithDefaults,
   createSections,
-  dayIndexOfSession,
   emptySessionListLabel,
   eventFromParam,
   scrollOffsetAfterShrink,
@@ -218,39 +216,4 @@ test.each([
   ],
 ])('scroll offset after the content shrank: %s', (_name, status, height, offset) => {
   expect(scrollOffsetAfterShrink(status, height, { top: 64, bottom: 0 })).toBe(offset);
-});
-
-describe("the day selector's place for a session a link names", () => {
-  // In Los Angeles 05:00 UTC on the 19th is the evening of the 18th, the event's day 3.
-  const event = new Event({
-    id: 'RXZlbnQ6OQ==',
-    start: '2027-01-16T17:00:00Z',
-    end: '2027-01-20T02:00:00Z',
-    timezone: 'America/Los_Angeles',
-    sessions: [
-      { id: 'U2Vzc2lvbjoxMA==', start: '2027-01-16T18:00:00Z' },
-      { id: 'U2Vzc2lvbjoxMQ==', start: '2027-01-19T05:00:00Z' },
-      { id: 'U2Vzc2lvbjoxMg==', start: '2027-01-19T18:00:00Z' },
-      { id: 'U2Vzc2lvbjoxMw==', start: null },
-    ],
-  });
-  // Days 1, 3 and 4, then the undated: the selector has no entry for day 2.
-  const days = getEventDays(after([eventLoaded(event)]), event.id);
-
-  test.each([
-    ['the first day', 'U2Vzc2lvbjoxMA==', 0],
-    [
-      "day 3 in the event's zone, day 4 in UTC; after a day without sessions",
-      'U2Vzc2lvbjoxMQ==',
-      1,
-    ],
-    ['day 4', 'U2Vzc2lvbjoxMg==', 2],
-    ['the raw id a link carries', '12', 2],
-    ['a session without a start: the undated entry', 'U2Vzc2lvbjoxMw==', 3],
-    ['a session not in the event', 'U2Vzc2lvbjo5OQ==', null],
-    ['no session', undefined, null],
-  ])('%s', (_name, sessionId, index) => {
-    expect(days).toEqual([1, 3, 4, null]);
-    expect(dayIndexOfSession(event, days, sessionId)).toBe(index);
-  });
 });

@@ -10,7 +10,7 @@ import { QuestionType } from '@/records/lib/enums';
 import { formatText } from '@/records/lib/text';
 import { formatTimeSpan } from '@/records/lib/timeSpan';
 import { Session } from '@/records/Session';
-import type { DayNumber, SessionRow } from '@/store/selectors';
+import type { SessionRow } from '@/store/selectors';
 import type { QuestionAnswers, SurveyAnswers } from '@/ui';
 import { displayConstants } from '@/ui/events';
 
@@ -155,22 +155,6 @@ export function sessionOfEvent(event: Event, sessionId: string | null | undefine
   if (!sessionId) return null;
   const raw = rawIdFromGlobalId(sessionId);
   return event.sessions.find((session) => rawIdFromGlobalId(session.id) === raw) ?? null;
-}
-
-/**
- * Where the day selector stands for the session's day (counted in the event's
- * zone), or null when the event has no such session. The days are the selector's
- * entries, so days without sessions leave no gaps.
- */
-export function dayIndexOfSession(
-  event: Event,
-  eventDays: readonly DayNumber[],
-  sessionId: string | null | undefined,
-): number | null {
-  const session = sessionOfEvent(event, sessionId);
-  if (!session) return null;
-  const index = eventDays.indexOf(dayNumberOfEvent(session.start, event.start, event.timezone));
-  return index < 0 ? null : index;
 }
 
 /** The analytics event of a shown session page. */

@@ -7,12 +7,12 @@ import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import {
   Balloon,
-  SurveyList,
   appearance,
   type QuestionAnswers,
   type SurveyAnswerSelectionRequest,
   type SurveyAnswers,
 } from '@/ui';
+import { SurveyList } from '@/ui/later';
 import { schemeStyleSheet } from '@/ui/theme';
 
 export type EventFeedbackSurveysViewProps = {

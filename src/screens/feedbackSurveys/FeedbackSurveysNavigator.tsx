@@ -14,10 +14,8 @@ import {
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
-import {
-  SessionDetailsScreen,
-  sessionDetailsScreenOptions,
-} from '@/screens/events/SessionDetailsScreen';
+import { SessionDetailsScreen } from '@/screens/events/SessionDetailsScreen';
+import { sessionDetailsScreenOptions } from '@/screens/events/sessionDetailsOptions';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import {
   CustomNavigationHeader,

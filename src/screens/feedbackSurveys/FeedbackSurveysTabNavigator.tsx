@@ -11,7 +11,11 @@ import type { Session } from '@/records/Session';
 import { type SurveyAnswerSelectionRequest, tabBarScreenOptions, tabOptions } from '@/ui';
 
 import { EventFeedbackSurveysScreen } from './EventFeedbackSurveysScreen';
-import { firstFeedbackSurveysTabOf, pushesSessionDetails } from './feedbackSurveyRules';
+import {
+  feedbackSurveysTitleOf,
+  firstFeedbackSurveysTabOf,
+  pushesSessionDetails,
+} from './feedbackSurveyRules';
 import type { FeedbackSurveysTabParams } from './routes';
 import { SessionsForFeedbackSurveysScreen } from './SessionsForFeedbackSurveysScreen';
 
@@ -86,12 +90,16 @@ export function FeedbackSurveysTabNavigator({
               key={tab.name}
               name={tab.name}
               component={tab.component}
-              options={tabOptions({
-                label: t(tab.labelKey),
-                testID: `feedbackSurveysTab-${tab.name}`,
-                icon: 'chatbox-ellipses',
-                unselectedIcon: 'chatbox-ellipses-outline',
-              })}
+              options={{
+                // The page's title in the browser: the bar's title for this tab.
+                title: feedbackSurveysTitleOf(tab.name),
+                ...tabOptions({
+                  label: t(tab.labelKey),
+                  testID: `feedbackSurveysTab-${tab.name}`,
+                  icon: 'chatbox-ellipses',
+                  unselectedIcon: 'chatbox-ellipses-outline',
+                }),
+              }}
             />
           ))}
         </Tab.Navigator>

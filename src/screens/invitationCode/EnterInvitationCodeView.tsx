@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -41,9 +41,12 @@ export function EnterInvitationCodeView({
     wasSideMenuOpened.current = isSideMenuOpened;
   }, [isSideMenuOpened]);
 
-  useEffect(() => {
-    if (isTokenAvailable) field.current?.focus();
-  }, [isTokenAvailable]);
+  // The page mounts its content only after the opening transition, so the field
+  // takes the focus when it comes into being rather than when the step does.
+  const setField = useCallback((input: TextInput | null) => {
+    field.current = input;
+    input?.focus();
+  }, []);
 
   const onPressEnterButton = () => {
     if (!canEnterInvitationCode(limits, text)) return;
@@ -60,7 +63,7 @@ export function EnterInvitationCodeView({
       scrollViewContent={
         <View>
           <TextInput
-            ref={field}
+            ref={setField}
             style={[styles.field, s.field]}
             value={text}
             onChangeText={setText}

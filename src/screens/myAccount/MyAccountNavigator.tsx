@@ -4,9 +4,9 @@ import { useMemo } from 'react';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
+import { MyAccountScreen } from '@/screens/lazyScreens';
 import { menuStackScreenOptions, titled } from '@/screens/menuStackOptions';
 
-import { MyAccountScreen } from './MyAccountScreen';
 import type { MyAccountStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<MyAccountStackParams>();

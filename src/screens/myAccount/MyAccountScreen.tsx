@@ -15,7 +15,8 @@ import {
   isTokenAvailable,
 } from '@/store/selectors';
 
-import { LogInPrompt, MyAccount } from '@/ui';
+import { LogInPrompt } from '@/ui';
+import { MyAccount } from '@/ui/later';
 
 const headerImage = require('@/assets/images/orvane-cube-white-translucent.png');
 

@@ -4,7 +4,8 @@ import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import { SurveyList, type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
+import { type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
+import { SurveyList } from '@/ui/later';
 import { isEqual } from '@/utils/isEqual';
 
 import { NotationLink, showsNotationLink } from './NextButton';

@@ -12,7 +12,12 @@ import { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
 import type { RootState } from '@/store/rootReducer';
 import type { RegistrationOptions, Registration } from '@/store/reducers/tickets';
-import { getAtRegistrationSurveyAnswers, getEvent, isPaymentInProgress } from '@/store/selectors';
+import {
+  getAtRegistrationSurveyAnswers,
+  getEvent,
+  getReportedUserId,
+  isPaymentInProgress,
+} from '@/store/selectors';
 
 import { processApprovedPayments } from './approvedPayments';
 import { EventRegistrationNavigator } from './EventRegistrationNavigator';
@@ -26,6 +31,11 @@ import type {
 /** The ticket offered first: the first one on sale that the viewer may take. */
 export const initialSelectedTicket = (event: Event): Ticket | null =>
   event.ticketsAvailableToRegister.find((ticket) => ticket.viewerCanIssueTicket) ?? null;
+
+/** Who pays: the user the back end named for the token, else the id the sign-in kept. */
+function payerOf(state: RootState): string | null {
+  return getReportedUserId(state) ?? (state.auth.isTokenAvailable ? state.auth.userId : null);
+}
 
 /** The event of the route: the store's record, or the parameter while it is still a record. */
 function useRouteEvent(param: unknown): Event | null {
@@ -126,9 +136,14 @@ export class EventRegistrationController extends Component<ControllerProps, Stat
     };
   }
 
-  private paymentApproved(event: Event, ticket: Ticket, approval: ProviderApproval) {
+  private paymentApproved(
+    event: Event,
+    ticket: Ticket,
+    approval: ProviderApproval,
+    payerId: string,
+  ) {
     const { dispatch } = this.props;
-    dispatch(appActions.paymentApproved(this.requestOf(event, ticket, approval)));
+    dispatch(appActions.paymentApproved(this.requestOf(event, ticket, approval), payerId));
     if (this.state.reminderSettings.tenMinutesBeforeStart) {
       dispatch(appActions.turnOnReminderForEvent(event.id, 'tenMinutesBeforeStart'));
     }
@@ -144,8 +159,15 @@ export class EventRegistrationController extends Component<ControllerProps, Stat
       });
       return;
     }
+    // The payer is who confirms the purchase: the sign-in may end while the
+    // provider's sheet is open, and the approval must not fall to whoever is next.
+    const payerId = payerOf(this.props.getState());
+    if (!payerId) {
+      dispatch(appActions.setNeedsToLogIn(true));
+      return;
+    }
     const approval = await requestPayment(dispatch, event, ticket);
-    if (approval) this.paymentApproved(event, ticket, approval);
+    if (approval) this.paymentApproved(event, ticket, approval, payerId);
   }
 
   confirmToRegisterOrPurchase = () => {

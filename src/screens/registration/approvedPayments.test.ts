@@ -7,10 +7,11 @@ import {
 } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { answer, data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
+import { answer, data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import type { NavigationRef } from '@/app/contexts';
 import { eventOf, ticketOf } from '@/screens/events/tickets/ticketFixtures';
 import { ApiResponseError, ApiResultError } from '@/records/lib/errors';
+import { User } from '@/records/User';
 import {
   errorLogForEachTest,
   fakeAlertAndBrowserForEachTest,
@@ -95,6 +96,8 @@ function rootStack(modalInFront: boolean) {
 
 function setUp(modalInFront = true) {
   const store = testStore({ signedIn: true });
+  // An answer has named the user of the token.
+  store.given({ type: types.USER_UPDATED, payload: new User(viewer) });
   const { navigation, shown, menus } = rootStack(modalInFront);
   const tools = {
     dispatch: store.dispatch,
@@ -203,6 +206,28 @@ describe('verifying the head of the queue', () => {
     expect(takeErrorLog()).toEqual([unavailable]);
   });
 
+  it('a verification whose answer was dropped by a sign-out tells nothing and keeps the entry', async () => {
+    const backEnd = scriptBackEnd();
+    const { store, tools } = setUp();
+    let answerNow!: () => void;
+    const answered = new Promise<void>((resolve) => (answerNow = resolve));
+    backEnd.answers(issued);
+    const fetchMock = global.fetch as jest.Mock;
+    const scripted = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+      await answered;
+      return scripted(...args);
+    });
+    const verifying = processApprovedPayments([entry()], tools);
+    store.dispatch({ type: types.LOGGED_OUT });
+    answerNow();
+    await verifying;
+    expect(fakeAlert().alerts).toEqual([]);
+    expect(store.actions.map((a) => a.type)).not.toContain(types.TICKET_PAYMENT_PROCESSED);
+    expect(store.getState().volatile.tickets.isPaymentInProgress).toBe(false);
+    expect(takeErrorLog()).toEqual([]);
+  });
+
   it('keeps the entry when the back end gives no answer (a sign-in is asked)', async () => {
     scriptBackEnd().answers(failures.unauthorized);
     const { store, tools } = setUp();
@@ -247,6 +272,21 @@ describe('which entries are verified', () => {
     await processApprovedPayments([entry('9', 'tok_other'), entry('1', 'tok_mine')], tools);
     expect(backEnd.count()).toBe(1);
     expect(backEnd.sent()[0].variables.stripeToken).toBe('tok_mine');
+  });
+
+  it.each([
+    ['signed in, before an answer has named the user', []],
+    ['named by the back end as another user than the payer', [new User({ id: 'VXNlcjo5' })]],
+  ])('%s, nothing is sent', async (_name, named) => {
+    const backEnd = scriptBackEnd();
+    const store = testStore({ signedIn: true });
+    for (const user of named) store.given({ type: types.USER_UPDATED, payload: user });
+    await processApprovedPayments([entry()], {
+      dispatch: store.dispatch,
+      getState: store.getState,
+      getNavigationRef: () => null,
+    });
+    expect(backEnd.count()).toBe(0);
   });
 
   it('signed out, nothing is sent', async () => {

@@ -11,7 +11,9 @@ import { ui } from '@/platform/ui';
 import { ApiResultError } from '@/records/lib/errors';
 import { debugLog, errorLog } from '@/records/lib/log';
 import { formatText } from '@/records/lib/text';
+import { isSameUser } from '@/store/reducers/auth';
 import type { Registration } from '@/store/reducers/tickets';
+import { getReportedUserId } from '@/store/selectors/account';
 import { isEqual } from '@/utils/isEqual';
 import { shareEvent } from '@/utils/share';
 
@@ -63,15 +65,24 @@ export function internalErrorOf(error: unknown): { code: string | null } | null 
 const verifying: Registration[] = [];
 const isVerifying = (entry: Registration) => verifying.some((held) => isEqual(held, entry));
 
-/** The signed-in user's entries; one queued before entries named their payer counts as theirs. */
+/**
+ * The entries of the user the back end reported for the token held: after a
+ * sign-in nothing is sent until an answer has named the user.
+ */
 function entriesOfSignedInUser(
   registrations: readonly Registration[],
   tools: ApprovedPaymentsTools,
 ) {
-  const { auth } = tools.getState();
-  if (!auth?.isTokenAvailable) return [];
-  return registrations.filter((entry) => !entry.userId || entry.userId === auth.userId);
+  const userId = getReportedUserId(tools.getState());
+  if (!userId) return [];
+  return registrations.filter((entry) => isSameUser(entry.userId, userId));
 }
+
+/** The sign-in a verification was sent under: an answer for another one was dropped. */
+const signInOf = (tools: ApprovedPaymentsTools) => {
+  const { auth } = tools.getState();
+  return auth.isTokenAvailable ? auth.accessToken : null;
+};
 
 /** Verifies the head of the signed-in user's queue; resolves once the outcome is shown. */
 export async function processApprovedPayments(
@@ -102,6 +113,7 @@ export async function processApprovedPayments(
     ticketPrice: registrationPriceText(event, ticket),
   };
   const finish = (options: FinishOptions) => finishToProcessApprovedPayments(tools, options);
+  const sentUnder = signInOf(tools);
   try {
     const userTicket = await dispatch(verifyPayment(head));
     if (userTicket) {
@@ -123,6 +135,12 @@ export async function processApprovedPayments(
       alert.alert('', formatText(t('events.message.finishedToVerifyPayment'), values), buttons);
     }
   } catch (error) {
+    // Signed out or another user signed in meanwhile: the answer was dropped, not
+    // refused. The entry stays for its payer, whose next sign-in verifies it.
+    if (signInOf(tools) !== sentUnder) {
+      debugLog('verifyPayment answered for a sign-in that has ended.');
+      return;
+    }
     debugLog('verifyPayment failed.');
     errorLog(error);
     const internal = internalErrorOf(error);

@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { type ColorScheme, useColorScheme } from '@/platform/ui';
-import { appearance, CommonContentView, ContainerView, HtmlContent } from '@/ui';
+import { appearance, CommonContentView, ContainerView } from '@/ui';
+import { HtmlContent } from '@/ui/later';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';
 
 export function htmlPageCss(width: number, scheme: ColorScheme, bottomSpace = 16) {

@@ -201,14 +201,17 @@ describe('the queued approval', () => {
       paymentVerificationToken: null,
     };
     store.dispatch(
-      paymentApproved({
-        event: eventWith('P', [ticket]),
-        ticket,
-        invitationCode: null,
-        registrationOptions: { showsInAttendeeList: true, joinsCommunity: false },
-        atRegistrationSurveyAnswers: { q1: { answer: 'yes' } },
-        approvedPayment: approval,
-      }),
+      paymentApproved(
+        {
+          event: eventWith('P', [ticket]),
+          ticket,
+          invitationCode: null,
+          registrationOptions: { showsInAttendeeList: true, joinsCommunity: false },
+          atRegistrationSurveyAnswers: { q1: { answer: 'yes' } },
+          approvedPayment: approval,
+        },
+        '1',
+      ),
     );
     const [queued] = store.getState().tickets.registrations;
     expect(queued.approvedPayment).not.toHaveProperty('paymentData');

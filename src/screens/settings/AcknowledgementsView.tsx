@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
-import { CommonContentView, RoundButton } from '@/ui';
+import { CommonContentView } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 /** One package the app is built with and the licence text it publishes. */
@@ -60,19 +60,9 @@ export function AcknowledgementsView({
       displaysLoadingIndicator={!rows && !hasFailedToLoad}
       loadingIndicatorLabel={t('common.loading')}
       isEmpty={hasFailedToLoad}
-      emptyContent={
-        <View style={styles.failure}>
-          <Text style={[styles.message, s.message]}>
-            {t('settings.error.failedToLoadAcknowledgements')}
-          </Text>
-          <RoundButton
-            label={t('common.button.retry')}
-            style={[styles.button, s.button]}
-            labelStyle={s.label}
-            onPress={onPressRetryButton}
-          />
-        </View>
-      }
+      hasFailedToLoad={hasFailedToLoad}
+      failureText={t('settings.error.failedToLoadAcknowledgements')}
+      onRetry={onPressRetryButton}
       // Only text here: the list itself takes the keyboard focus, so keys scroll it.
       isFocusable
       contentContainerStyle={styles.content}
@@ -84,9 +74,6 @@ export function AcknowledgementsView({
 const sheet = schemeStyleSheet({
   root: { backgroundColor: appearance.defaultBackgroundColor },
   text: { color: appearance.defaultTextColor, fontSize: appearance.smallestFontSize },
-  message: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
-  button: appearance.buttonStyle,
-  label: appearance.buttonLabelStyle,
 });
 
 const styles = StyleSheet.create({
@@ -94,7 +81,4 @@ const styles = StyleSheet.create({
   block: {},
   name: { fontWeight: 'bold', marginBottom: 4 },
   gap: { marginTop: 24 },
-  failure: { alignItems: 'center', paddingHorizontal: 32 },
-  message: { textAlign: 'center', marginBottom: 16 },
-  button: { paddingHorizontal: 32, paddingVertical: 12 },
 });

@@ -4,12 +4,11 @@ import { useMemo } from 'react';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
+import { AcknowledgementsScreen, SettingsScreen } from '@/screens/lazyScreens';
 import { menuStackScreenOptions, titled } from '@/screens/menuStackOptions';
 
-import { AcknowledgementsScreen } from './AcknowledgementsScreen';
 import { RegionsScreen } from './RegionsScreen';
 import type { SettingsStackParams } from './routes';
-import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 

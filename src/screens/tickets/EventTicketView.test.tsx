@@ -98,6 +98,10 @@ test.each([
   expect(ticketOptionColor(stored, 'default')).toBe(drawn);
 });
 
+// iOS shows the wallet's own button, in the wallet's words; elsewhere the app's.
+const walletLabels = { ios: 'Add to Wallet', android: 'Open pass in associated app' };
+const walletLabel = () => walletLabels[os.name];
+
 describe('the card', () => {
   test.each(['ios', 'android'] as const)(
     'on %s the QR code holds the secret and the platform, black on white, 160 wide',
@@ -118,7 +122,9 @@ describe('the card', () => {
       expect(screen.getByText('Early Bird')).toBeTruthy();
       expect(screen.getByText('Ticket #')).toBeTruthy();
       expect(screen.getByText('7')).toBeTruthy();
-      expect(screen.getByText('Open pass in associated app')).toBeTruthy();
+      expect(screen.getByRole('button', { name: walletLabels[name] })).toBeTruthy();
+      const other = walletLabels[name === 'ios' ? 'android' : 'ios'];
+      expect(screen.queryByText(other)).toBeNull();
     },
   );
 
@@ -135,7 +141,7 @@ describe('the card', () => {
     expect(screen.getByText('Online')).toBeTruthy();
     expect(screen.getByText(/^Start at /)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
-    expect(screen.queryByText('Open pass in associated app')).toBeNull();
+    expect(screen.queryByText(walletLabel())).toBeNull();
   });
 
   test('no secret: no QR block; no number: neither label nor number; no wallet: no button', async () => {
@@ -152,7 +158,7 @@ describe('the card', () => {
     expect(screen.queryByText('Show this screen to the reception.')).toBeNull();
     expect(screen.queryByText('Ticket #')).toBeNull();
     expect(screen.getByText('Ticket')).toBeTruthy();
-    expect(screen.queryByText('Open pass in associated app')).toBeNull();
+    expect(screen.queryByText(walletLabel())).toBeNull();
   });
 
   test('the close button, the dimmed area, the wallet button and the transfer indicator', async () => {
@@ -171,7 +177,7 @@ describe('the card', () => {
     const closers = screen.getAllByLabelText('Close Ticket');
     expect(closers).toHaveLength(2);
     for (const closer of closers) fireEvent.press(closer);
-    fireEvent.press(screen.getByText('Open pass in associated app'));
+    fireEvent.press(screen.getByText(walletLabel()));
     fireEvent.press(screen.getByText('Tap to share ticket transfer link'));
     expect(screen.getByText('Ticket is being Transferred')).toBeTruthy();
     expect(calls).toEqual(['dismiss', 'dismiss', 'pass', 'share']);

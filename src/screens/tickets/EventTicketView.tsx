@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { Animated, Dimensions, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { t } from '@/i18n';
+import { i18n, t } from '@/i18n';
 import { os } from '@/platform/os';
 import {
   type ColorScheme,
@@ -12,13 +12,14 @@ import {
   ui,
   zeroInsets,
 } from '@/platform/ui';
-import { wallet } from '@/platform/wallet';
+import { addPassButtonLabel, wallet } from '@/platform/wallet';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
 import type { UserTicket } from '@/records/UserTicket';
 import {
   ActionSheet,
+  AddPassButton,
   ContainerView,
   drawsInBrowser,
   Icon,
@@ -207,6 +208,16 @@ export class EventTicketView extends Component<EventTicketViewProps, State> {
   private renderAddPassButton(s: Sheet) {
     const { userTicket, onPressAddPassButton = noop } = this.props;
     if (!userTicket || userTicket.isOnline || !this.state.canAddPasses) return null;
+    if (os.name === 'ios') {
+      return (
+        <AddPassButton
+          label={addPassButtonLabel(i18n.resolvedLanguage ?? i18n.language)}
+          style={styles.walletButton}
+          onPress={onPressAddPassButton}
+          testID="ticket-add-pass-button"
+        />
+      );
+    }
     return (
       <RoundButton
         label={t('events.button.openPassInAssociatedApp')}
@@ -354,6 +365,7 @@ const styles = StyleSheet.create({
   tag: { flexShrink: 1, marginRight: 12, paddingVertical: 3, borderRadius: 4 },
   tagText: { fontSize: appearance.defaultFontSize, fontWeight: 'bold' },
   qrBlock: { alignItems: 'center', marginTop: 24 },
+  walletButton: { marginTop: 24 },
 });
 
 const sheet = schemeStyleSheet({

@@ -60,11 +60,16 @@ type Watched = {
 };
 
 /**
- * Keeps secure storage in step with the state once it has been restored.
- * `known` is what secure storage holds; until restore says, the values at the
- * first restored state count as held (a restore that timed out read nothing).
+ * Keeps secure storage in step with the state once it has been restored, while
+ * `mayWrite` holds. `known` is what secure storage holds; until restore says,
+ * the values at the first restored state count as held (a restore that timed
+ * out read nothing).
  */
-export function keepSecureValues(store: Watched, storage: SecureStorage) {
+export function keepSecureValues(
+  store: Watched,
+  storage: SecureStorage,
+  mayWrite: () => boolean = () => true,
+) {
   let known: SecureValues | undefined;
   let queue: Promise<void> = Promise.resolve();
 
@@ -76,7 +81,7 @@ export function keepSecureValues(store: Watched, storage: SecureStorage) {
 
   const unsubscribe = store.subscribe(() => {
     const state = store.getState();
-    if (!state._persist?.rehydrated) return;
+    if (!state._persist?.rehydrated || !mayWrite()) return;
     const { accessToken, secret } = state.auth;
     known ??= { accessToken, secret };
     if (accessToken === known.accessToken && secret === known.secret) return;

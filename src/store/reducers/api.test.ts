@@ -8,10 +8,13 @@ describe('api slice', () => {
     });
   });
 
-  it.each([
-    ['another action', { type: 'EVENTS_LOADED', payload: 5 }],
-    ['the same time again', { type: LAST_TIMEOUT_UPDATED, payload: 0 }],
-  ])('keeps the same state for %s', (_, action) => {
-    expect(api(initialState, action)).toBe(initialState);
+  it('keeps the same state for another action', () => {
+    expect(api(initialState, { type: 'EVENTS_LOADED', payload: 5 })).toBe(initialState);
+  });
+
+  it('makes a new record for a time-out in the same second as the last, so it can be told apart', () => {
+    const next = api(initialState, { type: LAST_TIMEOUT_UPDATED, payload: 0 });
+    expect(next).toEqual(initialState);
+    expect(next).not.toBe(initialState);
   });
 });

@@ -1,4 +1,6 @@
-// When a back-end request last timed out (recorded, read by nothing yet).
+// When a back-end request last timed out. Every time-out makes a new record,
+// also one within the same second as the last: a screen tells by it that a
+// load of its own timed out (the load itself answers with what the store holds).
 
 import { LAST_TIMEOUT_UPDATED, type PlainAction } from '../actionTypes';
 
@@ -10,6 +12,5 @@ export const initialState: ApiState = { lastTimeout: 0 };
 
 export function api(state: ApiState = initialState, action: PlainAction): ApiState {
   if (action.type !== LAST_TIMEOUT_UPDATED) return state;
-  const lastTimeout = action.payload as number;
-  return lastTimeout === state.lastTimeout ? state : { lastTimeout };
+  return { lastTimeout: action.payload as number };
 }

@@ -1,5 +1,6 @@
 import { Event } from '@/records/Event';
 import { Ticket } from '@/records/Ticket';
+import { User } from '@/records/User';
 
 import * as types from '../actionTypes';
 import { initialState, tickets, type Registration, type TicketsState } from './tickets';
@@ -70,23 +71,30 @@ describe('tickets slice', () => {
     expect(state.registrations.map((item) => item.userId)).toEqual(['u1', 'u2', 'u1']);
   });
 
-  it('gives entries without a payer to the user who signs in, and leaves owned ones alone', () => {
+  it('gives entries stored before payers were named to the user the back end names, and no others', () => {
     const state = run([
-      approved(entry('a', { userId: undefined })),
-      approved(entry('b', { userId: 'u1' })),
+      approved(entry('a', { userId: undefined, isAdoptable: true })),
+      approved(entry('b', { userId: null })),
+      approved(entry('c', { userId: 'u1' })),
       {
         type: types.AUTHORIZATION_SUCCEEDED,
         payload: { userId: 'u7', accessToken: 't', secret: 's' },
       },
     ]);
-    expect(state.registrations.map((item) => item.userId)).toEqual(['u7', 'u1']);
+    expect(state.registrations.map((item) => item.userId)).toEqual([undefined, null, 'u1']);
+    const named = tickets(state, {
+      type: types.USER_UPDATED,
+      payload: new User({ id: 'VXNlcjo3' }),
+    });
+    expect(named.registrations.map((item) => item.userId)).toEqual(['7', null, 'u1']);
+    expect(named.registrations[0]).not.toHaveProperty('isAdoptable');
   });
 
   it.each([
     ['clearing with nothing processed', { type: types.CLEAR_PROCESSED_PAYMENTS }],
     [
-      'a sign-in when every entry has a payer',
-      { type: types.AUTHORIZATION_SUCCEEDED, payload: { userId: 'u2' } },
+      'the back end naming the user when no entry is to be adopted',
+      { type: types.USER_UPDATED, payload: new User({ id: 'u2' }) },
     ],
     ['an entry already queued', approved(entry('a'))],
   ])('keeps the same state for %s', (_, action) => {

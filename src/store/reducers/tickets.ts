@@ -9,6 +9,7 @@ import { isEqual } from '@/utils/isEqual';
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
 import type { QuestionAnswers } from './answers';
+import { reportedUserId } from './auth';
 import {
   isPlainObject,
   rebuildRecord,
@@ -37,8 +38,13 @@ export interface Registration {
   registrationOptions: RegistrationOptions;
   atRegistrationSurveyAnswers?: QuestionAnswers;
   approvedPayment: ApprovedPayment | null;
-  /** The signed-in user who paid; only that user's entries are confirmed. */
+  /**
+   * The user who paid, recorded when the purchase was confirmed: only that
+   * user's entries are confirmed, and only while that user is signed in.
+   */
   userId?: string | null;
+  /** Stored before entries named their payer: the next user the back end names adopts it. */
+  isAdoptable?: boolean;
 }
 
 export interface TicketsState {
@@ -75,14 +81,22 @@ function clearProcessed(state: TicketsState): TicketsState {
   return { registrations, processedRegistrations: [] };
 }
 
-/** Entries queued before they named the payer go to the given user. */
+/**
+ * Entries stored before they named the payer go to the given user. One queued
+ * without a payer since then is no one's: handing it to whoever signs in next
+ * would give them a ticket someone else paid for.
+ */
 function adopt(list: readonly Registration[], userId: string): readonly Registration[] {
-  if (!list.some((entry) => !entry.userId)) return list;
-  return list.map((entry) => (entry.userId ? entry : { ...entry, userId }));
+  if (!list.some((entry) => entry.isAdoptable)) return list;
+  return list.map((entry) => {
+    if (!entry.isAdoptable) return entry;
+    const { isAdoptable: _adopted, ...rest } = entry;
+    return { ...rest, userId };
+  });
 }
 
-function adoptAll(state: TicketsState, userId: unknown): TicketsState {
-  if (typeof userId !== 'string' || userId === '') return state;
+function adoptAll(state: TicketsState, userId: string | null | undefined): TicketsState {
+  if (!userId) return state;
   const registrations = adopt(state.registrations, userId);
   const processedRegistrations = adopt(state.processedRegistrations, userId);
   if (
@@ -117,13 +131,15 @@ function rebuild(stored: Record<string, unknown>): Partial<TicketsState> {
   };
 }
 
-function signedInUserId(action: PlainAction): unknown {
+/** The signed-in user the stored state holds as the back end reported them. */
+function storedReportedUserId(action: PlainAction): string | null {
   try {
     const auth = storedSlice(action, 'auth');
-    return auth?.isTokenAvailable === true ? auth.userId : undefined;
+    if (auth?.isTokenAvailable !== true) return null;
+    return reportedUserId(storedSlice(action, 'user')?.user);
   } catch {
-    // An unreadable auth slice signs nobody in.
-    return undefined;
+    // An unreadable slice signs nobody in.
+    return null;
   }
 }
 
@@ -131,7 +147,7 @@ export function tickets(state: TicketsState = initialState, action: PlainAction)
   switch (action.type) {
     case types.REHYDRATE: {
       const restored = restore(state, action, 'tickets', initialState, rebuild);
-      return adoptAll(restored, signedInUserId(action));
+      return adoptAll(restored, storedReportedUserId(action));
     }
     case types.TICKET_PAYMENT_APPROVED: {
       const registrations = enqueue(state.registrations, action.payload as Registration);
@@ -145,8 +161,9 @@ export function tickets(state: TicketsState = initialState, action: PlainAction)
     }
     case types.CLEAR_PROCESSED_PAYMENTS:
       return clearProcessed(state);
-    case types.AUTHORIZATION_SUCCEEDED:
-      return adoptAll(state, (action.payload as { userId?: unknown } | null)?.userId);
+    // The answers that name the viewer are those for the sign-in held.
+    case types.USER_UPDATED:
+      return adoptAll(state, reportedUserId(action.payload));
     default:
       return state;
   }

@@ -81,6 +81,15 @@ describe('user slice', () => {
     expect(state.unansweredSurveyStatus).toBe(status);
   });
 
+  it('forgets the viewer at a new sign-in, until an answer names who signed in', () => {
+    const before = run([{ type: types.USER_UPDATED, payload: new User({ id: 'u1' }) }]);
+    const state = run(
+      [{ type: types.AUTHORIZATION_SUCCEEDED, payload: { userId: 'u1', accessToken: 't' } }],
+      before,
+    );
+    expect(state.user).toBeNull();
+  });
+
   it('clears every field of user data', () => {
     const state = run([
       { type: types.USER_UPDATED, payload: new User({ id: 'u1' }) },

@@ -125,6 +125,9 @@ export function user(state: UserState = initialState, action: PlainAction): User
       return restore(state, action, 'user', initialState, rebuild);
     case types.USER_UPDATED:
       return assign(state, { user: (action.payload as User | null) ?? null });
+    // Whoever signs in now is known once the back end names them, not before.
+    case types.AUTHORIZATION_SUCCEEDED:
+      return assign(state, { user: null });
     case types.USER_TICKETS_UPDATED:
       return updateUserTickets(state, action.payload as UserTicketChange[] | null);
     case types.UNANSWERED_SURVEY_STATUS_UPDATED:

@@ -3,6 +3,7 @@
 import type { Country } from '@/records/Country';
 import type { User } from '@/records/User';
 
+import { reportedUserId } from '../reducers/auth';
 import { createDeepEqualSelector, lookUp, signedIn, type RootState } from './lib';
 
 /** True while an access token is stored. */
@@ -11,6 +12,13 @@ export const isTokenAvailable = signedIn;
 /** Who is signed in, for screens that load again when that changes: null when nobody is. */
 export const getSignedInUserKey = (state: RootState): string | null =>
   signedIn(state) ? (state.auth.userId ?? '') : null;
+
+/**
+ * The raw id of the signed-in user as the back end reported them for the token;
+ * null when signed out and, after a sign-in, until an answer has named them.
+ */
+export const getReportedUserId = (state: RootState): string | null =>
+  signedIn(state) ? reportedUserId(state.user.user) : null;
 
 /** The signed-in user's record; null before it has been loaded or when signed out. */
 export const getSignedInUser = (state: RootState): User | null => state.user.user;

@@ -3,6 +3,7 @@
 
 import { Event } from '@/records/Event';
 import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
+import { User } from '@/records/User';
 import { UserTicket } from '@/records/UserTicket';
 
 import * as types from '../actionTypes';
@@ -24,6 +25,12 @@ export function setNow(iso: string): void {
 export const signIn = (userId = 'user-1'): PlainAction => ({
   type: types.AUTHORIZATION_SUCCEEDED,
   payload: { userId, accessToken: 'token', secret: 'secret' },
+});
+
+/** The back end naming the signed-in user, as every answer that carries the viewer does. */
+export const userNamed = (userId = 'user-1'): PlainAction => ({
+  type: types.USER_UPDATED,
+  payload: new User({ id: userId }),
 });
 
 export const loggedOut: PlainAction = { type: types.LOGGED_OUT };

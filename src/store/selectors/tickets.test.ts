@@ -3,14 +3,14 @@ import { Ticket } from '@/records/Ticket';
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
 import type { Registration } from '../reducers/tickets';
-import { event, eventsLoaded, after, loggedOut, signIn } from './testState';
+import { event, eventsLoaded, after, loggedOut, signIn, userNamed } from './testState';
 import { isPaymentVerifying } from './tickets';
 
 const paid = new Ticket({ id: 't1', secret: 'secret-1', price: 1000 });
 const other = new Ticket({ id: 't2', secret: 'secret-2', price: 1000 });
 const e1 = event('e1', { tickets: [paid, other] });
 
-const registration = (ticket: Ticket): Registration => ({
+const registration = (ticket: Ticket, userId = 'user-1'): Registration => ({
   event: e1,
   ticket,
   invitationCode: null,
@@ -20,10 +20,11 @@ const registration = (ticket: Ticket): Registration => ({
     paymentIdentifier: 'pi_1',
     paymentVerificationToken: null,
   },
+  userId,
 });
-const approved = (ticket: Ticket): PlainAction => ({
+const approved = (ticket: Ticket, userId?: string): PlainAction => ({
   type: types.TICKET_PAYMENT_APPROVED,
-  payload: registration(ticket),
+  payload: registration(ticket, userId),
 });
 const processed = (ticket: Ticket): PlainAction => ({
   type: types.TICKET_PAYMENT_PROCESSED,
@@ -45,20 +46,30 @@ describe('isPaymentVerifying', () => {
   ])('with %s', (_case, actions, verifying) => {
     const withoutSecret = event('e1', { tickets: [new Ticket({ id: 'tx' }), paid, other] });
     expect(
-      isPaymentVerifying(after([signIn(), eventsLoaded([withoutSecret]), ...actions]), 'e1'),
+      isPaymentVerifying(
+        after([signIn(), userNamed(), eventsLoaded([withoutSecret]), ...actions]),
+        'e1',
+      ),
     ).toBe(verifying);
   });
 
   it('is false for an event that is not stored', () => {
-    expect(isPaymentVerifying(after([signIn(), approved(paid)]), 'e1')).toBe(false);
+    expect(isPaymentVerifying(after([signIn(), userNamed(), approved(paid)]), 'e1')).toBe(false);
   });
 
-  it("does not show one user's payment to another", () => {
-    const queued = after([signIn('payer'), eventsLoaded([e1]), approved(paid)]);
+  it("does not show one user's payment to another, whoever the sign-in answer named", () => {
+    const queued = after([
+      signIn('payer'),
+      userNamed('payer'),
+      eventsLoaded([e1]),
+      approved(paid, 'payer'),
+    ]);
     expect(isPaymentVerifying(queued, 'e1')).toBe(true);
     expect(isPaymentVerifying(after([loggedOut], queued), 'e1')).toBe(false);
-    expect(isPaymentVerifying(after([loggedOut, signIn('someone-else')], queued), 'e1')).toBe(
-      false,
-    );
+    const someoneElse = [loggedOut, signIn('someone-else'), userNamed('someone-else')];
+    expect(isPaymentVerifying(after(someoneElse, queued), 'e1')).toBe(false);
+    // Named "payer" by the answer, but the back end says the token is someone else's.
+    const claimed = [loggedOut, signIn('payer'), userNamed('someone-else')];
+    expect(isPaymentVerifying(after(claimed, queued), 'e1')).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 // Paid registrations the payment provider approved, waiting for the server.
 
+import { isSameUser } from '../reducers/auth';
 import type { Registration } from '../reducers/tickets';
+import { getReportedUserId } from './account';
 import type { QuestionAnswers } from '../reducers/answers';
 import { createKeyedSelector, EMPTY_OBJECT, idKey, own, type RootState } from './lib';
 import { getEvent } from './events';
@@ -8,17 +10,10 @@ import { getEvent } from './events';
 export const getRegistrations = (state: RootState) => state.tickets.registrations;
 export const getProcessedRegistrations = (state: RootState) => state.tickets.processedRegistrations;
 
-/**
- * The queue holds the payer's entries only for the payer: another user signed
- * in on the same phone is not told that a payment of theirs is being verified.
- */
-const getSignedInUserId = (state: RootState): string | null =>
-  state.auth.isTokenAvailable ? state.auth.userId : null;
-
 function secretsOf(entries: readonly Registration[], userId: string | null): Set<string> {
   const secrets = new Set<string>();
   for (const entry of entries) {
-    const isTheUsers = !entry.userId || entry.userId === userId;
+    const isTheUsers = isSameUser(entry.userId, userId);
     const secret = entry.ticket?.secret;
     if (isTheUsers && typeof secret === 'string' && secret !== '') secrets.add(secret);
   }
@@ -28,7 +23,9 @@ function secretsOf(entries: readonly Registration[], userId: string | null): Set
 /** Whether a paid registration for one of the event's ticket options awaits the server's verification. */
 export const isPaymentVerifying = createKeyedSelector(
   idKey,
-  [getEvent, getRegistrations, getProcessedRegistrations, getSignedInUserId],
+  // The queue holds the payer's entries only for the payer: another user signed
+  // in on the same phone is not told that a payment of theirs is being verified.
+  [getEvent, getRegistrations, getProcessedRegistrations, getReportedUserId],
   (event, registrations, processed, userId): boolean => {
     if (!event) return false;
     const queued = secretsOf(registrations, userId);

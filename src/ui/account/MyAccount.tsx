@@ -293,16 +293,24 @@ export class MyAccount extends Component<MyAccountProps, State> {
           style={last ? s.lastRow : undefined}
           testID={testID ? `${testID}-${key}` : undefined}
         >
-          <Text style={[s.label, styles.rowLabel]} numberOfLines={1}>
-            {label}
-          </Text>
-          <Text
-            style={[s.value, styles.rowValue]}
-            numberOfLines={1}
-            testID={testID ? `${testID}-${key}-value` : undefined}
-          >
-            {value}
-          </Text>
+          {/* On one baseline: a Japanese label stands taller than a Latin value,
+              so their boxes centred apart would not line their texts up. */}
+          <View style={styles.rowTexts}>
+            <Text
+              style={[s.label, styles.rowLabel]}
+              numberOfLines={1}
+              testID={testID ? `${testID}-${key}-label` : undefined}
+            >
+              {label}
+            </Text>
+            <Text
+              style={[s.value, styles.rowValue]}
+              numberOfLines={1}
+              testID={testID ? `${testID}-${key}-value` : undefined}
+            >
+              {value}
+            </Text>
+          </View>
         </ListViewCell>
       );
     });
@@ -406,6 +414,7 @@ const styles = StyleSheet.create({
   avatar: { marginBottom: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   tierText: { fontWeight: 'bold', fontSize: appearance.smallestFontSize },
+  rowTexts: { flex: 1, flexDirection: 'row', alignItems: 'baseline' },
   rowLabel: { flexShrink: 0, marginRight: 16 },
   rowValue: { flex: 1, textAlign: 'right' },
   footer: { flexGrow: 1, paddingBottom: 32 },

@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { calendar, type DeviceCalendar } from '@/platform/calendar';
-import { os } from '@/platform/os';
 import { ui } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { BarButtonItem } from '@/ui/base/BarButtonItem';
+import { hasHardwareBackButton } from '@/ui/base/renderer';
 import { ModalView } from '@/ui/base/ModalView';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
 
@@ -23,6 +23,8 @@ export type CalendarSelectorProps = {
 
 /** The owner hears of a pick this long after its mark has moved. */
 export const calendarPickDelay = 10;
+
+const styles = StyleSheet.create({ centredTitle: { justifyContent: 'center' } });
 
 const sheet = schemeStyleSheet({
   root: { flex: 1, backgroundColor: appearance.defaultBackgroundColor },
@@ -85,11 +87,14 @@ export function CalendarSelector({
   }, [pick]);
 
   const s = sheet[colorScheme];
+  const showsCancelButton = !hasHardwareBackButton();
   return (
     <ModalView
       isVisible={shown}
       style={s.root}
       topToolBarStyle={s.bar}
+      // Beside the cancel the title sits in the middle of the bar, as iOS sets it.
+      titleContainerStyle={showsCancelButton ? styles.centredTitle : null}
       topToolBarBlurType={appearance.toolBarBlurType}
       accessibilityLabel={title}
       title={
@@ -98,7 +103,8 @@ export function CalendarSelector({
         </Text>
       }
       leftBarButtonItem={
-        os.name === 'ios' ? (
+        // Where no back button closes the modal, the bar offers the cancel.
+        showsCancelButton ? (
           <BarButtonItem
             title={cancelButtonLabel}
             titleStyle={s.cancel}

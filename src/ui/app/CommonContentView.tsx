@@ -13,6 +13,7 @@ import {
   type SectionListRenderItemInfo,
   type StyleProp,
   StyleSheet,
+  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -28,9 +29,11 @@ import {
   zeroInsets,
 } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
+import { t } from '@/i18n';
 import { ContainerView } from '@/ui/base/ContainerView';
 import { drawsInBrowser } from '@/ui/base/renderer';
-import { appearance } from '@/ui/theme';
+import { RoundButton } from '@/ui/base/RoundButton';
+import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
@@ -69,6 +72,14 @@ export type CommonContentViewProps = {
   loadingIndicatorLabel?: string;
   isEmpty?: boolean;
   emptyContent?: ReactNode;
+  /**
+   * The owner's last load failed. Where that leaves the list empty and it can't be
+   * pulled to refresh (the browser has no pull-to-refresh), the list says so and offers Retry.
+   */
+  hasFailedToLoad?: boolean;
+  /** What the failure says; a general text when not given. */
+  failureText?: string;
+  onRetry?: () => void;
   isNotAuthorized?: boolean;
   unauthorizedContent?: ReactNode;
   sections?: readonly ContentSection[];
@@ -102,14 +113,36 @@ export type CommonContentViewProps = {
 
 type State = { scrollViewHeight: number; safeAreaInsets: Insets };
 
+/** A failed load's state, as list views pass it on to the content view. */
+export type LoadFailureProps = Pick<
+  CommonContentViewProps,
+  'hasFailedToLoad' | 'failureText' | 'onRetry'
+>;
+
 /** Which of the view's states is drawn. */
 export type ContentKind =
-  'unauthorized' | 'refreshableEmpty' | 'empty' | 'sectionList' | 'flatList' | 'scrollView';
+  | 'unauthorized'
+  | 'failed'
+  | 'refreshableEmpty'
+  | 'empty'
+  | 'sectionList'
+  | 'flatList'
+  | 'scrollView';
 
-/** The first state that applies, in the order owners rely on. */
-export function contentKindOf(props: CommonContentViewProps): ContentKind {
+/**
+ * The first state that applies, in the order owners rely on. An empty list whose
+ * load failed says so, unless it can be pulled to refresh, which is the way back there.
+ */
+export function contentKindOf(
+  props: CommonContentViewProps,
+  canPullToRefresh: boolean = !drawsInBrowser,
+): ContentKind {
   if (props.isNotAuthorized) return 'unauthorized';
-  if (props.isEmpty) return props.isRefreshable ? 'refreshableEmpty' : 'empty';
+  if (props.isEmpty) {
+    const pulls = !!props.isRefreshable && canPullToRefresh;
+    if (props.hasFailedToLoad && !pulls) return 'failed';
+    return props.isRefreshable ? 'refreshableEmpty' : 'empty';
+  }
   if (props.sections) return 'sectionList';
   if (props.rows) return 'flatList';
   return 'scrollView';
@@ -191,6 +224,38 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   /** The safe-area insets applied to the scrollable now mounted; zeros when none is. */
   get currentSafeAreaInsets(): Insets {
     return this.hasWrapper ? { ...this.state.safeAreaInsets } : { ...zeroInsets };
+  }
+
+  /**
+   * Scrolls so that a view drawn in the content stands at its top, below the top
+   * inset, as far as the content allows. Measured where the view is now, so rows
+   * not measured yet, or moved by a row above that grew, are found all the same.
+   */
+  scrollToView(target: View | null, animated = true): void {
+    const scroller = this.scrollResponder;
+    const content = scroller?.getInnerViewRef?.();
+    if (!target || !scroller || !content) return;
+    target.measureLayout(
+      content as never,
+      (_x, y) => scroller.scrollTo({ y: Math.max(0, y - this.contentInset.top), animated }),
+      noop,
+    );
+  }
+
+  // A row asked for beyond the rows measured so far: scroll to where it should be
+  // by the rows' average length rather than throw, which would take the app down.
+  private onScrollToIndexFailed = ({
+    index,
+    averageItemLength,
+  }: {
+    index: number;
+    averageItemLength: number;
+  }) => {
+    this.scrollResponder?.scrollTo({ y: index * averageItemLength, animated: false });
+  };
+
+  private get scrollResponder() {
+    return this.scrollView as (ScrollView & { getInnerViewRef?: () => unknown }) | null;
   }
 
   /** The content insets the scrollable now mounted was given; zeros on Android and when none is. */
@@ -304,6 +369,25 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     );
   }
 
+  private renderFailure() {
+    const { colorScheme = 'light', failureText, onRetry = noop } = this.props;
+    const sheet = schemed[colorScheme];
+    return (
+      <View style={styles.failure}>
+        <Text style={[styles.failureText, sheet.failureText]} accessibilityRole="alert">
+          {failureText ?? t('common.error.failedToLoad')}
+        </Text>
+        <RoundButton
+          label={t('common.button.retry')}
+          style={[styles.retry, sheet.retry]}
+          labelStyle={sheet.retryLabel}
+          onPress={onRetry}
+          testID="common-content-retry"
+        />
+      </View>
+    );
+  }
+
   private renderStatic(content: ReactNode, testID: string) {
     const { topInset = appearance.navigationBarHeight, isTabContent = false } = this.props;
     const { top, bottom } = this.state.safeAreaInsets;
@@ -348,6 +432,8 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
         return this.renderStatic(unauthorizedContent, 'common-content-unauthorized');
       case 'empty':
         return this.renderStatic(emptyContent, 'common-content-empty');
+      case 'failed':
+        return this.renderStatic(this.renderFailure(), 'common-content-failed');
       case 'refreshableEmpty': {
         const { insets, padding, ...scrollable } = this.scrollableProps(false);
         const height =
@@ -383,6 +469,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           scrollEventThrottle,
           onEndReached: () => onEndReached(),
           onEndReachedThreshold,
+          onScrollToIndexFailed: this.onScrollToIndexFailed,
         };
         return this.contentKind === 'sectionList' ? (
           <SectionList
@@ -471,8 +558,17 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   }
 }
 
+const schemed = schemeStyleSheet({
+  failureText: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
+  retry: appearance.buttonStyle,
+  retryLabel: appearance.buttonLabelStyle,
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failure: { alignItems: 'center', paddingHorizontal: 32 },
+  failureText: { textAlign: 'center', lineHeight: 22, marginBottom: 20 },
+  retry: { minWidth: 160, paddingHorizontal: 32, paddingVertical: 12 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   listContainer: {},
   emptyContainer: { alignItems: 'center', justifyContent: 'center' },

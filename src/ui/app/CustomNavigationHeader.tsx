@@ -25,6 +25,7 @@ import { Icon } from '@/ui/base/Icon';
 import { drawsInBrowser } from '@/ui/base/renderer';
 import { appearance, type ColorScheme } from '@/ui/theme';
 
+import { type BarTitleArea, BarTitleAreaContext } from './barTitleArea';
 import { NavigationBarBackground } from './NavigationBarBackground';
 import { NavigationBarTitle, type NavigationBarTitleProps } from './NavigationBarTitle';
 
@@ -127,7 +128,7 @@ export function clearOfItems(
 /** The header every stack floats over its screens. */
 export class CustomNavigationHeader extends Component<
   CustomNavigationHeaderProps,
-  { safeAreaInsets: Insets; itemWidths: ItemWidths }
+  { safeAreaInsets: Insets; itemWidths: ItemWidths; titleFills: number }
 > {
   /** The last insets any header learnt; new headers start from them. */
   static safeAreaInsets: Insets = zeroInsets;
@@ -135,6 +136,20 @@ export class CustomNavigationHeader extends Component<
   override state = {
     safeAreaInsets: CustomNavigationHeader.safeAreaInsets,
     itemWidths: { left: 0, right: 0 },
+    // How many drawn parts of the title ask for the whole title area.
+    titleFills: 0,
+  };
+
+  private readonly titleArea: BarTitleArea = {
+    fill: () => {
+      this.setState(({ titleFills }) => ({ titleFills: titleFills + 1 }));
+      let undone = false;
+      return () => {
+        if (undone || !this.mounted) return;
+        undone = true;
+        this.setState(({ titleFills }) => ({ titleFills: titleFills - 1 }));
+      };
+    },
   };
 
   private subscriptions: (Subscription | (() => void))[] = [];
@@ -230,17 +245,21 @@ export class CustomNavigationHeader extends Component<
       headerTitleContainerStyle,
       headerTitleAlign,
     } = options;
-    const centred = headerTitleAlign === 'center';
+    // A title that fills the area (a segmented control) lies centred like a centred one.
+    const fills = this.state.titleFills > 0;
+    const centred = headerTitleAlign === 'center' || fills;
     const leftWidth = this.state.itemWidths.left;
     const rightWidth = headerRight ? this.state.itemWidths.right : 0;
     const title = (
-      <NavigationBarTitle
-        testID={testID && `${testID}-title`}
-        align={centred ? 'center' : 'left'}
-        style={headerTitleStyle}
-        title={headerTitle}
-        isVisible={isBackgroundVisible}
-      />
+      <BarTitleAreaContext.Provider value={this.titleArea}>
+        <NavigationBarTitle
+          testID={testID && `${testID}-title`}
+          align={centred ? 'center' : 'left'}
+          style={headerTitleStyle}
+          title={headerTitle}
+          isVisible={isBackgroundVisible}
+        />
+      </BarTitleAreaContext.Provider>
     );
     const ios = os.name === 'ios';
     const previous = previousRoute(this.props);
@@ -329,7 +348,7 @@ export class CustomNavigationHeader extends Component<
                   />
                   <View
                     testID={testID && `${testID}-titleRoom`}
-                    style={styles.centredTitle}
+                    style={[styles.centredTitle, fills && styles.fillingTitle]}
                     pointerEvents="box-none"
                   >
                     {title}
@@ -399,6 +418,8 @@ const styles = StyleSheet.create({
   balance: { flexGrow: 0, flexShrink: 1, minWidth: 0 },
   // As wide as the title wants, up to the whole room.
   centredTitle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
+  // The whole room left between the made-up spaces, so still in the middle of the bar.
+  fillingTitle: { flexGrow: 1, flexShrink: 1 },
   backButton: { flex: 0 },
   backIcon: { color: appearance.alternativeTintColor },
 });

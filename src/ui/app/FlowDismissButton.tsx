@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { t } from '@/i18n';
-import { os } from '@/platform/os';
 import { appearance } from '@/ui/theme';
 
-import { BarButtonItem, drawsInBrowser } from '@/ui/base';
+import { BarButtonItem } from '@/ui/base';
+import { hasHardwareBackButton } from '@/ui/base/renderer';
 import type { CustomNavigationHeaderProps } from './CustomNavigationHeader';
 
 // Android leaves a modal flow with its back button; the browser has none, so
 // it gets the bar button as iOS does.
-export const showsFlowDismissButton = () => os.name === 'ios' || drawsInBrowser;
+export const showsFlowDismissButton = () => !hasHardwareBackButton();
 
 export type FlowHeaderLeftProps = Pick<CustomNavigationHeaderProps, 'navigation'>;
 type StackState = { index?: number; routes: readonly { name: string }[] };

@@ -9,6 +9,8 @@ import { Arrow } from '@/ui/base/Arrow';
 import { drawsInBrowser } from '@/ui/base/renderer';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
+import { useFillsBarTitleArea } from './barTitleArea';
+
 export type NavigationBarSegmentSelectorProps = {
   labels: readonly string[];
   selectedIndex?: number;
@@ -27,20 +29,25 @@ export function NavigationBarSegmentSelector({
   testID,
 }: NavigationBarSegmentSelectorProps) {
   const s = sheet[useColorScheme()];
-  if (os.name === 'ios') {
+  const segmented = os.name === 'ios';
+  // A bar's segmented control fills its title area, in the middle of the bar.
+  useFillsBarTitleArea(segmented);
+  if (segmented) {
+    // The browser's control takes no test id: its box carries one of its own.
     return (
-      <SegmentedControl
-        values={[...labels]}
-        selectedIndex={selectedIndex}
-        onChange={({ nativeEvent }) => onChange(nativeEvent.selectedSegmentIndex)}
-        tintColor={s.segmented.tintColor}
-        backgroundColor={s.segmented.backgroundColor}
-        fontStyle={{ color: s.segmented.textColor }}
-        activeFontStyle={{ color: s.segmented.activeTextColor }}
-        style={styles.segmented}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      <View style={styles.segmented} testID={testID && `${testID}-box`}>
+        <SegmentedControl
+          values={[...labels]}
+          selectedIndex={selectedIndex}
+          onChange={({ nativeEvent }) => onChange(nativeEvent.selectedSegmentIndex)}
+          tintColor={s.segmented.tintColor}
+          backgroundColor={s.segmented.backgroundColor}
+          fontStyle={{ color: s.segmented.textColor }}
+          activeFontStyle={{ color: s.segmented.activeTextColor }}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      </View>
     );
   }
   return (
@@ -80,7 +87,7 @@ export function NavigationBarSegmentSelector({
 const arrowWidth = 8;
 
 const styles = StyleSheet.create({
-  segmented: { flex: 1 },
+  segmented: { flex: 1, justifyContent: 'center' },
   dropdown: { flexDirection: 'row', alignItems: 'center' },
   picker: {
     color: appearance.navigationBarTitleColor,

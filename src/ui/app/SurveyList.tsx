@@ -18,7 +18,8 @@ import { type ColorScheme, type Subscription, ui } from '@/platform/ui';
 import { type EventSurvey, type Question, QuestionType, type SessionSurvey } from '@/records/core';
 import { ownEntry, withEntry } from '@/records/lib/collections';
 import { noop } from '@/records/lib/noop';
-import { ListViewCell, RoundButton, ScaledSlider, SelectableListItem } from '@/ui/base';
+import { ListViewCell, RoundButton, SelectableListItem } from '@/ui/base';
+import { ScaledSlider } from '@/ui/base/ScaledSlider';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 import { CommonContentView } from './CommonContentView';

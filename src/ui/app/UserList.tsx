@@ -4,7 +4,7 @@ import { noop } from '@/records/lib/noop';
 import { ListViewCell } from '@/ui/base/ListViewCell';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
 
-import { CommonContentView } from './CommonContentView';
+import { CommonContentView, type LoadFailureProps } from './CommonContentView';
 import { type AvatarPerson, UserAvatar } from './UserAvatar';
 
 export type UserListPerson = AvatarPerson & { isDeleted?: boolean };
@@ -21,7 +21,7 @@ export type UserListSection<Person extends UserListPerson = UserListPerson> = {
   data: readonly UserListRow<Person>[];
 };
 
-export type UserListProps<Person extends UserListPerson = UserListPerson> = {
+export type UserListProps<Person extends UserListPerson = UserListPerson> = LoadFailureProps & {
   sections: readonly UserListSection<Person>[];
   colorScheme?: ColorScheme;
   isLoadingAdditive?: boolean;
@@ -71,6 +71,9 @@ export function UserList<Person extends UserListPerson = UserListPerson>({
   onPressCell = noop,
   onRefresh = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  failureText,
+  onRetry,
   testID,
 }: UserListProps<Person>) {
   const s = sheet[colorScheme];
@@ -85,6 +88,9 @@ export function UserList<Person extends UserListPerson = UserListPerson>({
       displaysLoadingIndicator={isLoadingAdditive && !isRefreshing}
       isEmpty={shown.length === 0}
       emptyContent={noUsersLabel ? <Text style={s.empty}>{noUsersLabel}</Text> : null}
+      hasFailedToLoad={hasFailedToLoad}
+      failureText={failureText}
+      onRetry={onRetry}
       initialNumToRender={20}
       keyExtractor={(row: UserListRow<Person>) => row.key}
       renderSectionHeader={({ section }) => (

@@ -56,6 +56,7 @@ async function show(props: Props) {
 
 const kinds = {
   unauthorized: 'common-content-unauthorized',
+  failed: 'common-content-failed',
   refreshableEmpty: 'common-content-refreshable-empty',
   empty: 'common-content-empty',
   sectionList: 'common-content-section-list',
@@ -71,6 +72,18 @@ describe('what CommonContentView shows', () => {
       'unauthorized',
     ],
     ['empty and refreshable', { isEmpty: true, isRefreshable: true, sections }, 'refreshableEmpty'],
+    [
+      'signed out wins over a failed load',
+      { isNotAuthorized: true, isEmpty: true, hasFailedToLoad: true },
+      'unauthorized',
+    ],
+    ['empty after a failed load: the failure', { isEmpty: true, hasFailedToLoad: true }, 'failed'],
+    [
+      'empty after a failed load, pulled to refresh on a phone: the empty state',
+      { isEmpty: true, isRefreshable: true, hasFailedToLoad: true },
+      'refreshableEmpty',
+    ],
+    ['a failed load that left rows: the rows', { hasFailedToLoad: true, rows }, 'flatList'],
     [
       'empty wins over data',
       { isEmpty: true, sections, rows, scrollViewContent: scrolled },
@@ -101,6 +114,30 @@ describe('what CommonContentView shows', () => {
     expect(screen.queryByText('a')).toBeNull();
     expect(screen.getByTestId('overlay-child')).toBeTruthy();
     expect(screen.getByTestId('common-content-underlay')).toBeTruthy();
+  });
+
+  test.each([
+    ['that can be pulled to refresh', true, 'refreshableEmpty'],
+    ['that cannot (the browser)', false, 'failed'],
+  ])('a refreshable list a failed load left empty, %s: %s', (_name, canPull, kind) => {
+    const props = { isEmpty: true, isRefreshable: true, hasFailedToLoad: true };
+    expect(contentKindOf(props, canPull)).toBe(kind);
+  });
+
+  test.each([
+    [undefined, 'Failed to load. Check your connection and try again.'],
+    ['Failed to get attendees.', 'Failed to get attendees.'],
+  ])('the failure with text %p says %p and its Retry loads again', async (given, text) => {
+    const onRetry = jest.fn();
+    await show({ isEmpty: true, hasFailedToLoad: true, failureText: given, onRetry });
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row asked for before any row was measured is scrolled to, not thrown over', async () => {
+    const { ref } = await show({ rows: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
+    expect(() => ref.current!.flatList!.scrollToIndex({ index: 2, animated: false })).not.toThrow();
   });
 
   test('nothing to show draws an empty scroll view', async () => {

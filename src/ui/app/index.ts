@@ -19,7 +19,6 @@ export { LogInPrompt } from './LogInPrompt';
 export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
 export { tabBarScreenOptions, tabOptions } from './tabBarOptions';
-export { SurveyList } from './SurveyList';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
 export { SurveyAnswerSelectionScreen } from './SurveyAnswerSelectionScreen';
 export { ActionList } from './ActionList';
@@ -52,6 +51,7 @@ export type {
   ContentSection,
   GetItemLayout,
   ItemLayout,
+  LoadFailureProps,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
 export type { MenuListStatesInput } from './menuListStates';
@@ -63,7 +63,6 @@ export type {
   SurveyAnswer,
   SurveyAnswers,
   SurveyAnswerSelectionRequest,
-  SurveyListProps,
 } from './SurveyList';
 export type { ActionEntry, ActionListProps } from './ActionList';
 export type { CalendarSelectorProps } from './CalendarSelector';

@@ -10,6 +10,11 @@ export const tabBarScreenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: appearance.defaultTintColor,
   tabBarInactiveTintColor: appearance.tabBarUnselectedTintColor,
   tabBarStyle: { backgroundColor: appearance.tabBarTintColor, borderTopWidth: 0 },
+  // A line tall enough for every script's glyphs: Japanese ones come from a font
+  // that stands taller than the Latin one the line is otherwise measured by. The
+  // icon's box gives up the room it kept beyond the icon, so the bar keeps its height.
+  tabBarLabelStyle: { fontSize: 10, lineHeight: 15 },
+  tabBarIconStyle: { height: 24 },
 };
 
 export type TabOptionsInput = {

@@ -34,11 +34,13 @@ export type ModalViewProps = {
   testID?: string;
 };
 
+// As high as the screens' navigation bars, so a modal's bar is no lower or higher
+// than the bar of the screen it opens over; the tool bar adds the safe-area inset.
+const barHeight = 56;
+
 const general = {
   /** Screens inset lists under the top tool bar by this much. */
-  get topToolBarHeight(): number {
-    return os.select({ ios: 64, android: 44 });
-  },
+  topToolBarHeight: barHeight,
 };
 
 export function ModalView({

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { os } from '@/platform/os';
 import { noop } from '@/records/lib/noop';
@@ -6,6 +6,7 @@ import { noop } from '@/records/lib/noop';
 import { Icon } from './Icon';
 import { ListViewCell, type ListViewCellProps } from './ListViewCell';
 import type { AccessoryDescriptor } from './ListViewCellAccessory';
+import { Switch } from './Switch';
 
 export type SelectableListItemType = 'checkbox' | 'radioButton';
 
@@ -18,9 +19,6 @@ export type SelectableListItemProps = Omit<ListViewCellProps, 'tailAccessory'> &
   unselectedCheckmarkColor?: string | null;
   disabledCheckmarkColor?: string | null;
 };
-
-// A switch given only its on colour draws no track at all when off on the web.
-const offTrackColor = '#e9e9eb';
 
 const androidGlyphs = {
   checkbox: { on: 'checkbox', off: 'square-outline' },
@@ -47,11 +45,8 @@ export function SelectableListItem({
     const toggle = (
       <Switch
         value={selected}
-        trackColor={
-          checkmarkColor
-            ? { false: unselectedCheckmarkColor ?? offTrackColor, true: checkmarkColor }
-            : undefined
-        }
+        onColor={checkmarkColor}
+        offColor={unselectedCheckmarkColor ?? undefined}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
         onValueChange={(value) => {

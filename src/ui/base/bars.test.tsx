@@ -204,8 +204,8 @@ describe('ModalView', () => {
   const modal = () => screen.UNSAFE_getByType(Modal);
 
   test.each([
-    ['ios', 64, 'center'],
-    ['android', 44, 'flex-start'],
+    ['ios', 56, 'center'],
+    ['android', 56, 'flex-start'],
   ] as const)(
     'on %s the top tool bar is %d high, its title at %s',
     async (platform, height, justify) => {

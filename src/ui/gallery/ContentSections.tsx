@@ -8,17 +8,16 @@ import {
   CommonContentView,
   ContainerView,
   EmptyContent,
-  HtmlContent,
   ListViewCell,
   Loading,
   LoadingOverlay,
   NetworkImage,
   RoundButton,
-  ScaledSlider,
   SelectableListItem,
   StickableItem,
   TabBarIcon,
 } from '@/ui';
+import { HtmlContent, ScaledSlider } from '@/ui/later';
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { sampleLongDescription, xssCorpus } from './contentSamples';

@@ -17,13 +17,13 @@ import {
   LogInButtonView,
   ModalWebView,
   type ModalWebViewHandle,
-  MyAccount,
   SelectionList,
   type SelectionRow,
   ShortUserList,
   UserAvatar,
   UserList,
 } from '@/ui';
+import { MyAccount } from '@/ui/later';
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { StageBar } from './StageBar';

@@ -8,9 +8,9 @@ import {
   appearance,
   SurveyAnswerSelectionScreen,
   type SurveyAnswerSelectionRequest,
-  SurveyList,
   Touchable,
 } from '@/ui';
+import { SurveyList } from '@/ui/later';
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { StageBar } from './StageBar';

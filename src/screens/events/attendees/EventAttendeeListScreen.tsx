@@ -93,6 +93,8 @@ export class EventAttendeeListScreenComponent extends LoadableScreen<EventAttend
         avatarImageBaseUri={avatarImageBaseUri}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        onRetry={this.onRetry}
         onPressCell={noop}
         onRefresh={this.onRefresh}
         onEndReached={this.onEndReached}

@@ -7,7 +7,7 @@ import { useColorScheme } from '@/platform/ui';
 import type { Attendee } from '@/records/Attendee';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import { CommonContentView, ListViewCell, TagLabel, UserAvatar } from '@/ui';
+import { CommonContentView, ListViewCell, type LoadFailureProps, TagLabel, UserAvatar } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -20,7 +20,7 @@ import {
   sectionHeaderTextColor,
 } from './attendeeSections';
 
-export type EventAttendeeListViewProps = {
+export type EventAttendeeListViewProps = LoadFailureProps & {
   event: Event;
   attendees: readonly Attendee[];
   avatarImageBaseUri?: string | null;
@@ -45,6 +45,8 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  onRetry,
 }: EventAttendeeListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -115,7 +117,15 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadingListProps({
+        isRefreshing,
+        isLoadingAdditive,
+        onRefresh,
+        onEndReached,
+        hasFailedToLoad,
+        failureText: t('events.error.failedToGetAttendees'),
+        onRetry,
+      })}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
       isEmpty={sections.length === 0}

@@ -9,7 +9,8 @@ import type { EventNews } from '@/records/EventNews';
 import { rawIdFromGlobalId } from '@/records/lib/ids';
 import { errorLog } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
-import { CollapsibleItem, ContainerView, HtmlContent, NetworkImage } from '@/ui';
+import { CollapsibleItem, ContainerView, NetworkImage } from '@/ui';
+import { HtmlContent } from '@/ui/later';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { inAppBrowserOptions } from '@/utils/inAppBrowser';
 

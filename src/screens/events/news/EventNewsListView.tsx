@@ -1,19 +1,19 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView, useWindowWidth } from '@/ui';
+import { CommonContentView, type LoadFailureProps, useWindowWidth } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { loadingListProps } from '../../loadingListProps';
 import { EventNewsItem } from './EventNewsItem';
 
-export type EventNewsListViewProps = {
+export type EventNewsListViewProps = LoadFailureProps & {
   rows: readonly EventNewsRow[];
   newsImageRatio?: number;
   isLoadingAdditive?: boolean;
@@ -42,6 +42,8 @@ export const EventNewsListView = memo(function EventNewsListView({
   onNewsRead = noop,
   onNewsExpanded = noop,
   onDisplayContent = noop,
+  hasFailedToLoad,
+  onRetry,
 }: EventNewsListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -57,13 +59,11 @@ export const EventNewsListView = memo(function EventNewsListView({
     if (ids.length > 0) onNewsRead(ids);
   }, [rows, onNewsRead]);
 
-  const scrollToRow = useCallback((index: number) => {
-    const view = content.current;
-    const list = view?.flatList;
-    if (!view || !list) return;
-    // The row goes to the top, below the list's top inset (none where the list starts below the bar).
-    const inset = view.contentInset.top;
-    list.scrollToIndex({ index, animated: true, viewOffset: inset });
+  // Each row's view, to find where an opened item stands now: rows above it may have
+  // grown since the list last measured them (a long body opened).
+  const rowViews = useRef(new Map<string, View>());
+  const scrollToRow = useCallback((key: string) => {
+    content.current?.scrollToView(rowViews.current.get(key) ?? null);
   }, []);
 
   const lastIndex = rows.length - 1;
@@ -76,20 +76,27 @@ export const EventNewsListView = memo(function EventNewsListView({
           ? 0
           : 20;
       return (
-        <EventNewsItem
-          news={item.news}
-          date={item.date}
-          expands={item.expanded}
-          newsImageRatio={newsImageRatio}
-          width={width}
-          colorScheme={colorScheme}
-          borderWidth={borderWidth}
-          borderColor={isLast ? sheet.colors.lastBorder : sheet.colors.border}
-          onExpand={() => {
-            scrollToRow(index);
-            onNewsExpanded([item.key]);
+        <View
+          ref={(view) => {
+            if (view) rowViews.current.set(item.key, view);
+            else rowViews.current.delete(item.key);
           }}
-        />
+        >
+          <EventNewsItem
+            news={item.news}
+            date={item.date}
+            expands={item.expanded}
+            newsImageRatio={newsImageRatio}
+            width={width}
+            colorScheme={colorScheme}
+            borderWidth={borderWidth}
+            borderColor={isLast ? sheet.colors.lastBorder : sheet.colors.border}
+            onExpand={() => {
+              scrollToRow(item.key);
+              onNewsExpanded([item.key]);
+            }}
+          />
+        </View>
       );
     },
     [lastIndex, newsImageRatio, width, colorScheme, sheet, scrollToRow, onNewsExpanded],
@@ -97,7 +104,14 @@ export const EventNewsListView = memo(function EventNewsListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadingListProps({
+        isRefreshing,
+        isLoadingAdditive,
+        onRefresh,
+        onEndReached,
+        hasFailedToLoad,
+        onRetry,
+      })}
       ref={content}
       colorScheme={colorScheme}
       isTabContent

@@ -119,6 +119,24 @@ describe('the news tab', () => {
     ]);
   });
 
+  test('opening an item below rows not measured yet scrolls to it without throwing', async () => {
+    const { since } = setUp([
+      news(1, { start: '2020-01-02T00:00:00Z' }),
+      news(2, { start: '2020-01-01T00:00:00Z' }),
+      news(3, { start: '2019-12-31T00:00:00Z' }),
+    ]);
+    await shown();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('News 3'));
+    await settle();
+    act(() => void jest.runAllTimers());
+    const expanded = since().filter((action) => action.type === types.EVENT_NEWS_EXPANDED);
+    expect(expanded).toEqual([
+      { type: types.EVENT_NEWS_EXPANDED, payload: { eventId, newsIds: [news(3).id] } },
+    ]);
+    expect(screen.getByText('News 1')).toBeTruthy();
+  });
+
   test('no news: "No news."', async () => {
     setUp([]);
     await shown();

@@ -55,6 +55,8 @@ export class EventNewsScreenComponent extends LoadableScreen<EventNewsScreenProp
         newsImageRatio={this.props.config.eventImageRatio}
         isLoadingAdditive={this.state.isLoadingAdditive}
         isRefreshing={this.state.isRefreshing}
+        hasFailedToLoad={this.state.hasFailedToLoad}
+        onRetry={this.onRetry}
         onRefresh={this.onRefresh}
         onEndReached={this.onEndReached}
         onNewsRead={this.onNewsRead}

@@ -1,0 +1,22 @@
+// The screens the first screens (the start screen, the region chooser and the
+// event list) do not draw, and through them the libraries only they use (the
+// HTML sanitiser, the QR code). The web build fetches this module as a chunk of
+// its own when one of them is first opened (lazyScreens.tsx); loading it also
+// registers what the registration screens register.
+export { AcknowledgementsScreen } from './settings/AcknowledgementsScreen';
+export { CommunityDetailsScreen } from './communities/CommunityDetailsScreen';
+export { CommunityEventListScreen } from './communities/CommunityEventListScreen';
+export { CommunityListScreen } from './communities/CommunityListScreen';
+export { CommunityMemberListScreen } from './communities/CommunityMemberListScreen';
+export { EnterInvitationCodeModal } from './invitationCode/EnterInvitationCodeModal';
+export { EventAttendeeListScreen } from './events/attendees/EventAttendeeListScreen';
+export { EventDetailsHeaderButtons } from './events/EventDetailsHeaderButtons';
+export { EventDetailsHeaderTitle } from './events/EventHeaderTitle';
+export { EventDetailsScreen } from './events/EventDetailsScreen';
+export { EventRegistrationModal } from './registration/EventRegistrationModal';
+export { EventTicketContainer } from './tickets/EventTicketContainer';
+export { FeedbackSurveysModal } from './feedbackSurveys/FeedbackSurveysModal';
+export { MyAccountScreen } from './myAccount/MyAccountScreen';
+export { SessionDetailsScreen } from './events/SessionDetailsScreen';
+export { SessionHeaderTitle } from './events/SessionHeaderTitle';
+export { SettingsScreen } from './settings/SettingsScreen';
