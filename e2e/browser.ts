@@ -114,18 +114,32 @@ export function useBrowser(options: PhoneOptions = {}): BrowserSession {
     pageErrors: () => pageErrors,
     consoleErrors: () => consoleErrors,
     allowConsoleErrors: (pattern) => void allowed.push(pattern),
+    ...pageActions(
+      () => page,
+      async () => watched(await context.newPage()),
+    ),
+  };
+}
+
+/** Opening the app's paths in the page or a new tab, and keeping pictures of it in the folder. */
+export function pageActions(
+  page: () => Page,
+  newTab: () => Promise<Page>,
+  folder = artifacts,
+): Pick<BrowserSession, 'open' | 'openTab' | 'screenshot'> {
+  return {
     open: async (path = '/') => {
-      await page.goto(`${appUri}${path}`);
-      return page;
+      await page().goto(`${appUri}${path}`);
+      return page();
     },
     openTab: async (path = '/') => {
-      const tab = watched(await context.newPage());
+      const tab = await newTab();
       await tab.goto(`${appUri}${path}`);
       return tab;
     },
     screenshot: async (name) => {
-      const file = `${artifacts}/${name}.png`;
-      await page.screenshot({ path: file });
+      const file = `${folder}/${name}.png`;
+      await page().screenshot({ path: file });
       return file;
     },
   };

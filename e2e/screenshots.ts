@@ -10,13 +10,13 @@ import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { type BrowserSession, phoneContext, settled } from './browser';
+import { type BrowserSession, pageActions, phoneContext, settled } from './browser';
 import { findChromium, launchChromium } from './chromium';
 import { conference, openEvent, openSchedule, showTicket } from './eventPages';
 import { openGallery, showSection } from './gallery';
 import { closeMenu, openCommunities, openCommunity, openMenu, start } from './menus';
 import { control, openApp, type SampleUser, shownText, signInAs, waitForState } from './shell';
-import { appUri, startStack } from './stack';
+import { runScript, startStack } from './stack';
 
 const folder = 'e2e/artifacts/screenshots';
 const onlineSummit = 'Online Summit / オンラインサミット';
@@ -215,20 +215,11 @@ function sessionOn(page: Page, pageErrors: string[]): BrowserSession {
     pageErrors: () => pageErrors,
     consoleErrors: () => [],
     allowConsoleErrors: () => {},
-    open: async (path = '/') => {
-      await page.goto(`${appUri}${path}`);
-      return page;
-    },
-    openTab: async (path = '/') => {
-      const tab = await page.context().newPage();
-      await tab.goto(`${appUri}${path}`);
-      return tab;
-    },
-    screenshot: async (name) => {
-      const file = `${folder}/${name}.png`;
-      await page.screenshot({ path: file });
-      return file;
-    },
+    ...pageActions(
+      () => page,
+      () => page.context().newPage(),
+      folder,
+    ),
   };
 }
 
@@ -276,10 +267,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  },
-);
+runScript(main);
