@@ -168,34 +168,26 @@ describe('the attendee list', () => {
     );
   });
 
-  test('a failed load offers "Reload", which loads the list', async () => {
-    const page = await openConference(browser);
+  /** Opens the attendees with their next load failing. */
+  async function openAttendeesFailingOnce(page: Page) {
     await control('failure', {
       kind: 'unavailableJson',
       field: 'node.issuedTickets(after)',
       count: 1,
     });
     await page.getByText('View All Attendees').click();
+  }
+
+  test('a failed load offers "Reload", which loads the list', async () => {
+    const page = await openConference(browser);
+    await openAttendeesFailingOnce(page);
     await pressInAlert(page, 'Failed to get attendees.', 'Reload');
     await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
-  });
-});
-
-describe('a failed attendee load', () => {
-  const browser = useBrowser();
-  beforeEach(async () => {
-    await control('reset');
-    browser.allowConsoleErrors(/images\.example\.com|503/);
   });
 
   test('"Cancel" on its alert leaves the failure and a Retry in the list', async () => {
     const page = await openConference(browser);
-    await control('failure', {
-      kind: 'unavailableJson',
-      field: 'node.issuedTickets(after)',
-      count: 1,
-    });
-    await page.getByText('View All Attendees').click();
+    await openAttendeesFailingOnce(page);
     await pressInAlert(page, 'Failed to get attendees.', 'Cancel');
     await page.getByRole('alert').getByText('Failed to get attendees.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();

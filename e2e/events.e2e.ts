@@ -46,6 +46,16 @@ async function enter(browser: BrowserSession) {
   return page;
 }
 
+/** Past the start with the event list's first load failing. */
+async function enterWithListFailingOnce(browser: BrowserSession) {
+  browser.allowConsoleErrors(/503/);
+  await standInOutsideAddresses(browser.page());
+  const page = await openApp(browser);
+  await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
+  await enterApp(page);
+  return page;
+}
+
 describe('the event list', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -78,11 +88,7 @@ describe('the event list', () => {
   });
 
   test('a failed first load says so, and its Retry loads the list', async () => {
-    browser.allowConsoleErrors(/503/);
-    await standInOutsideAddresses(browser.page());
-    const page = await openApp(browser);
-    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
-    await enterApp(page);
+    const page = await enterWithListFailingOnce(browser);
     await page
       .getByRole('alert')
       .getByText(/^Failed to load\./)
@@ -213,11 +219,7 @@ describe('the event list in the dark', () => {
   });
 
   test('a failed load looks right', async () => {
-    browser.allowConsoleErrors(/503/);
-    await standInOutsideAddresses(browser.page());
-    const page = await openApp(browser);
-    await control('failure', { kind: 'unavailableJson', field: 'region.events', count: 1 });
-    await enterApp(page);
+    const page = await enterWithListFailingOnce(browser);
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     await browser.screenshot('events-list-failed-dark');
   });

@@ -1,12 +1,11 @@
 // The shape every action creator of the app returns: a function of dispatch and
 // the state getter, run by the thunk middleware.
 
-import type { ThunkDispatch } from 'redux-thunk';
-
 import type { PlainAction } from '@/store/actionTypes';
+import type { AppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
-export type AppDispatch = ThunkDispatch<RootState, undefined, PlainAction>;
+export type { AppDispatch };
 
 export type GetState = () => RootState;
 

@@ -11,6 +11,9 @@ import {
 } from '@/store/actionTypes';
 import type { CachedResponse } from '@/store/reducers/cache';
 import type { RootState } from '@/store/rootReducer';
+import { cacheLifetime } from '@/store/selectors/cache';
+
+export { cacheLifetime };
 
 export type CacheThunk = (
   dispatch: (action: PlainAction) => unknown,
@@ -19,20 +22,6 @@ export type CacheThunk = (
 
 /** Every key: the default pattern of `removeCachedResponses`. */
 export const ALL_CACHE_KEYS = '.*';
-
-/**
- * Seconds an entry under the key stays fresh: the configured lifetime of the
- * operation named before the key's first ":" (the whole key without one); 0
- * when none is configured.
- */
-export function cacheLifetime(cacheExpiresIn: unknown, key: string): number {
-  const colon = key.indexOf(':');
-  const name = colon < 0 ? key : key.slice(0, colon);
-  if (typeof cacheExpiresIn !== 'object' || cacheExpiresIn === null) return 0;
-  if (!Object.prototype.hasOwnProperty.call(cacheExpiresIn, name)) return 0;
-  const lifetime = (cacheExpiresIn as Record<string, unknown>)[name];
-  return typeof lifetime === 'number' && Number.isFinite(lifetime) ? lifetime : 0;
-}
 
 /** Stores the whole answer under the key, fresh from now for the key's lifetime. */
 export function cacheResponse(key: string, json: unknown): CacheThunk {

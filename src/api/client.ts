@@ -23,7 +23,7 @@ import { LAST_TIMEOUT_UPDATED, UNANSWERED_SURVEY_STATUS_UPDATED } from '@/store/
 import { defaultConfig } from '@/store/reducers/app';
 import type { RootState } from '@/store/rootReducer';
 import { analyseQuery, compactQuery, type QueryAnalysis } from '@/utils/graphqlQuery';
-import { redactSecrets } from '@/utils/redact';
+import { redactSecrets } from '@/records/lib/redact';
 
 import {
   clientHeaders,

@@ -16,7 +16,7 @@ import {
   UnauthorizedError,
   UnsupportedClientVersionError,
 } from '@/records/lib/errors';
-import { redactSecrets } from '@/utils/redact';
+import { redactSecrets } from '@/records/lib/redact';
 
 export type Parameters = Record<string, unknown>;
 

@@ -15,6 +15,7 @@ import { installTestControls, registerTestCall } from '@/platform/testControls';
 import { addServices, removeServices } from '@/services';
 import { type AppStore, configureStore } from '@/store/configureStore';
 import { KitGalleryRoute } from '@/ui/gallery';
+import { recordError } from '@/utils/recordError';
 
 import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -33,6 +34,7 @@ const { store, persistor } = configureStore({ middleware: testActionRecorder() }
 
 registerTestCall('getState', () => store.getState());
 registerTestCall('dispatch', (action: never) => store.dispatch(action));
+registerTestCall('recordError', recordError);
 // Resolves once what the store has to write is written (or, in a tab that does not run the app, dropped).
 registerTestCall('flushStoredState', () => persistor.flush());
 

@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/actions/testStore';
 import * as types from '@/store/actionTypes';
-import { LogInPrompt } from '@/ui';
 import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
 import { InitialViewScreen } from './InitialViewScreen';
+import { LogInPrompt } from './LogInPrompt';
 import { authPending } from './overlays/authPages';
 
 quietRippleHotspotWarnings();

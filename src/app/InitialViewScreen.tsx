@@ -1,19 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { dismissInitialView, initialViewDismissed, setNeedsToLogIn } from '@/actions/app';
-import type { AppDispatch } from '@/actions/types';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { InitialView } from './InitialView';
 import { authPending } from './overlays/authPages';
 
-const initialViewStateOf = (state: RootState) => state.app.initialViewState;
-
 /** The route "initialView": the start screen, connected to the store. */
 export function InitialViewScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const initialViewState = useSelector(initialViewStateOf);
+  const dispatch = useAppDispatch();
+  const initialViewState = useAppSelector((state) => state.app.initialViewState);
   const view = useRef<InitialView>(null);
   const previous = useRef(initialViewState);
 

@@ -4,7 +4,7 @@ import type { Middleware } from 'redux';
 
 import { TEST_BUILD } from '@/config/buildSettings';
 import { registerTestCall } from '@/platform/testControls';
-import { redactSecrets } from '@/utils/redact';
+import { redactSecrets } from '@/records/lib/redact';
 
 export type RecordedAction = { type: string; payload?: unknown };
 

@@ -3,8 +3,6 @@
 // would do. A normal build installs nothing.
 import { TEST_BUILD } from '@/config/buildSettings';
 
-import { recordError } from '@/utils/recordError';
-
 import { alert, askYesNo, displayAlert } from './alert';
 import { FakeAlert } from './alert/fake';
 import { push } from './push';
@@ -44,7 +42,7 @@ import { permissions } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { reporting } from './reporting';
 import { FakeReporting } from './reporting/fake';
-import { keyValueStorage } from './keyValueStorage';
+import { keyValueStorage, listableKeyValueStorage } from './keyValueStorage';
 import { FakeKeyValueStorage } from './keyValueStorage/fake';
 import { secureStorage } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
@@ -61,6 +59,7 @@ void [
   reporting,
   secureStorage,
   keyValueStorage,
+  listableKeyValueStorage,
   webView,
   push,
   localNotifications,
@@ -88,6 +87,7 @@ const fakeFactories = new Map<string, FakeFactory>([
   ['device', () => fakeDevice()],
   ['secureStorage', () => new FakeSecureStorage()],
   ['keyValueStorage', () => new FakeKeyValueStorage()],
+  ['listableKeyValueStorage', () => new FakeKeyValueStorage()],
   ['reporting', () => new FakeReporting()],
   ['webView', () => new FakeWebView()],
   ['push', () => new FakePush()],
@@ -132,7 +132,6 @@ const calls: Record<string, (...args: never[]) => unknown> = {
   openUri,
   dismissSafariView,
   getCurrentLocation,
-  recordError,
   osName: () => os.name,
   colorScheme: () => ui.getColorScheme(),
 };

@@ -3,9 +3,9 @@
 // emitter, and a reload flag acted on only while the screen is focused.
 
 import { EventEmitterContext } from '@/app/contexts';
+import { segmentIndexOf } from '@/screens/events';
 import type { EmitterSubscription } from '@/utils/eventEmitter';
 
-import { segmentIndexOf } from './events/EventListTypeSelectorView';
 import {
   flagRose,
   type Load,

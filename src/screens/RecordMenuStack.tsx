@@ -16,13 +16,12 @@ import {
 } from '@/app/contexts';
 import { MenuButton } from '@/app/navigation/MenuButton';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
+import type { CommunityRoutes } from '@/screens/communities';
+import { eventDetailsScreenOptions, sessionDetailsScreenOptions } from '@/screens/events';
 import { SurveyAnswerSelectionScreen } from '@/ui';
 import { appearance } from '@/ui/theme';
 import type { EventEmitter } from '@/utils/eventEmitter';
 
-import type { CommunityRoutes } from './communities/routes';
-import { eventDetailsScreenOptions } from './events/eventDetailsOptions';
-import { sessionDetailsScreenOptions } from './events/sessionDetailsOptions';
 import {
   CommunityDetailsScreen,
   CommunityEventListScreen,

@@ -2,9 +2,8 @@
 // overlays take them: each draws a spinner until the chunk is in, and the
 // failure with Retry when it could not be fetched.
 import { type ComponentProps, useState } from 'react';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 
 import { lazyChunk } from './lazyChunk';
 
@@ -48,14 +47,13 @@ export const EventDetailsHeaderTitle = laterScreens.part((m) => m.EventDetailsHe
 export const SessionHeaderTitle = laterScreens.part((m) => m.SessionHeaderTitle);
 
 const LaterEventTicketContainer = laterScreens.part((m) => m.EventTicketContainer);
-const isTicketViewVisible = (state: RootState) => state.volatile.events.isEventTicketViewVisible;
 
 /**
  * The ticket overlay, from the first time it is asked for. It is opened only
  * from the chunk's screens, so the chunk is in by then.
  */
 export function EventTicketContainer(props: ComponentProps<typeof LaterEventTicketContainer>) {
-  const isVisible = useSelector(isTicketViewVisible);
+  const isVisible = useAppSelector((state) => state.volatile.events.isEventTicketViewVisible);
   const [wasShown, setShown] = useState(isVisible);
   if (isVisible && !wasShown) setShown(true);
   return wasShown ? <LaterEventTicketContainer {...props} /> : null;

@@ -1,9 +1,8 @@
 // What every paged list screen gives its list: pull-to-refresh, the footer
 // indicator while a further page loads (not during a refresh), load-more at
-// the end, 20 rows drawn at first, and a failed load's Retry.
-import type { LoadFailureProps } from '@/ui';
+// the end, and 20 rows drawn at first.
 
-type LoadingListState = LoadFailureProps & {
+type LoadingListState = {
   isRefreshing: boolean;
   isLoadingAdditive: boolean;
   onRefresh: () => void;
@@ -15,9 +14,6 @@ export function loadingListProps({
   isLoadingAdditive,
   onRefresh,
   onEndReached,
-  hasFailedToLoad = false,
-  failureText,
-  onRetry,
 }: LoadingListState) {
   return {
     isRefreshable: true,
@@ -26,8 +22,5 @@ export function loadingListProps({
     displaysLoadingIndicator: isLoadingAdditive && !isRefreshing,
     onEndReached,
     initialNumToRender: 20,
-    hasFailedToLoad,
-    failureText,
-    onRetry,
   };
 }

@@ -18,7 +18,7 @@ import {
   type PersistorOptions,
   type PersistState,
 } from 'redux-persist';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
 import {
   browserTabs as platformBrowserTabs,
@@ -36,6 +36,7 @@ import {
 } from '@/platform/secureStorage';
 
 import type { PlainAction } from './actionTypes';
+import type { AppDispatch } from './hooks';
 import { createMigrations, STORED_STATE_VERSION } from './migrations';
 import type { AuthState } from './reducers/auth';
 import { reportRestoreError } from './reducers/helpers';
@@ -74,7 +75,7 @@ export interface StoreOptions {
 
 export type AppState = RootState & { _persist: PersistState };
 export type AppStore = Store<AppState, PlainAction> & {
-  dispatch: ThunkDispatch<RootState, undefined, PlainAction>;
+  dispatch: AppDispatch;
 };
 
 /** The access token and the secret never go into the stored state. */

@@ -4,7 +4,6 @@ import { join, relative } from 'node:path';
 import * as account from './account';
 import * as app from './app';
 import * as base from './base';
-import * as events from './events';
 import * as kit from './index';
 import * as later from './later';
 
@@ -79,24 +78,10 @@ const appNames = [
   // A modal flow's header: its left item and where its title sits.
   'flowHeaderOptions',
   'Loading',
-  'LogInPrompt',
-  // The signed-out and empty states of the event and community lists.
-  'menuListStates',
   'StickableItem',
   // The bottom tabs of the event page and of the feedback surveys.
   'tabBarScreenOptions',
   'tabOptions',
-];
-
-// The pieces every event page stands on.
-const eventNames = [
-  'displayConstants',
-  'ConfiguredUploadedImage',
-  'EventHeaderImage',
-  'EventHeaderScrollView',
-  'headerImageHeight',
-  'NavigationBarBackgroundTracker',
-  'useWindowWidth',
 ];
 
 // What only the screens opened later draw, apart from the index.
@@ -108,9 +93,8 @@ test.each([
   ['the base components', base, baseNames],
   ['the account views', account, accountNames],
   ['the app components', app, appNames],
-  ['the event pieces', events, eventNames],
   ['the later parts', later, laterNames],
-  ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames, ...eventNames]],
+  ['the kit', kit, ['appearance', ...baseNames, ...accountNames, ...appNames]],
 ])('%s: exactly the names offered', (_group, index, names) => {
   expect(sorted(Object.keys(index))).toEqual(sorted(names));
 });
@@ -128,9 +112,9 @@ const importsOf = (path: string) =>
     (match) => match[1],
   );
 
-// Besides the kit's index: the gallery, the theme, test support, the event screens' shared
-// pieces and the parts only later screens draw, each through its own index.
-const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport', '@/ui/events', '@/ui/later'];
+// Besides the kit's index: the gallery, the theme, test support and the parts only later
+// screens draw, each through its own index.
+const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport', '@/ui/later'];
 
 test('outside the kit, code reaches it only through its index', () => {
   const around = sourceFiles(root)

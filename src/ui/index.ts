@@ -3,4 +3,3 @@ export { appearance } from './theme';
 export * from './base';
 export * from './account';
 export * from './app';
-export * from './events';

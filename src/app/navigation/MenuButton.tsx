@@ -1,10 +1,10 @@
 import { type Ref, useContext, useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { MenuButtonsContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import { noop } from '@/records/lib/noop';
+import { useAppSelector } from '@/store/hooks';
 import { getSideMenuBadges } from '@/store/selectors';
 import { Badge, BarButtonItem, Icon } from '@/ui';
 import { appearance } from '@/ui/theme';
@@ -45,7 +45,7 @@ export type MenuButtonProps = { onPress?: () => void };
 
 /** What the menus' stacks put at the left of their header. */
 export function MenuButton({ onPress = noop }: MenuButtonProps) {
-  const badges = useSelector(getSideMenuBadges);
+  const badges = useAppSelector(getSideMenuBadges);
   const displaysBadge = Object.values(badges).some(Boolean);
   const menuButtons = useContext(MenuButtonsContext);
   const view = useRef<View>(null);

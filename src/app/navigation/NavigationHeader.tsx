@@ -1,9 +1,8 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect, useReducer } from 'react';
-import { useSelector } from 'react-redux';
 
 import { useColorScheme } from '@/platform/ui';
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 import { getSelectedTab } from '@/store/selectors';
 import { CustomNavigationHeader, type CustomNavigationHeaderProps } from '@/ui';
 import { appearance } from '@/ui/theme';
@@ -26,9 +25,6 @@ export function computedBackgroundVisibility(
   }
 }
 
-const visibilityOf = (state: RootState) => state.volatile.app.navigationBarBackgroundVisibility;
-const eventDetailsTab = (state: RootState) => getSelectedTab(state, 'events', 'eventDetails');
-
 export type NavigationHeaderProps = Omit<CustomNavigationHeaderProps, 'isBackgroundVisible'>;
 
 /**
@@ -38,8 +34,10 @@ export type NavigationHeaderProps = Omit<CustomNavigationHeaderProps, 'isBackgro
 export function NavigationHeader(props: NavigationHeaderProps) {
   const { route, navigation } = props;
   const colorScheme = useColorScheme();
-  const visibility = useSelector(visibilityOf);
-  const tab = useSelector(eventDetailsTab);
+  const visibility = useAppSelector(
+    (state) => state.volatile.app.navigationBarBackgroundVisibility,
+  );
+  const tab = useAppSelector((state) => getSelectedTab(state, 'events', 'eventDetails'));
   // Focus changes without new properties.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

@@ -5,23 +5,18 @@ import {
 import { DrawerActions, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { menuSelected, sideMenuClosed, sideMenuOpened, type MenuName } from '@/actions/app';
-import type { AppDispatch } from '@/actions/types';
 import { MenuButtonsContext } from '@/app/contexts';
 import { ui } from '@/platform/ui';
 import { focusFirstWithin, holdFocusWithin, isFocusWithinOrNowhere } from '@/platform/ui/focus';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getSideMenuBadges } from '@/store/selectors';
 import { drawsInBrowser } from '@/ui';
 
 import { SideMenuView } from './SideMenuView';
 
 type DrawerState = DrawerContentComponentProps['state'];
-
-const isSideMenuOpenedOf = (state: RootState) => state.volatile.app.isSideMenuOpened;
-const selectedMenuOf = (state: RootState) => state.app.selectedMenu;
 
 /** The nested stack of the drawer's current route, when it is deeper than one screen. */
 export function deepNestedStackKey(drawer: DrawerState): string | null {
@@ -32,10 +27,10 @@ export function deepNestedStackKey(drawer: DrawerState): string | null {
 
 /** The drawer's list, keeping the store's side-menu flag in step with the drawer. */
 export function SideMenuContent({ navigation, state }: DrawerContentComponentProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const isSideMenuOpened = useSelector(isSideMenuOpenedOf);
-  const selectedMenu = useSelector(selectedMenuOf);
-  const badges = useSelector(getSideMenuBadges);
+  const dispatch = useAppDispatch();
+  const isSideMenuOpened = useAppSelector((state) => state.volatile.app.isSideMenuOpened);
+  const selectedMenu = useAppSelector((state) => state.app.selectedMenu);
+  const badges = useAppSelector(getSideMenuBadges);
   const isDrawerOpen = getDrawerStatusFromState(state) === 'open';
 
   useEffect(() => {

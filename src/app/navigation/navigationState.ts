@@ -1,26 +1,21 @@
 // The navigation state kept between runs: read once at start (older versions'
 // keys removed), written on changes while nothing stands over the side menu.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 
 import { writingWhileRunning } from '@/platform/browserTabs';
+import { listableKeyValueStorage, type ListableKeyValueStorage } from '@/platform/keyValueStorage';
 import { debugLog, errorLog } from '@/records/lib/log';
 
 export const NAVIGATION_STATE_KEY_PREFIX = '@NAVIGATION_STATE';
 export const NAVIGATION_STATE_VERSION = 2;
 export const NAVIGATION_STATE_KEY = `${NAVIGATION_STATE_KEY_PREFIX}@${NAVIGATION_STATE_VERSION}`;
 
-export interface NavigationStateStorage {
-  getAllKeys(): Promise<readonly string[]>;
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type NavigationStateStorage = ListableKeyValueStorage;
 
 // Tabs of one browser share the storage: only the one running the app writes.
 export const defaultNavigationStateStorage: NavigationStateStorage = {
-  ...writingWhileRunning(AsyncStorage),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
+  ...writingWhileRunning(listableKeyValueStorage),
+  getAllKeys: () => listableKeyValueStorage.getAllKeys(),
 };
 
 /** The stored state, or null when there is none or it cannot be read; never rejects. */

@@ -1,5 +1,3 @@
-import { useDispatch, useSelector } from 'react-redux';
-
 import {
   authorizationFailed,
   authorizationSucceeded,
@@ -12,6 +10,7 @@ import { AUTH_URI, ENVIRONMENT } from '@/config/buildSettings';
 import { authLocale } from '@/i18n';
 import { os } from '@/platform/os';
 import { errorLog } from '@/records/lib/log';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
 import { authPageMode, authPending, hideThirdPartyLogInScript, signInAddress } from './authPages';
@@ -19,8 +18,6 @@ import { AuthPageOverlay } from './AuthPageOverlay';
 
 export const hidesThirdPartyLogInServicesOf = (state: RootState) =>
   os.name === 'ios' && state.app.config.hidesThirdPartyLogInServices === true;
-
-const needsToLogInOf = (state: RootState) => state.volatile.auth.needsToLogIn;
 
 /**
  * Stores the sign-in, loads the user, then closes the start screen (without its
@@ -61,9 +58,9 @@ export const takeSignInAnswer =
 
 /** The sign-in flow: opens the service's page when a sign-in is asked for. */
 export function LogInOverlay() {
-  const dispatch = useDispatch<AppDispatch>();
-  const isRequested = useSelector(needsToLogInOf);
-  const hides = useSelector(hidesThirdPartyLogInServicesOf);
+  const dispatch = useAppDispatch();
+  const isRequested = useAppSelector((state) => state.volatile.auth.needsToLogIn);
+  const hides = useAppSelector(hidesThirdPartyLogInServicesOf);
   return (
     <AuthPageOverlay
       isRequested={isRequested}

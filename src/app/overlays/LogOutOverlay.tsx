@@ -1,16 +1,12 @@
-import { useDispatch, useSelector, useStore } from 'react-redux';
-
 import { loggedOut, setNeedsToLogOut } from '@/actions';
 import type { AppDispatch } from '@/actions/types';
 import { AUTH_URI, ENVIRONMENT } from '@/config/buildSettings';
 import { os } from '@/platform/os';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { authPageMode, authPending, signOutAddress } from './authPages';
 import { AuthPageOverlay } from './AuthPageOverlay';
 import { hidesThirdPartyLogInServicesOf } from './LogInOverlay';
-
-const needsToLogOutOf = (state: RootState) => state.volatile.auth.needsToLogOut;
 
 /** Acts on "/auth/loggedOut" while a sign-out this app started waits for it. */
 export const takeSignOutAnswer =
@@ -23,10 +19,10 @@ export const takeSignOutAnswer =
 
 /** The sign-out flow: opens the service's sign-out page when a sign-out is asked for. */
 export function LogOutOverlay() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const isRequested = useSelector(needsToLogOutOf);
-  const hides = useSelector(hidesThirdPartyLogInServicesOf);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isRequested = useAppSelector((state) => state.volatile.auth.needsToLogOut);
+  const hides = useAppSelector(hidesThirdPartyLogInServicesOf);
   return (
     <AuthPageOverlay
       isRequested={isRequested}

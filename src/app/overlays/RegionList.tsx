@@ -1,15 +1,11 @@
-import { useDispatch, useSelector } from 'react-redux';
-
 import { clearFilter, emptyCommunities, emptyEvents, regionSelected } from '@/actions';
 import { setNeedsToReloadCommunities, setNeedsToReloadEvents } from '@/actions/app';
-import type { AppDispatch, AppThunk } from '@/actions/types';
+import type { AppThunk } from '@/actions/types';
 import type { Region } from '@/records/Region';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getRegions } from '@/store/selectors';
 
 import { RegionListView } from './RegionListView';
-
-const selectedRegionIdOf = (state: RootState) => state.app.selectedRegionId;
 
 /**
  * Choosing a region empties the lists of the region left; the lists load again
@@ -35,9 +31,9 @@ export type RegionListProps = { isModal?: boolean };
 
 /** The region chooser, connected: the regions in the slice's order and the one selected. */
 export function RegionList({ isModal = false }: RegionListProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const regions = useSelector(getRegions);
-  const selectedRegionId = useSelector(selectedRegionIdOf);
+  const dispatch = useAppDispatch();
+  const regions = useAppSelector(getRegions);
+  const selectedRegionId = useAppSelector((state) => state.app.selectedRegionId);
   return (
     <RegionListView
       regions={regions}

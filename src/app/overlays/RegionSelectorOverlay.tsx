@@ -1,12 +1,12 @@
-import { useSelector } from 'react-redux';
-
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 
 import { RegionSelectorModal } from './RegionSelectorModal';
 
-const needsToSelectRegionOf = (state: RootState) => state.volatile.app.needsToSelectRegion;
-
 /** Shows the region chooser while start-up could not find the user's region. */
 export function RegionSelectorOverlay() {
-  return <RegionSelectorModal isVisible={useSelector(needsToSelectRegionOf)} />;
+  return (
+    <RegionSelectorModal
+      isVisible={useAppSelector((state) => state.volatile.app.needsToSelectRegion)}
+    />
+  );
 }

@@ -1,7 +1,7 @@
-import type { KeyValueStorage } from './index';
+import type { ListableKeyValueStorage } from './index';
 
 /** Key-value storage a test reads (`values`) and can make fail (`failsWith`). */
-export class FakeKeyValueStorage implements KeyValueStorage {
+export class FakeKeyValueStorage implements ListableKeyValueStorage {
   values = new Map<string, string>();
   failsWith?: Error;
 
@@ -16,6 +16,10 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   async removeItem(key: string) {
     this.check();
     this.values.delete(key);
+  }
+  async getAllKeys() {
+    this.check();
+    return [...this.values.keys()];
   }
   private check() {
     if (this.failsWith) throw this.failsWith;

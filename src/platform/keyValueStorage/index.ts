@@ -19,3 +19,15 @@ export const keyValueStorage = platformModule<KeyValueStorage>(
   'keyValueStorage',
   Platform.OS === 'web' ? webKeyValueStorage() : AsyncStorage,
 );
+
+/** Key-value storage whose keys can be listed, for small values (the navigation state). */
+export interface ListableKeyValueStorage extends KeyValueStorage {
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+// The system's storage on a phone as well; the browser keeps these values in
+// local storage, where they have always been.
+export const listableKeyValueStorage = platformModule<ListableKeyValueStorage>(
+  'listableKeyValueStorage',
+  AsyncStorage,
+);

@@ -1,6 +1,6 @@
 // Failures of back-end requests, told apart by `kind` (instanceof works too).
 
-import { redactSecrets } from '@/utils/redact';
+import { redactSecrets } from './redact';
 
 export type ApiErrorKind =
   | 'UnsupportedClientVersionError'

@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 
 import { noop } from '@/records/lib/noop';
+import { eventDetailsScreenOptions } from '@/screens/events';
 import { createEventEmitter } from '@/utils/eventEmitter';
 
-import { eventDetailsScreenOptions } from '../events/eventDetailsOptions';
 import { CommunityListScreen } from '../lazyScreens';
 import { RecordMenuStack, segmentTitle } from '../RecordMenuStack';
 import { CommunityListTypeSelector } from './CommunityListTypeSelector';

@@ -8,6 +8,7 @@ import type { CommunityMember } from '@/records/CommunityMember';
 import type { Event } from '@/records/Event';
 import { debugCount } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
+import { ConfiguredUploadedImage, EventCellRow } from '@/screens/events';
 import type { EventCell } from '@/store/selectors';
 import {
   type ActionEntry,
@@ -19,13 +20,13 @@ import {
   Touchable,
 } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { ConfiguredUploadedImage } from '@/ui/events';
-import { appearance, schemeStyleSheet } from '@/ui/theme';
-import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import {
+  appearance,
+  descriptionHtmlStyle,
+  inAppBrowserOptions,
+  schemeStyleSheet,
+} from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
-
-import { EventCellRow } from '../events/EventCellRow';
 
 export type CommunityDetailsProps = {
   community: Community;

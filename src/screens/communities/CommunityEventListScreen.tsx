@@ -3,10 +3,10 @@ import { connect } from 'react-redux';
 import { setNeedsToReloadCommunityEvents, tabSelected } from '@/actions/app';
 import { getCommunityEvents } from '@/api/communities';
 import { EventListType } from '@/records/listTypes';
+import { EventListView } from '@/screens/events';
 import type { RootState } from '@/store/rootReducer';
 import { type EventCell, getCommunityEventListCells, getConfig } from '@/store/selectors';
 
-import { EventListView } from '../events/EventListView';
 import {
   flagRose,
   LoadableScreen,

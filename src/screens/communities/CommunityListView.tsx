@@ -6,9 +6,10 @@ import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { CommunityListType } from '@/records/listTypes';
 import { removeHtmlTags } from '@/records/lib/text';
+import { ConfiguredUploadedImage } from '@/screens/events';
+import { menuListStates } from '@/screens/menuListStates';
 import type { CommunityListRow } from '@/store/selectors';
-import { CommonContentView, ListViewCell, type LoadFailureProps, menuListStates } from '@/ui';
-import { ConfiguredUploadedImage } from '@/ui/events';
+import { CommonContentView, ListViewCell, type LoadFailureProps } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -85,8 +86,7 @@ export const CommunityListView = memo(function CommunityListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
-  hasFailedToLoad,
-  onRetry,
+  ...loadFailure
 }: CommunityListViewProps) {
   const colorScheme = useColorScheme();
   const content = useRef<CommonContentView>(null);
@@ -108,14 +108,8 @@ export const CommunityListView = memo(function CommunityListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({
-        isRefreshing,
-        isLoadingAdditive,
-        onRefresh,
-        onEndReached,
-        hasFailedToLoad,
-        onRetry,
-      })}
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadFailure}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay

@@ -9,8 +9,7 @@ import { t } from '@/i18n';
 import { alert, displayAlert } from '@/platform/alert';
 import type { Community } from '@/records/Community';
 import { formatText } from '@/records/lib/text';
-
-import { alertFailure, logFailure } from '../events/eventActions';
+import { alertFailure, logFailure } from '@/screens/failureAlerts';
 
 /** Takes the event off the favourites without waiting; a failure is only logged. */
 export function removeFavoriteEvent(dispatch: AppDispatch, eventId: string): void {

@@ -4,7 +4,7 @@
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { EventsStackParams } from '../events/routes';
+import type { EventsStackParams } from '@/screens/events';
 
 type SharedRouteName =
   | 'eventDetails'

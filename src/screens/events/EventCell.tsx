@@ -7,15 +7,9 @@ import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
-import {
-  CancelledEventTag,
-  DraftEventTag,
-  EventCategory,
-  Icon,
-  PrivateEventTag,
-  ConfiguredUploadedImage,
-} from '@/ui';
+import { CancelledEventTag, DraftEventTag, EventCategory, Icon, PrivateEventTag } from '@/ui';
 import { appearance, schemeStyleSheet, withAlpha } from '@/ui/theme';
+import { ConfiguredUploadedImage } from './ConfiguredUploadedImage';
 
 export type EventCellProps = {
   event: Event;

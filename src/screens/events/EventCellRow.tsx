@@ -3,10 +3,10 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { noop } from '@/records/lib/noop';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { useWindowWidth } from '@/ui';
 
 import { EventCell } from './EventCell';
 import { cardWidth, rowLength } from './eventSections';
+import { useWindowWidth } from './useWindowWidth';
 
 export type EventCellRowProps = {
   cells: readonly EventCellData[];

@@ -1,11 +1,9 @@
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '@/actions';
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getSelectedTab, isFavoriteEvent as selectIsFavoriteEvent } from '@/store/selectors';
 import { appearance, BarButtonItem, Icon } from '@/ui';
 
@@ -66,12 +64,10 @@ export function EventDetailsHeaderButtonsView({
 
 /** The details route's right-hand buttons, following the stored tab and the favourites. */
 export function EventDetailsHeaderButtons({ event = null }: { event?: Event | null }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const selectedTab = useSelector((state: RootState) =>
-    getSelectedTab(state, 'events', 'eventDetails'),
-  );
-  const isFavoriteEvent = useSelector(
-    (state: RootState) => !!event && selectIsFavoriteEvent(state, event.id),
+  const dispatch = useAppDispatch();
+  const selectedTab = useAppSelector((state) => getSelectedTab(state, 'events', 'eventDetails'));
+  const isFavoriteEvent = useAppSelector(
+    (state) => !!event && selectIsFavoriteEvent(state, event.id),
   );
   return (
     <EventDetailsHeaderButtonsView

@@ -2,14 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type ComponentType, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { appActions, type AppDispatch } from '@/actions';
+import { appActions } from '@/actions';
 import { EventContext } from '@/app/contexts';
 import { reporting } from '@/platform/reporting';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getCurrentEventNews,
   getSelectedTab,
@@ -101,9 +100,7 @@ export function EventDetailsTabNavigator({
 }: EventDetailsTabNavigatorProps) {
   const { t } = useTranslation();
   // The tab to open on: read once, when the navigator is first shown.
-  const storedTab = useSelector((state: RootState) =>
-    getSelectedTab(state, 'events', 'eventDetails'),
-  );
+  const storedTab = useAppSelector((state) => getSelectedTab(state, 'events', 'eventDetails'));
   const available = builtTabs();
   const [initialTab] = useState(
     () => available.find((tab) => tab.name === storedTab)?.name ?? 'info',
@@ -141,15 +138,11 @@ export function EventDetailsTabNavigator({
 
 /** The tabs with the store's tab, badges and news. */
 export function EventDetailsTabsContainer({ event }: { event: Event }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const selectedTab = useSelector((state: RootState) =>
-    getSelectedTab(state, 'events', 'eventDetails'),
-  );
-  const newsCount = useSelector((state: RootState) => getCurrentEventNews(state, event.id).length);
-  const unreadNewsCount = useSelector(
-    (state: RootState) => getUnreadEventNews(state, event.id).length,
-  );
-  const needsToAnswer = useSelector((state: RootState) => selectNeedsToAnswer(state, event.id));
+  const dispatch = useAppDispatch();
+  const selectedTab = useAppSelector((state) => getSelectedTab(state, 'events', 'eventDetails'));
+  const newsCount = useAppSelector((state) => getCurrentEventNews(state, event.id).length);
+  const unreadNewsCount = useAppSelector((state) => getUnreadEventNews(state, event.id).length);
+  const needsToAnswer = useAppSelector((state) => selectNeedsToAnswer(state, event.id));
   const badgeContents = useMemo<BadgeContents>(
     () => ({
       ...(needsToAnswer ? { info: '!' } : {}),

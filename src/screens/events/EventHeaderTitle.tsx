@@ -1,11 +1,10 @@
 import { Text } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { appActions, type AppDispatch } from '@/actions';
+import { appActions } from '@/actions';
 import { os } from '@/platform/os';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   type DayNumber,
   getEventDays,
@@ -65,12 +64,10 @@ export function EventNameHeaderTitle({
 
 /** The details route's title: follows the stored tab and day, the day kept within the event's. */
 export function EventDetailsHeaderTitle({ event = null }: { event?: Event | null }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const eventDays = useSelector((state: RootState) => getEventDays(state, event?.id));
-  const selectedTab = useSelector((state: RootState) =>
-    getSelectedTab(state, 'events', 'eventDetails'),
-  );
-  const storedIndex = useSelector((state: RootState) =>
+  const dispatch = useAppDispatch();
+  const eventDays = useAppSelector((state) => getEventDays(state, event?.id));
+  const selectedTab = useAppSelector((state) => getSelectedTab(state, 'events', 'eventDetails'));
+  const storedIndex = useAppSelector((state) =>
     getSelectedSegmentIndex(state, 'events', 'eventDetails'),
   );
   return (

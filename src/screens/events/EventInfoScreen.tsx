@@ -5,7 +5,6 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { sendEventSurveyAnswers } from '@/api/events';
@@ -20,21 +19,16 @@ import type { Event } from '@/records/Event';
 import { errorLog } from '@/records/lib/log';
 import { formatText } from '@/records/lib/text';
 import type { UserTicket } from '@/records/UserTicket';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getRecentAttendees,
   getUserTicketForEvent,
   isFavoriteEvent as selectIsFavoriteEvent,
 } from '@/store/selectors';
 
+import { alertFailure, logFailure } from '../failureAlerts';
 import { useCalendarLink, type CalendarSchedule } from './deviceCalendar';
-import {
-  alertFailure,
-  changeFavoriteEvent,
-  logFailure,
-  openInAppBrowser,
-  shareEventWithMessage,
-} from './eventActions';
+import { changeFavoriteEvent, openInAppBrowser, shareEventWithMessage } from './eventActions';
 import { eventInfoActions, type EventInfoActionId } from './eventInfoRules';
 import { EventInfoView } from './EventInfoView';
 
@@ -145,16 +139,16 @@ export function EventInfoScreen() {
 }
 
 function EventInfoContent({ event }: { event: Event }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   // Root modals are reached by name from the tab; pushes go to the stack holding the details.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const navigate = (route: string, params: object) => navigation.navigate(route, params);
-  const config = useSelector((state: RootState) => state.app.config);
-  const isFavoriteEvent = useSelector((state: RootState) => selectIsFavoriteEvent(state, event.id));
-  const userTicket = useSelector((state: RootState) => getUserTicketForEvent(state, event.id));
-  const recentAttendees = useSelector((state: RootState) => getRecentAttendees(state, event.id));
-  const calendarEntryId = useSelector(
-    (state: RootState) => state.events.calendarEventIds[event.id] ?? null,
+  const config = useAppSelector((state) => state.app.config);
+  const isFavoriteEvent = useAppSelector((state) => selectIsFavoriteEvent(state, event.id));
+  const userTicket = useAppSelector((state) => getUserTicketForEvent(state, event.id));
+  const recentAttendees = useAppSelector((state) => getRecentAttendees(state, event.id));
+  const calendarEntryId = useAppSelector(
+    (state) => state.events.calendarEventIds[event.id] ?? null,
   );
 
   const { addToCalendar, removeFromCalendar } = useCalendarLink({

@@ -23,11 +23,12 @@ import {
   appearance,
   type ActionEntry,
 } from '@/ui';
-import { ConfiguredUploadedImage, EventHeaderScrollView } from '@/ui/events';
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { EventSummaryContainer } from './EventSummaryContainer';
 import type { EventSummaryCallbacks } from './EventSummaryView';
+import { ConfiguredUploadedImage } from './ConfiguredUploadedImage';
+import { EventHeaderScrollView } from './EventHeaderScrollView';
 
 export type EventInfoViewProps = EventSummaryCallbacks & {
   event: Event;

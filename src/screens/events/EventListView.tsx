@@ -7,8 +7,9 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { EventListType } from '@/records/listTypes';
+import { menuListStates } from '@/screens/menuListStates';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView, type LoadFailureProps, menuListStates } from '@/ui';
+import { CommonContentView, type LoadFailureProps } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -59,8 +60,7 @@ export const EventListView = memo(function EventListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
-  hasFailedToLoad,
-  onRetry,
+  ...loadFailure
 }: EventListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -118,14 +118,8 @@ export const EventListView = memo(function EventListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({
-        isRefreshing,
-        isLoadingAdditive,
-        onRefresh,
-        onEndReached,
-        hasFailedToLoad,
-        onRetry,
-      })}
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadFailure}
       ref={content}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 import { appearance, CommonContentView, RoundButton } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
@@ -92,7 +91,7 @@ export function EventPasswordView({
 export function EventPasswordContainer({
   onEnterPassword = noop,
 }: Pick<EventPasswordViewProps, 'onEnterPassword'>) {
-  const isSideMenuOpened = useSelector((state: RootState) => state.volatile.app.isSideMenuOpened);
+  const isSideMenuOpened = useAppSelector((state) => state.volatile.app.isSideMenuOpened);
   return (
     <EventPasswordView isSideMenuOpened={isSideMenuOpened} onEnterPassword={onEnterPassword} />
   );

@@ -1,5 +1,3 @@
-import { useDispatch, useSelector } from 'react-redux';
-
 import { appActions, type AppDispatch } from '@/actions';
 import { getUserTicketForEvent } from '@/api/user';
 import { t } from '@/i18n';
@@ -10,7 +8,7 @@ import { permissions } from '@/platform/permissions';
 import type { Event } from '@/records/Event';
 import { errorLog } from '@/records/lib/log';
 import type { UserTicket } from '@/records/UserTicket';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getReminderSettingsForEvent,
   getUserTicketForEvent as selectUserTicket,
@@ -20,7 +18,8 @@ import {
 import { checkNotificationPermission } from '@/utils/permissions';
 import { urlForEvent } from '@/utils/share';
 
-import { alertFailure, logFailure, openInAppBrowser } from './eventActions';
+import { alertFailure, logFailure } from '../failureAlerts';
+import { openInAppBrowser } from './eventActions';
 import {
   type EventSummaryCallbacks,
   EventSummaryView,
@@ -108,19 +107,17 @@ export function watchEventOnline(event: Event): void {
 
 /** The summary with the viewer's relation to the event, handling what stays in it. */
 export function EventSummaryContainer({ event, ...callbacks }: EventSummaryContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const userTicket = useSelector((state: RootState) => selectUserTicket(state, event.id));
-  const isTokenAvailable = useSelector((state: RootState) => state.auth.isTokenAvailable);
-  const calendarEntryId = useSelector(
-    (state: RootState) => state.events.calendarEventIds[event.id] ?? null,
+  const dispatch = useAppDispatch();
+  const userTicket = useAppSelector((state) => selectUserTicket(state, event.id));
+  const isTokenAvailable = useAppSelector((state) => state.auth.isTokenAvailable);
+  const calendarEntryId = useAppSelector(
+    (state) => state.events.calendarEventIds[event.id] ?? null,
   );
-  const reminderSettings: ReminderSettings = useSelector((state: RootState) =>
+  const reminderSettings: ReminderSettings = useAppSelector((state) =>
     getReminderSettingsForEvent(state, event.id),
   );
-  const isPaymentVerifying = useSelector((state: RootState) =>
-    selectIsPaymentVerifying(state, event.id),
-  );
-  const needsToAnswerToSurveysForEvent = useSelector((state: RootState) =>
+  const isPaymentVerifying = useAppSelector((state) => selectIsPaymentVerifying(state, event.id));
+  const needsToAnswerToSurveysForEvent = useAppSelector((state) =>
     selectNeedsToAnswer(state, event.id),
   );
 

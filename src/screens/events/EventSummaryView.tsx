@@ -20,17 +20,15 @@ import {
   appearance,
 } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { schemeStyleSheet } from '@/ui/theme';
-import { descriptionHtmlStyle } from '@/utils/descriptionHtml';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { descriptionHtmlStyle, inAppBrowserOptions, schemeStyleSheet } from '@/ui/theme';
 
-import { displayConstants } from '@/ui/events';
 import { eventFeeText, paymentNoteText, summaryButtonsOf, watchesOnline } from './eventInfoRules';
 import { buttonSheet } from './tickets/buttonSheet';
 import { RegisterButton } from './tickets/RegisterButton';
 import { TicketCell } from './tickets/TicketCell';
 import { TicketStatus } from './tickets/TicketStatus';
 import { WatchEventOnlineButton } from './tickets/WatchEventOnlineButton';
+import { displayConstants } from './displayConstants';
 
 export type CalendarButtonType = 'add' | 'remove' | 'none';
 

@@ -1,9 +1,8 @@
 import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { useSelector } from 'react-redux';
 
 import { SurveyAnswerSelectionContext } from '@/app/contexts';
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 import { getEvent, getSession, needsToDisplaySessionFeedbackSurveys } from '@/store/selectors';
 
 import type { RecordParam } from './routes';
@@ -30,13 +29,13 @@ export function SessionDetailsScreen({ route }: Props) {
     () => ({ event: eventFromParam(params.event), session: sessionFromParam(params.session) }),
     [params.event, params.session],
   );
-  const storedEvent = useSelector((state: RootState) => getEvent(state, given.event.id));
-  const storedSession = useSelector((state: RootState) =>
+  const storedEvent = useAppSelector((state) => getEvent(state, given.event.id));
+  const storedSession = useAppSelector((state) =>
     getSession(state, given.event.id, given.session.id),
   );
   const event = storedEvent ?? given.event;
   const session = storedSession ?? given.session;
-  const isSurveyDue = useSelector((state: RootState) =>
+  const isSurveyDue = useAppSelector((state) =>
     needsToDisplaySessionFeedbackSurveys(state, event.id, session.id),
   );
   return (

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { sendSessionSurveyAnswers } from '@/api/sessions';
@@ -9,11 +8,11 @@ import { ui } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isFavoriteSession as selectIsFavoriteSession } from '@/store/selectors';
 import type { QuestionAnswers, SurveyAnswers, SurveyAnswerSelectionRequest } from '@/ui';
 
-import { alertFailure, logFailure } from './eventActions';
+import { alertFailure, logFailure } from '../failureAlerts';
 import { SessionFeedbackSurveysView } from './SessionFeedbackSurveysView';
 import { changeFavoriteSession } from './SessionListScreen';
 import { answersWithDefaults, completeAnswers } from './sessionRules';
@@ -101,18 +100,16 @@ export function SessionFeedbackSurveysContainer({
   onUpdateSurveyAnswerSelectedValues = noop,
   onFeedbackSurveyAnswersSent = noop,
 }: SessionFeedbackSurveysContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const separator = useSelector(
-    (state: RootState) => state.app.config.questionnaireAnswerSeparator,
-  );
-  const isFavoriteSession = useSelector((state: RootState) =>
+  const dispatch = useAppDispatch();
+  const separator = useAppSelector((state) => state.app.config.questionnaireAnswerSeparator);
+  const isFavoriteSession = useAppSelector((state) =>
     selectIsFavoriteSession(state, event.id, session.id),
   );
-  const surveyAnswers = useSelector(
-    (state: RootState) => state.sessions.surveyAnswers[session.id] ?? noAnswers,
+  const surveyAnswers = useAppSelector(
+    (state) => state.sessions.surveyAnswers[session.id] ?? noAnswers,
   );
-  const questionAnswers = useSelector(
-    (state: RootState) => state.sessions.feedbackSurveyAnswers[session.id] ?? noAnswers,
+  const questionAnswers = useAppSelector(
+    (state) => state.sessions.feedbackSurveyAnswers[session.id] ?? noAnswers,
   );
   // Once sent, the form's last save as it goes away must not bring the answers back.
   const isSent = useRef(false);

@@ -1,9 +1,7 @@
-import { useDispatch, useSelector } from 'react-redux';
-
-import { appActions, type AppDispatch } from '@/actions';
+import { appActions } from '@/actions';
 import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isFavoriteSession as selectIsFavoriteSession } from '@/store/selectors';
 
 import { useCalendarLink } from './deviceCalendar';
@@ -26,13 +24,13 @@ export function SessionInfoContainer({
   session,
   hidesActions = false,
 }: SessionInfoContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const offset = useSelector((state: RootState) => state.app.config.sessionStartNotificationOffset);
-  const isFavoriteSession = useSelector((state: RootState) =>
+  const dispatch = useAppDispatch();
+  const offset = useAppSelector((state) => state.app.config.sessionStartNotificationOffset);
+  const isFavoriteSession = useAppSelector((state) =>
     selectIsFavoriteSession(state, event.id, session.id),
   );
-  const calendarEntryId = useSelector(
-    (state: RootState) => state.sessions.calendarEventIds[session.id] ?? null,
+  const calendarEntryId = useAppSelector(
+    (state) => state.sessions.calendarEventIds[session.id] ?? null,
   );
 
   const { addToCalendar, removeFromCalendar } = useCalendarLink({

@@ -6,7 +6,6 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/actions';
 import { addSessionToFavorites, removeSessionFromFavorites } from '@/api/sessions';
@@ -14,7 +13,7 @@ import { EventContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getEventDays,
   getSelectedSegmentIndex,
@@ -22,7 +21,7 @@ import {
   getUserTicketForEvent,
 } from '@/store/selectors';
 
-import { alertFailure, logFailure } from './eventActions';
+import { alertFailure, logFailure } from '../failureAlerts';
 import { clampDayIndex } from './headerRules';
 import { emptySessionListLabel } from './sessionRules';
 import { SessionListView } from './SessionListView';
@@ -63,19 +62,19 @@ export function SessionListScreen() {
 }
 
 function SessionListContent({ event }: { event: Event }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFavoriteSessionsOnly = useRoute().name === 'favoriteSessions';
-  const eventDays = useSelector((state: RootState) => getEventDays(state, event.id));
-  const storedIndex = useSelector((state: RootState) =>
+  const eventDays = useAppSelector((state) => getEventDays(state, event.id));
+  const storedIndex = useAppSelector((state) =>
     getSelectedSegmentIndex(state, 'events', 'eventDetails'),
   );
   const selectedSegmentIndex = clampDayIndex(storedIndex, eventDays.length);
   const dayNumber = eventDays.length > 0 ? eventDays[selectedSegmentIndex] : undefined;
-  const rows = useSelector((state: RootState) =>
+  const rows = useAppSelector((state) =>
     getSessionListRows(state, event.id, dayNumber, isFavoriteSessionsOnly),
   );
-  const userTicket = useSelector((state: RootState) => getUserTicketForEvent(state, event.id));
+  const userTicket = useAppSelector((state) => getUserTicketForEvent(state, event.id));
 
   const onSelectSession = useCallback(
     (session: Session) =>

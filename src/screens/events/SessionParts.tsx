@@ -19,19 +19,11 @@ import type { SessionResource } from '@/records/SessionResource';
 import type { Speaker } from '@/records/Speaker';
 import { errorLog } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
-import {
-  CollapsibleItem,
-  ConfiguredUploadedImage,
-  EventTag,
-  LinearGradient,
-  NetworkImage,
-  TagLabel,
-  Touchable,
-  useWindowWidth,
-} from '@/ui';
+import { CollapsibleItem, EventTag, LinearGradient, NetworkImage, TagLabel, Touchable } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { appearance, schemeStyleSheet, withAlpha } from '@/ui/theme';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { appearance, inAppBrowserOptions, schemeStyleSheet, withAlpha } from '@/ui/theme';
+import { ConfiguredUploadedImage } from './ConfiguredUploadedImage';
+import { useWindowWidth } from './useWindowWidth';
 
 /** The page style of a session's HTML: links in the tint colour, pictures within the column. */
 export function sessionHtmlCss(width: number, color: string, fontSize: number, padding = 0) {

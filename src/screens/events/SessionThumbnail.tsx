@@ -1,9 +1,9 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Session } from '@/records/Session';
-import { ConfiguredUploadedImage } from '@/ui';
 
 import { thumbnailPhotos, thumbnailRows } from './sessionRules';
+import { ConfiguredUploadedImage } from './ConfiguredUploadedImage';
 
 export type SessionThumbnailProps = { session: Session; style?: StyleProp<ViewStyle> };
 

@@ -3,7 +3,6 @@
 // and dropping the link when the entry went from the device.
 
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { t } from '@/i18n';
@@ -13,7 +12,7 @@ import { os } from '@/platform/os';
 import { formatDateForCalendar } from '@/records/lib/dates';
 import { debugLog, errorLog } from '@/records/lib/log';
 import { formatText } from '@/records/lib/text';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addAppStateDidChangeHandler, removeAppStateDidChangeHandler } from '@/services';
 
 /** The alerts after a save wait until the selector overlay has closed. */
@@ -158,9 +157,6 @@ export type CalendarLinkOptions = {
   onUnlinked: (dispatch: AppDispatch) => void;
 };
 
-const selectorVisible = (state: RootState) => state.volatile.calendar.isCalendarSelectorVisible;
-const selectedCalendar = (state: RootState) => state.volatile.calendar.selectedCalendarId;
-
 /**
  * A screen's link to the device calendar: adding goes through the calendar
  * selector overlay, whose choice arrives through the store; only the screen
@@ -175,9 +171,11 @@ export function useCalendarLink({
   onLinked,
   onUnlinked,
 }: CalendarLinkOptions) {
-  const dispatch = useDispatch<AppDispatch>();
-  const isSelectorVisible = useSelector(selectorVisible);
-  const selectedCalendarId = useSelector(selectedCalendar);
+  const dispatch = useAppDispatch();
+  const isSelectorVisible = useAppSelector(
+    (state) => state.volatile.calendar.isCalendarSelectorVisible,
+  );
+  const selectedCalendarId = useAppSelector((state) => state.volatile.calendar.selectedCalendarId);
   const isSelecting = useRef(false);
   const previousCalendarId = useRef(selectedCalendarId);
 

@@ -1,29 +1,15 @@
 // What the event details screens do for the user from more than one place:
-// the failure alert with Retry, favourites, sharing and opening pages.
+// favourites, sharing and opening pages.
 
 import type { AppDispatch } from '@/actions';
 import { addEventToFavorites, removeEventFromFavorites } from '@/api/events';
 import { t } from '@/i18n';
-import { alert } from '@/platform/alert';
 import { openUri } from '@/platform/browser';
 import type { Event } from '@/records/Event';
-import { debugLog, errorLog } from '@/records/lib/log';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { inAppBrowserOptions } from '@/ui/theme';
 import { shareEvent } from '@/utils/share';
 
-/** "Error" with the message, Cancel, and Retry that runs the operation again. */
-export function alertFailure(message: string, retry: () => void): void {
-  alert.alert(t('common.error'), message, [
-    { text: t('common.button.cancel'), style: 'cancel' },
-    { text: t('common.button.retry'), onPress: retry },
-  ]);
-}
-
-/** Logs a failed operation the way every screen does: its name, then the error. */
-export function logFailure(operation: string, error: unknown): void {
-  debugLog(`${operation} failed.`);
-  errorLog(error);
-}
+import { alertFailure, logFailure } from '../failureAlerts';
 
 /**
  * Adds or removes the favourite. The result is not read: the star and the

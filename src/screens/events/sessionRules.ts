@@ -12,9 +12,9 @@ import { formatTimeSpan } from '@/records/lib/timeSpan';
 import { Session } from '@/records/Session';
 import type { SessionRow } from '@/store/selectors';
 import type { QuestionAnswers, SurveyAnswers } from '@/ui';
-import { displayConstants } from '@/ui/events';
 
 import type { CalendarSchedule } from './deviceCalendar';
+import { displayConstants } from './displayConstants';
 
 /** The device's zone: the timetable reads times as the phone shows them. */
 export const deviceTimezone = () => moment.tz.guess();

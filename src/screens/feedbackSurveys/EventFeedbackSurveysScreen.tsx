@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { sendEventSurveyAnswers } from '@/api/events';
@@ -8,9 +7,9 @@ import { EventContext, SurveyAnswerSelectionContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import { displayAlert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
-import { alertFailure, logFailure } from '@/screens/events/eventActions';
-import { answersWithDefaults, completeAnswers } from '@/screens/events/sessionRules';
-import type { RootState } from '@/store/rootReducer';
+import { answersWithDefaults, completeAnswers } from '@/screens/events';
+import { alertFailure, logFailure } from '@/screens/failureAlerts';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   needsToAnswerToSessionFeedbackSurveysForEvent,
   needsToDisplayEventFeedbackSurveys,
@@ -64,21 +63,17 @@ export function EventFeedbackSurveysScreen() {
   const { event } = useContext(EventContext);
   const selection = useContext(SurveyAnswerSelectionContext);
   const navigation = useNavigation();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const eventId = event?.id ?? '';
-  const separator = useSelector(
-    (state: RootState) => state.app.config.questionnaireAnswerSeparator,
+  const separator = useAppSelector((state) => state.app.config.questionnaireAnswerSeparator);
+  const surveyAnswers = useAppSelector((state) => state.events.surveyAnswers[eventId] ?? noAnswers);
+  const questionAnswers = useAppSelector(
+    (state) => state.events.feedbackSurveyAnswers[eventId] ?? noAnswers,
   );
-  const surveyAnswers = useSelector(
-    (state: RootState) => state.events.surveyAnswers[eventId] ?? noAnswers,
-  );
-  const questionAnswers = useSelector(
-    (state: RootState) => state.events.feedbackSurveyAnswers[eventId] ?? noAnswers,
-  );
-  const displaysContent = useSelector((state: RootState) =>
+  const displaysContent = useAppSelector((state) =>
     needsToDisplayEventFeedbackSurveys(state, eventId),
   );
-  const displaysGuide = useSelector((state: RootState) =>
+  const displaysGuide = useAppSelector((state) =>
     needsToAnswerToSessionFeedbackSurveysForEvent(state, eventId),
   );
   // Once sent, the form's last save as it goes away must not bring the answers back.

@@ -1,10 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { useSelector } from 'react-redux';
 
 import { backToRoot } from '@/app/navigation/routes';
 import { Event } from '@/records/Event';
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 import { getEvent } from '@/store/selectors';
 
 import { FeedbackSurveysNavigator } from './FeedbackSurveysNavigator';
@@ -22,7 +21,7 @@ export function FeedbackSurveysModal() {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as ModalParams;
   const eventId = idOf(params.event);
-  const stored = useSelector((state: RootState) => getEvent(state, eventId));
+  const stored = useAppSelector((state) => getEvent(state, eventId));
   const event = stored ?? (params.event instanceof Event ? params.event : null);
   const sessionId = idOf(params.session);
   const session = sessionId ? event?.sessions.find((one) => one.id === sessionId) : undefined;

@@ -14,8 +14,8 @@ import {
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
-import { SessionDetailsScreen } from '@/screens/events/SessionDetailsScreen';
-import { sessionDetailsScreenOptions } from '@/screens/events/sessionDetailsOptions';
+import { sessionDetailsScreenOptions } from '@/screens/events';
+import { SessionDetailsScreen } from '@/screens/events/later';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import {
   CustomNavigationHeader,

@@ -1,8 +1,7 @@
 import { useContext } from 'react';
-import { useSelector } from 'react-redux';
 
 import { FeedbackSurveyContext, SurveyAnswerSelectionContext } from '@/app/contexts';
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 import {
   needsToDisplaySessionFeedbackSurveys,
   needsToDisplaySessionsForFeedbackSurveys,
@@ -15,10 +14,10 @@ export function FeedbackSurveysTabsScreen() {
   const { event, session } = useContext(FeedbackSurveyContext);
   const selection = useContext(SurveyAnswerSelectionContext);
   const eventId = event?.id;
-  const navigatesToSessionsForFeedbackSurveys = useSelector((state: RootState) =>
+  const navigatesToSessionsForFeedbackSurveys = useAppSelector((state) =>
     needsToDisplaySessionsForFeedbackSurveys(state, eventId),
   );
-  const sessionDue = useSelector((state: RootState) =>
+  const sessionDue = useAppSelector((state) =>
     needsToDisplaySessionFeedbackSurveys(state, eventId, session?.id),
   );
   if (!event) return null;

@@ -1,12 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
-import { useSelector } from 'react-redux';
 
 import { EventContext } from '@/app/contexts';
 import { t } from '@/i18n';
 import type { Session } from '@/records/Session';
-import { SessionListView } from '@/screens/events/SessionListView';
-import type { RootState } from '@/store/rootReducer';
+import { SessionListView } from '@/screens/events/later';
+import { useAppSelector } from '@/store/hooks';
 import {
   getEventDays,
   getSessionsForFeedbackSurveysRows,
@@ -18,9 +17,9 @@ export function SessionsForFeedbackSurveysScreen() {
   const { event } = useContext(EventContext);
   const navigation = useNavigation();
   const eventId = event?.id;
-  const eventDays = useSelector((state: RootState) => getEventDays(state, eventId));
-  const rows = useSelector((state: RootState) => getSessionsForFeedbackSurveysRows(state, eventId));
-  const userTicket = useSelector((state: RootState) => getUserTicketForEvent(state, eventId));
+  const eventDays = useAppSelector((state) => getEventDays(state, eventId));
+  const rows = useAppSelector((state) => getSessionsForFeedbackSurveysRows(state, eventId));
+  const userTicket = useAppSelector((state) => getUserTicketForEvent(state, eventId));
   const onSelectSession = useCallback(
     (session: Session) => {
       // Lands on the modal's stack, above the tabs.

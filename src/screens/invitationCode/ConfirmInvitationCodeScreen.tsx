@@ -1,11 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { appActions, type AppDispatch } from '@/actions';
+import { appActions } from '@/actions';
 import { ui } from '@/platform/ui';
-import { RegistrationFlowContext } from '@/screens/registration/RegistrationFlowContext';
-import { stepNextButtonProps } from '@/screens/registration/stepOrder';
+import { RegistrationFlowContext, stepNextButtonProps } from '@/screens/registration/later';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isTokenAvailable } from '@/store/selectors';
 
 import { ConfirmInvitationCodeView } from './ConfirmInvitationCodeView';
@@ -16,8 +15,8 @@ const BACKGROUND_KEY = 'confirmInvitationCode';
 export function ConfirmInvitationCodeScreen() {
   const flow = useContext(RegistrationFlowContext);
   const navigation = useNavigation();
-  const dispatch = useDispatch<AppDispatch>();
-  const signedIn = useSelector(isTokenAvailable);
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector(isTokenAvailable);
 
   useEffect(() => {
     // The header's background stays off over the event's picture while this step shows.

@@ -1,22 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LogInPrompt } from '@/app/LogInPrompt';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
-import { EventSummaryView } from '@/screens/events/EventSummaryView';
-import { TicketCell } from '@/screens/events/tickets/TicketCell';
-import { NextButton } from '@/screens/registration/NextButton';
-import type {
-  NextButtonProps,
-  RegistrationOptionKey,
-} from '@/screens/registration/RegistrationFlowContext';
+import { EventHeaderScrollView, EventSummaryView, TicketCell } from '@/screens/events/later';
+import {
+  NextButton,
+  type NextButtonProps,
+  type RegistrationOptionKey,
+} from '@/screens/registration/later';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import { LogInPrompt, SelectableListItem, appearance } from '@/ui';
-import { EventHeaderScrollView } from '@/ui/events';
+import { SelectableListItem, appearance } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
 export type ConfirmInvitationCodeViewProps = {

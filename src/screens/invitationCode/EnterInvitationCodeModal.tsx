@@ -1,13 +1,12 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
-import { appActions, type AppDispatch } from '@/actions';
+import { appActions } from '@/actions';
 import type { InvitationCodeVerification } from '@/api/tickets';
 import { NavigationRefContext, SideMenuContext } from '@/app/contexts';
 import { backToRoot } from '@/app/navigation/routes';
 import { ui } from '@/platform/ui';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 
 import { EnterInvitationCodeNavigator } from './EnterInvitationCodeNavigator';
@@ -49,8 +48,8 @@ export function EnterInvitationCodeModal() {
   const params = useRoute().params as ModalParams;
   const isModal = params?.isModal === true;
   const boundEventId = isModal ? eventIdOf(params) : null;
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { onPressMenuButton } = useContext(SideMenuContext);
   const { getNavigationRef } = useContext(NavigationRefContext);
 

@@ -15,17 +15,17 @@ import { MenuButton } from '@/app/navigation/MenuButton';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { t } from '@/i18n';
 import { noop } from '@/records/lib/noop';
-import { EventNameHeaderTitle } from '@/screens/events/EventHeaderTitle';
+import { EventNameHeaderTitle } from '@/screens/events/later';
 import {
-  RegistrationFlowContext,
   type InvitationCodeFlowValue,
   type NextButtonProps,
+  RegistrationFlowContext,
   type RegistrationOptionKey,
+  registrationStepScreens,
   type ReminderSettingKey,
   type ReminderSettings,
-} from '@/screens/registration/RegistrationFlowContext';
-import { registrationStepScreens } from '@/screens/registration/registrationStepScreens';
-import { withBackButtonHandler } from '@/screens/registration/withBackButtonHandler';
+  withBackButtonHandler,
+} from '@/screens/registration/later';
 import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import { appearance, flowHeaderOptions } from '@/ui';

@@ -1,20 +1,17 @@
 import { useContext } from 'react';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store/rootReducer';
+import { RegistrationFlowContext } from '@/screens/registration/later';
+import { useAppSelector } from '@/store/hooks';
 import { getConfig, isTokenAvailable } from '@/store/selectors';
-import { RegistrationFlowContext } from '@/screens/registration/RegistrationFlowContext';
 
 import { EnterInvitationCodeView } from './EnterInvitationCodeView';
-
-const isSideMenuOpened = (state: RootState) => state.volatile.app.isSideMenuOpened === true;
 
 /** The first step: a code to check. */
 export function EnterInvitationCodeScreen() {
   const flow = useContext(RegistrationFlowContext);
-  const config = useSelector(getConfig);
-  const signedIn = useSelector(isTokenAvailable);
-  const sideMenuOpened = useSelector(isSideMenuOpened);
+  const config = useAppSelector(getConfig);
+  const signedIn = useAppSelector(isTokenAvailable);
+  const sideMenuOpened = useAppSelector((state) => state.volatile.app.isSideMenuOpened === true);
   return (
     <EnterInvitationCodeView
       config={config}

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { LogInPrompt } from '@/app/LogInPrompt';
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { AppConfig } from '@/store/reducers/app';
-import { CommonContentView, LogInPrompt, RoundButton, appearance, drawsInBrowser } from '@/ui';
+import { CommonContentView, RoundButton, appearance, drawsInBrowser } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 
 import { canEnterInvitationCode, invitationCodeOf, maxCodeLength } from './invitationCodeRules';

@@ -13,13 +13,13 @@ import { t } from '@/i18n';
 import { alert, displayAlert, type AlertButton } from '@/platform/alert';
 import { reporting } from '@/platform/reporting';
 import { errorLog } from '@/records/lib/log';
+import { alertFailure, logFailure } from '@/screens/failureAlerts';
 import { shareEvent } from '@/utils/share';
 import { ApiResultError } from '@/records/lib/errors';
 import type { UserTicket } from '@/records/UserTicket';
 import type { QuestionAnswers } from '@/store/reducers/answers';
 import type { RootState } from '@/store/rootReducer';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import { alertFailure, logFailure } from '@/screens/events/eventActions';
 
 export type VerificationOutcome = 'confirm' | 'used' | 'invalid' | 'none';
 

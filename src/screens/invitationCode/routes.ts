@@ -1,4 +1,4 @@
-import type { RegistrationStepParams } from '@/screens/registration/routes';
+import type { RegistrationStepParams } from '@/screens/registration/later';
 
 /** The steps of registering with an invitation code. */
 export type EnterInvitationCodeParams = RegistrationStepParams & {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { useSelector } from 'react-redux';
 
 import { SideMenuContext } from '@/app/contexts';
+import { useAppSelector } from '@/store/hooks';
 import { isTokenAvailable } from '@/store/selectors';
 
 import { MyAccountNavigator } from './MyAccountNavigator';
@@ -9,6 +9,6 @@ import { MyAccountNavigator } from './MyAccountNavigator';
 /** The side menu's "myAccount" entry. */
 export function MyAccountMenu() {
   const { onPressMenuButton } = useContext(SideMenuContext);
-  const signedIn = useSelector(isTokenAvailable);
+  const signedIn = useAppSelector(isTokenAvailable);
   return <MyAccountNavigator isTokenAvailable={signedIn} onPressMenuButton={onPressMenuButton} />;
 }

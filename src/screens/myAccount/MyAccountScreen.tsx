@@ -1,21 +1,20 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
+import { LogInPrompt } from '@/app/LogInPrompt';
 import { languages, t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { openUri } from '@/platform/browser';
 import { useColorScheme } from '@/platform/ui';
 import { Country } from '@/records/Country';
 import { debugLog, errorLog } from '@/records/lib/log';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getCountries,
   getSignedInUser,
   getUploadingServerUri,
   isTokenAvailable,
 } from '@/store/selectors';
-
-import { LogInPrompt } from '@/ui';
 import { MyAccount } from '@/ui/later';
 
 const headerImage = require('@/assets/images/orvane-cube-white-translucent.png');
@@ -74,12 +73,12 @@ export function confirmAccountDeletion(dispatch: AppDispatch): void {
 }
 
 export function MyAccountScreen() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const colorScheme = useColorScheme();
-  const isAuthorized = useSelector(isTokenAvailable);
-  const user = useSelector(getSignedInUser);
-  const countries = useSelector(getCountries);
-  const avatarImageBaseUri = useSelector(getUploadingServerUri);
+  const isAuthorized = useAppSelector(isTokenAvailable);
+  const user = useAppSelector(getSignedInUser);
+  const countries = useAppSelector(getCountries);
+  const avatarImageBaseUri = useAppSelector(getUploadingServerUri);
   const localizedCountries = useMemo(() => localizeCountries(countries), [countries]);
   const labels = useMemo(() => tierLabels(), []);
 

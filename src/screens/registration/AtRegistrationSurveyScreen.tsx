@@ -1,12 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions } from '@/actions';
-import type { AppDispatch } from '@/actions/types';
 import { SurveyAnswerSelectionContext } from '@/app/contexts';
-import type { RootState } from '@/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getAtRegistrationSurveyAnswers, getConfig } from '@/store/selectors';
 import type { QuestionAnswers } from '@/ui';
 
@@ -19,13 +17,9 @@ export type StepScreenProps = { navigation?: NativeStackNavigationProp<ParamList
 export function AtRegistrationSurveyScreen({ navigation }: StepScreenProps) {
   const { event, selectedTicket, defaultNextButtonProps } = useContext(RegistrationFlowContext);
   const selection = useContext(SurveyAnswerSelectionContext);
-  const dispatch = useDispatch<AppDispatch>();
-  const answers = useSelector((state: RootState) =>
-    getAtRegistrationSurveyAnswers(state, event?.id),
-  );
-  const separator = useSelector(
-    (state: RootState) => getConfig(state).questionnaireAnswerSeparator,
-  );
+  const dispatch = useAppDispatch();
+  const answers = useAppSelector((state) => getAtRegistrationSurveyAnswers(state, event?.id));
+  const separator = useAppSelector((state) => getConfig(state).questionnaireAnswerSeparator);
   const updateAnswers = useCallback(
     (next: QuestionAnswers) => {
       if (!event) return;

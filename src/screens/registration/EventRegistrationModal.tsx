@@ -1,5 +1,4 @@
 import { Component } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { appActions } from '@/actions';
 import type { AppDispatch } from '@/actions/types';
@@ -10,6 +9,7 @@ import { alert } from '@/platform/alert';
 import { ui } from '@/platform/ui';
 import { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import type { RegistrationOptions, Registration } from '@/store/reducers/tickets';
 import {
@@ -40,9 +40,7 @@ function payerOf(state: RootState): string | null {
 /** The event of the route: the store's record, or the parameter while it is still a record. */
 function useRouteEvent(param: unknown): Event | null {
   const id = (param as { id?: unknown } | undefined)?.id;
-  const stored = useSelector((state: RootState) =>
-    typeof id === 'string' ? getEvent(state, id) : null,
-  );
+  const stored = useAppSelector((state) => (typeof id === 'string' ? getEvent(state, id) : null));
   return stored ?? (param instanceof Event ? param : null);
 }
 
@@ -217,9 +215,9 @@ export class EventRegistrationController extends Component<ControllerProps, Stat
 /** The screen of "eventRegistrationModal": the controller with the route's event. */
 export function EventRegistrationModal({ navigation, route }: Props) {
   const event = useRouteEvent(route.params?.event);
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const inProgress = useSelector(isPaymentInProgress);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const inProgress = useAppSelector(isPaymentInProgress);
   return (
     <EventRegistrationController
       navigation={navigation}

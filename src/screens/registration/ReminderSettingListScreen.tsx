@@ -1,8 +1,7 @@
 import { useContext } from 'react';
-import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '@/actions/types';
-import { requestNotificationPermission } from '@/screens/events/EventSummaryContainer';
+import { requestNotificationPermission } from '@/screens/events/later';
+import { useAppDispatch } from '@/store/hooks';
 
 import type { StepScreenProps } from './AtRegistrationSurveyScreen';
 import { RegistrationFlowContext } from './RegistrationFlowContext';
@@ -15,7 +14,7 @@ import { ReminderSettingListView, type ReminderListRow } from './ReminderSetting
 export function ReminderSettingListScreen(_props: StepScreenProps) {
   const { reminderSettings, defaultNextButtonProps, onChangeReminderSetting } =
     useContext(RegistrationFlowContext);
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const onPressCell = (row: ReminderListRow) => {
     if (row.type === 'setting') onChangeReminderSetting(row.key, !row.isOn);
   };

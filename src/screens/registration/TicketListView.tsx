@@ -6,7 +6,7 @@ import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import type { Ticket } from '@/records/Ticket';
-import { TicketCell } from '@/screens/events/tickets/TicketCell';
+import { TicketCell } from '@/screens/events/later';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import { CommonContentView, SelectableListItem, appearance, type ContentSection } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';

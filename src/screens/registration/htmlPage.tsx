@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import { type ColorScheme, useColorScheme } from '@/platform/ui';
 import { appearance, CommonContentView, ContainerView } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { inAppBrowserOptions } from '@/ui/theme';
 
 export function htmlPageCss(width: number, scheme: ColorScheme, bottomSpace = 16) {
   const textColor = appearance.defaultTextColor.resolve(scheme);

@@ -14,7 +14,7 @@ import type { Event } from '@/records/Event';
 import { debugLog, errorLog } from '@/records/lib/log';
 import { formatText } from '@/records/lib/text';
 import type { Ticket } from '@/records/Ticket';
-import { currencyNumber } from '@/screens/events/tickets/ticketRules';
+import { currencyNumber } from '@/screens/events/later';
 import type { ApprovedPayment, Registration } from '@/store/reducers/tickets';
 import { ActionSheet } from '@/ui';
 import { braintreeLocaleCode } from '@/utils/braintree';

@@ -3,7 +3,7 @@ import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import { formatText } from '@/records/lib/text';
 import type { Ticket } from '@/records/Ticket';
-import { paymentNoteText } from '@/screens/events/eventInfoRules';
+import { paymentNoteText } from '@/screens/events/later';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import type { ContentSection } from '@/ui';
 

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appActions, type AppDispatch } from '@/actions';
 import { t } from '@/i18n';
 import { displayAlert } from '@/platform/alert';
 import { openUri } from '@/platform/browser';
 import { debugLog, errorLog } from '@/records/lib/log';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getSelectedRegion } from '@/store/selectors';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { inAppBrowserOptions } from '@/ui/theme';
 
 import type { SettingsStackParams } from './routes';
 import { SettingsView } from './SettingsView';
@@ -32,9 +32,9 @@ async function openInAppBrowser(uri: string) {
 }
 
 export function SettingsScreen() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParams>>();
-  const selectedRegion = useSelector(getSelectedRegion);
+  const selectedRegion = useAppSelector(getSelectedRegion);
 
   const onPressClearCachedContentsButton = useCallback(() => {
     clearCachedContents(dispatch);

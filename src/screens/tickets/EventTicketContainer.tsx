@@ -1,5 +1,4 @@
 import { Component } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   cancelTicketTransfer,
@@ -35,8 +34,8 @@ import {
   addAppStateDidChangeHandler,
   removeAppStateDidChangeHandler,
 } from '@/services/appStateService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getUserTicketForEvent } from '@/store/selectors';
-import type { RootState } from '@/store/rootReducer';
 import { shareTicketTransferLink } from '@/utils/share';
 
 import { EventTicketView } from './EventTicketView';
@@ -277,17 +276,16 @@ export class EventTicketController extends Component<EventTicketControllerProps>
   }
 }
 
-const eventOf = (state: RootState) => state.volatile.events.eventForEventTicketView as Event | null;
-const isVisibleOf = (state: RootState) => state.volatile.events.isEventTicketViewVisible;
-
 /** The ticket overlay: the last of the root view's overlays, opened through the store. */
 export function EventTicketContainer() {
-  const event = useSelector(eventOf);
-  const userTicket = useSelector((state: RootState) =>
+  const event = useAppSelector(
+    (state) => state.volatile.events.eventForEventTicketView as Event | null,
+  );
+  const userTicket = useAppSelector((state) =>
     event ? (getUserTicketForEvent(state, event.id) ?? null) : null,
   );
-  const isVisible = useSelector(isVisibleOf);
-  const dispatch = useDispatch<AppDispatch>();
+  const isVisible = useAppSelector((state) => state.volatile.events.isEventTicketViewVisible);
+  const dispatch = useAppDispatch();
   const colorScheme = useColorScheme();
   const safeAreaInsets = useSafeAreaInsets();
   return (

@@ -1,12 +1,12 @@
 // The application slice: the tab and segment each view shows, the list types
 // they stand for, cache lifetimes and the side-menu badge.
 
-import { cacheLifetime } from '@/api/cacheActions';
 import { CommunityListType, EventListType } from '@/records/listTypes';
 import { errorLog } from '@/records/lib/log';
 import type { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
 import { recordError } from '@/utils/recordError';
 
+import { cacheLifetime } from './cache';
 import {
   createKeyedSelector,
   createMemoisedSelector,

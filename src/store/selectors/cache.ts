@@ -16,3 +16,17 @@ export function getCachedResponse(state: RootState, key: string): CachedResponse
   if (!entry) return null;
   return entry.time + entry.expiresIn > now() ? entry : null;
 }
+
+/**
+ * Seconds an entry under the key stays fresh: the configured lifetime of the
+ * operation named before the key's first ":" (the whole key without one); 0
+ * when none is configured.
+ */
+export function cacheLifetime(cacheExpiresIn: unknown, key: string): number {
+  const colon = key.indexOf(':');
+  const name = colon < 0 ? key : key.slice(0, colon);
+  if (typeof cacheExpiresIn !== 'object' || cacheExpiresIn === null) return 0;
+  if (!Object.prototype.hasOwnProperty.call(cacheExpiresIn, name)) return 0;
+  const lifetime = (cacheExpiresIn as Record<string, unknown>)[name];
+  return typeof lifetime === 'number' && Number.isFinite(lifetime) ? lifetime : 0;
+}

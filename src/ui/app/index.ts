@@ -15,8 +15,6 @@ export {
 export { TagLabel } from './TagLabel';
 export { CommonContentView, fixedRowLayout } from './CommonContentView';
 export { Loading } from './Loading';
-export { LogInPrompt } from './LogInPrompt';
-export { menuListStates } from './menuListStates';
 export { StickableItem } from './StickableItem';
 export { tabBarScreenOptions, tabOptions } from './tabBarOptions';
 export type { SurveyAnswerSelectionScreenProps } from './SurveyAnswerSelectionScreen';
@@ -30,7 +28,6 @@ export { UserAvatar } from './UserAvatar';
 export { UserList } from './UserList';
 export { ScalableHeader } from './ScalableHeader';
 export { flowHeaderOptions } from './FlowDismissButton';
-// Connected: the sign-in block the signed-out screens show.
 
 export type {
   CustomNavigationHeaderProps,
@@ -54,7 +51,6 @@ export type {
   LoadFailureProps,
 } from './CommonContentView';
 export type { LoadingProps } from './Loading';
-export type { MenuListStatesInput } from './menuListStates';
 export type { StickableItemProps } from './StickableItem';
 export type { TabOptionsInput } from './tabBarOptions';
 export type {

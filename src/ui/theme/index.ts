@@ -9,3 +9,5 @@ export {
   type Resolved,
   type SchemeStyleSheet,
 } from './schemes';
+export { descriptionHtmlStyle } from './descriptionHtml';
+export { inAppBrowserOptions } from './inAppBrowser';

@@ -45,8 +45,7 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
   onRefresh = noop,
   onEndReached = noop,
   onDisplayContent = noop,
-  hasFailedToLoad,
-  onRetry,
+  ...loadFailure
 }: EventAttendeeListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -117,15 +116,9 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({
-        isRefreshing,
-        isLoadingAdditive,
-        onRefresh,
-        onEndReached,
-        hasFailedToLoad,
-        failureText: t('events.error.failedToGetAttendees'),
-        onRetry,
-      })}
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadFailure}
+      failureText={t('events.error.failedToGetAttendees')}
       colorScheme={colorScheme}
       displaysNavigationBarUnderlay
       isEmpty={sections.length === 0}

@@ -11,8 +11,7 @@ import { errorLog } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
 import { CollapsibleItem, ContainerView, NetworkImage } from '@/ui';
 import { HtmlContent } from '@/ui/later';
-import { appearance, schemeStyleSheet } from '@/ui/theme';
-import { inAppBrowserOptions } from '@/utils/inAppBrowser';
+import { appearance, inAppBrowserOptions, schemeStyleSheet } from '@/ui/theme';
 
 export type EventNewsItemProps = {
   news: EventNews;

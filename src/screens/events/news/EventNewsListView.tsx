@@ -6,12 +6,13 @@ import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView, type LoadFailureProps, useWindowWidth } from '@/ui';
+import { CommonContentView, type LoadFailureProps } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { loadingListProps } from '../../loadingListProps';
 import { EventNewsItem } from './EventNewsItem';
+import { useWindowWidth } from '../useWindowWidth';
 
 export type EventNewsListViewProps = LoadFailureProps & {
   rows: readonly EventNewsRow[];
@@ -42,8 +43,7 @@ export const EventNewsListView = memo(function EventNewsListView({
   onNewsRead = noop,
   onNewsExpanded = noop,
   onDisplayContent = noop,
-  hasFailedToLoad,
-  onRetry,
+  ...loadFailure
 }: EventNewsListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -104,14 +104,8 @@ export const EventNewsListView = memo(function EventNewsListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({
-        isRefreshing,
-        isLoadingAdditive,
-        onRefresh,
-        onEndReached,
-        hasFailedToLoad,
-        onRetry,
-      })}
+      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
+      {...loadFailure}
       ref={content}
       colorScheme={colorScheme}
       isTabContent

@@ -1,10 +1,9 @@
 import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useColorScheme } from '@/platform/ui';
+import { useAppSelector } from '@/store/hooks';
 import { getUploadingServerUri } from '@/store/selectors';
-import type { RootState } from '@/store/rootReducer';
-import { UploadedImage } from '@/ui/app/UploadedImage';
+import { UploadedImage } from '@/ui';
 
 import { displayConstants } from './displayConstants';
 
@@ -15,8 +14,6 @@ export type ConfiguredUploadedImageProps = {
   testID?: string;
 };
 
-const uploadingServerUri = (state: RootState) => getUploadingServerUri(state) || null;
-
 /** An uploaded image of the app's upload server, the default image where there is none. */
 export function ConfiguredUploadedImage({
   uri,
@@ -24,7 +21,7 @@ export function ConfiguredUploadedImage({
   resizeMode,
   testID,
 }: ConfiguredUploadedImageProps) {
-  const baseUri = useSelector(uploadingServerUri);
+  const baseUri = useAppSelector((state) => getUploadingServerUri(state) || null);
   const colorScheme = useColorScheme();
   return (
     <UploadedImage

@@ -1,5 +1,5 @@
 import type { ColorScheme } from '@/platform/ui';
-import { appearance } from '@/ui/theme';
+import { appearance } from './appearance';
 
 /**
  * The page styles of an HTML description across the window: 16 points at each

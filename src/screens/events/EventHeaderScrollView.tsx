@@ -13,8 +13,7 @@ import { os } from '@/platform/os';
 import { type Insets, useColorScheme, useSafeAreaInsets, type ColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import { CancelledEventTag, DraftEventTag, PrivateEventTag } from '@/ui/app/EventTags';
-import { ContainerView } from '@/ui/base/ContainerView';
+import { CancelledEventTag, ContainerView, DraftEventTag, PrivateEventTag } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 import { cancelledTagPlacement, EventHeaderImage } from './EventHeaderImage';

@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 
+import { LogInPrompt } from '@/app/LogInPrompt';
 import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
-
-import { LogInPrompt } from './LogInPrompt';
 
 export type MenuListStatesInput = {
   colorScheme: ColorScheme;

@@ -1,5 +1,5 @@
 import type { InAppBrowserOptions } from '@/platform/browser';
-import { appearance } from '@/ui/theme';
+import { appearance } from './appearance';
 
 /** Every page the app opens in its in-app browser wears the navigation bar's colours. */
 export const inAppBrowserOptions: InAppBrowserOptions = {

@@ -1,14 +1,12 @@
-import { useDispatch } from 'react-redux';
-
 import { setNeedsToLogIn } from '@/actions/app';
-import type { AppDispatch } from '@/actions/types';
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
-import { LogInButtonView } from '@/ui/account/LogInButtonView';
+import { useAppDispatch } from '@/store/hooks';
+import { LogInButtonView } from '@/ui';
 
 /** The sign-in block shown to signed-out users; its button opens the sign-in flow. */
 export function LogInPrompt() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <LogInButtonView
       colorScheme={useColorScheme()}

@@ -1,8 +1,7 @@
 import { Component, createRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CancelledEventTag } from '@/ui/app/EventTags';
-import { ScalableHeader } from '@/ui/app/ScalableHeader';
+import { CancelledEventTag, ScalableHeader } from '@/ui';
 
 import { ConfiguredUploadedImage } from './ConfiguredUploadedImage';
 

@@ -1,0 +1,2 @@
+// What the other screens use of the community screens.
+export type { CommunityRoutes } from './routes';
