@@ -7,7 +7,6 @@ import { reporting } from '@/platform/reporting';
 import { Beacon } from '@/records/Beacon';
 import { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
-import type { PlainAction } from '@/store/actionTypes';
 import type { RootState } from '@/store/rootReducer';
 import { initialState as clearedFilter } from '@/store/reducers/filter';
 
