@@ -8,7 +8,7 @@ import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
 
-import { registerApprovedPaymentsProcessor } from './approvedPayments';
+import { registerApprovedPaymentsProcessor } from './approvedPaymentsProcessor';
 import { NavigationRoot } from './NavigationRoot';
 import { NAVIGATION_STATE_KEY, type NavigationStateStorage } from './navigationState';
 
