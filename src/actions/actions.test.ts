@@ -12,10 +12,9 @@ import { initialState as clearedFilter } from '@/store/reducers/filter';
 
 import { actionModules, appActions } from './index';
 import { recordingStore } from './testStore';
-import type { AppThunk } from './types';
+import { actionOf, type AppThunk } from './types';
 
-const a = (type: string, ...payload: [] | [unknown]): PlainAction =>
-  payload.length === 0 ? { type } : { type, payload: payload[0] };
+const a = actionOf;
 
 const event = new Event({ id: 'RXZlbnQ6NDI=', name: 'Meetup' });
 const beacons = [new Beacon({ id: 'b1', proximityUuid: 'uuid-1' })];

@@ -55,8 +55,8 @@ test('opened from the list: the tabs show the list record at once, then the full
   expect(fakes.reporting.events).toEqual([
     { name: 'view_event_info', params: { event_name: 'sample - Sample Event (full)' } },
   ]);
-  const loading = store.actions.filter((action) =>
-    [types.LOADING_STARTED, types.LOADING_ENDED].includes(action.type),
+  const loading = store.actions.filter(
+    (action) => action.type === types.LOADING_STARTED || action.type === types.LOADING_ENDED,
   );
   expect(loading.map((action) => action.type)).toEqual([
     types.LOADING_STARTED,

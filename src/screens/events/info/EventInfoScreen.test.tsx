@@ -196,8 +196,8 @@ describe('registration', () => {
       name: 'cancel_registration',
       params: { ticket_name: 'sample - Sample Event - Free Seat' },
     });
-    const loading = store.actions.filter((action) =>
-      [types.LOADING_STARTED, types.LOADING_ENDED].includes(action.type),
+    const loading = store.actions.filter(
+      (action) => action.type === types.LOADING_STARTED || action.type === types.LOADING_ENDED,
     );
     expect(loading.map((action) => action.type)).toEqual([
       types.LOADING_STARTED,

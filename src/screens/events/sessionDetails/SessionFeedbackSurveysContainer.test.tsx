@@ -202,7 +202,7 @@ describe('sending', () => {
     const sent = backEnd.sent()[0].variables;
     expect(sent).toMatchObject({ sessionId: 's1' });
     expect(JSON.stringify(sent)).toContain('Write tests');
-    const dispatched = store.actions.slice(from).map((action) => action.type);
+    const dispatched: string[] = store.actions.slice(from).map((action) => action.type);
     const at = (type: string) => dispatched.indexOf(type);
     expect(at(types.LOADING_STARTED)).toBeGreaterThanOrEqual(0);
     expect(at(types.SESSION_SURVEY_ANSWERS_SENT)).toBeGreaterThan(at(types.LOADING_STARTED));
