@@ -9,7 +9,7 @@ import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
 import { settle } from '@/ui/testSupport';
 
-import { registerApprovedPaymentsProcessor } from './approvedPayments';
+import { registerApprovedPaymentsProcessor } from './approvedPaymentsProcessor';
 import { NavigationRoot } from './NavigationRoot';
 import { NAVIGATION_STATE_KEY, type NavigationStateStorage } from './navigationState';
 

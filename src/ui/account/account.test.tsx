@@ -6,7 +6,7 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { Country, User } from '@/records';
-import { ScalableHeader, scalableHeaderLayout } from '@/ui/app/ScalableHeader';
+import { ScalableHeader, scalableHeaderLayout } from '@/ui/appComponents/ScalableHeader';
 import { Touchable } from '@/ui/base/Touchable';
 import { appearance } from '@/ui/theme';
 import { fakeUiForEachTest, flatStyleOf, quietRippleHotspotWarnings } from '@/ui/testSupport';
