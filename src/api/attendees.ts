@@ -15,6 +15,7 @@ import {
   nodesOf,
   notFound,
   ownEntry,
+  pageVariables,
   type AnswerData,
   type ReadOptions,
 } from './reads';
@@ -34,8 +35,7 @@ export const getAttendees =
       held: (current) => heldAttendees(current, eventId),
       request: requestGraphqlApi(getAttendeesQuery, {
         id: eventId,
-        ...(options.isAdditive ? { after: cursor } : {}),
-        first,
+        ...pageVariables(options.isAdditive, cursor, first),
       }),
       failure: { failed: null },
       missing: (data) => (data.node ? null : notFound('Event not found', data)),

@@ -11,7 +11,6 @@ import type { Event } from '@/records/Event';
 import { deserialize, deserializeArray } from '@/records/lib/decode';
 import { escapeRegExpChars } from '@/records/lib/text';
 import * as types from '@/store/actionTypes';
-import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
 import {
   getCommunities as heldCommunities,
@@ -46,6 +45,7 @@ import {
   nodesOf,
   notFound,
   ownEntry,
+  regionPage,
   send,
   type AnswerData,
   type ReadOptions,
@@ -103,37 +103,24 @@ function storeCommunityEvents(
 /** A page of the selected region's communities. */
 export const getCommunities =
   (options: ReadOptions = {}): AppThunk<Promise<readonly Community[] | null>> =>
-  async (dispatch, getState) => {
-    const state = getState();
-    const region = getSelectedRegion(state);
-    if (!region) return [];
-    const cursor = options.isAdditive ? state.communities.endCursor : null;
-    const first = state.app.config.communityCountToFetch;
-    return cachedRead<readonly Community[] | null>(dispatch, getState, {
-      key: cacheKeys.getCommunities(region.slug, cursor, first),
+  (dispatch, getState) =>
+    regionPage(dispatch, getState, {
       options,
+      endCursor: (state) => state.communities.endCursor,
+      pageSize: (state) => state.app.config.communityCountToFetch,
+      key: cacheKeys.getCommunities,
+      query: getCommunitiesQuery,
       held: heldCommunities,
-      request: requestGraphqlApi(getCommunitiesQuery, {
-        slug: region.slug,
-        ...(options.isAdditive ? { after: cursor } : {}),
-        first,
-      }),
-      failure: { failed: null },
-      // A page of the region left meanwhile would fill the list emptied for the new one.
-      isStillWanted: (current) => getSelectedRegion(current)?.id === region.id,
-      decode: (answer, current) => {
-        const found = answer.data?.region as AnswerData | null | undefined;
-        if (!found) return [];
-        return storeCommunityPage(
+      withoutRegion: [],
+      store: (region, state) =>
+        storeCommunityPage(
           dispatch,
-          current,
+          state,
           types.COMMUNITIES_LOADED,
-          found.communities,
+          region.communities,
           options.isAdditive,
-        );
-      },
+        ),
     });
-  };
 
 /** A page of the communities the user belongs to; signed out it resolves null quietly. */
 export const getMyCommunities =

@@ -11,7 +11,6 @@ import { EventNews } from '@/records/EventNews';
 import { ApiResultError } from '@/records/lib/errors';
 import { deserializeArray } from '@/records/lib/decode';
 import * as types from '@/store/actionTypes';
-import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
 import {
   getEvent as heldEvent,
@@ -40,6 +39,8 @@ import {
   nodesOf,
   notFound,
   ownEntry,
+  pageVariables,
+  regionPage,
   send,
   settleFailure,
   type AnswerData,
@@ -58,11 +59,6 @@ const authorized = { isAuthorizationRequired: true };
 
 const eventNodes = (connection: unknown) =>
   nodesOf<EventNode>(connection).filter((node) => typeof node.id === 'string');
-
-/** The page's variables: a first page leaves `after` out, a further one sends the cursor or null. */
-function pageVariables(isAdditive: boolean | undefined, cursor: string | null, first: number) {
-  return isAdditive ? { after: cursor, first } : { first };
-}
 
 /**
  * Stores an event node of a details answer: the event itself, its first page of
@@ -223,36 +219,18 @@ function storeEventPage(
 /** A page of the selected region's events, latest start first. */
 export const getEvents =
   (options: ReadOptions = {}): AppThunk<Promise<readonly Event[] | null>> =>
-  async (dispatch, getState) => {
-    const state = getState();
-    const region = getSelectedRegion(state);
-    if (!region) return [];
-    const cursor = options.isAdditive ? state.events.endCursor : null;
-    const first = state.app.config.eventCountToFetch;
-    return cachedRead<readonly Event[] | null>(dispatch, getState, {
-      key: cacheKeys.getEvents(region.slug, cursor, first),
+  (dispatch, getState) =>
+    regionPage(dispatch, getState, {
       options,
+      endCursor: (state) => state.events.endCursor,
+      pageSize: (state) => state.app.config.eventCountToFetch,
+      key: cacheKeys.getEvents,
+      query: getEventsQuery,
       held: heldEvents,
-      request: requestGraphqlApi(getEventsQuery, {
-        slug: region.slug,
-        ...pageVariables(options.isAdditive, cursor, first),
-      }),
-      failure: { failed: null },
-      // A page of the region left meanwhile would fill the list emptied for the new one.
-      isStillWanted: (current) => getSelectedRegion(current)?.id === region.id,
-      decode: (answer, current) => {
-        const found = answer.data?.region as AnswerData | null | undefined;
-        if (!found) return null;
-        return storeEventPage(
-          dispatch,
-          current,
-          types.EVENTS_LOADED,
-          found.events,
-          options.isAdditive,
-        );
-      },
+      withoutRegion: null,
+      store: (region, state) =>
+        storeEventPage(dispatch, state, types.EVENTS_LOADED, region.events, options.isAdditive),
     });
-  };
 
 /** A page of the events the user holds a ticket for or keeps as a favourite. */
 export const getMyEvents =
