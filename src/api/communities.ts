@@ -42,6 +42,7 @@ import {
   edgesOf,
   endCursorOf,
   isSignedIn,
+  nodePage,
   nodesOf,
   notFound,
   ownEntry,
@@ -230,30 +231,23 @@ export const getCommunityMembers =
     communityId: string,
     options: ReadOptions = {},
   ): AppThunk<Promise<readonly CommunityMember[] | null>> =>
-  (dispatch, getState) => {
-    const state = getState();
-    const cursor = options.isAdditive
-      ? (ownEntry(state.communityMembers.endCursor, communityId) ?? null)
-      : null;
-    const first = state.app.config.communityMemberCountToFetch;
-    return cachedRead<readonly CommunityMember[] | null>(dispatch, getState, {
-      key: cacheKeys.getCommunityMembers(communityId, cursor, first),
+  (dispatch, getState) =>
+    nodePage(dispatch, getState, {
+      id: communityId,
       options,
-      held: (current) => heldCommunityMembers(current, communityId),
-      request: requestGraphqlApi(getCommunityMembersQuery, {
-        id: communityId,
-        after: cursor,
-        first,
-      }),
-      failure: { failed: null },
-      missing: missingCommunity,
-      decode: (answer, current) => {
-        if (!answer.data) return null;
-        const connection = (answer.data.node as AnswerData).membersWithRole;
+      endCursors: (state) => state.communityMembers.endCursor,
+      pageSize: (state) => state.app.config.communityMemberCountToFetch,
+      key: cacheKeys.getCommunityMembers,
+      query: getCommunityMembersQuery,
+      sendsFirstCursor: true,
+      held: heldCommunityMembers,
+      notFoundMessage: COMMUNITY_NOT_FOUND,
+      store: (node, state) => {
+        const connection = node.membersWithRole;
         const communityMembers = deserializeArray(
           CommunityMember,
           membersOf(connection),
-          ownEntry(current.communityMembers.dictionary, communityId),
+          ownEntry(state.communityMembers.dictionary, communityId),
         );
         dispatch({
           type: types.COMMUNITY_MEMBERS_LOADED,
@@ -267,7 +261,6 @@ export const getCommunityMembers =
         return communityMembers;
       },
     });
-  };
 
 const changeMembership =
   (

@@ -36,9 +36,9 @@ import {
   cachedRead,
   endCursorOf,
   isSignedIn,
+  nodePage,
   nodesOf,
   notFound,
-  ownEntry,
   pageVariables,
   regionPage,
   send,
@@ -147,25 +147,17 @@ export const getEventBySlug =
 /** A page of an event's news, newest change first. */
 export const getEventNews =
   (eventId: string, options: ReadOptions = {}): AppThunk<Promise<readonly EventNews[] | null>> =>
-  (dispatch, getState) => {
-    const state = getState();
-    const cursor = options.isAdditive
-      ? (ownEntry(state.events.newsEndCursor, eventId) ?? null)
-      : null;
-    const first = state.app.config.eventNewsCountToFetch;
-    return cachedRead<readonly EventNews[] | null>(dispatch, getState, {
-      key: cacheKeys.getEventNews(eventId, cursor, first),
+  (dispatch, getState) =>
+    nodePage(dispatch, getState, {
+      id: eventId,
       options,
-      held: (current) => heldEventNews(current, eventId),
-      request: requestGraphqlApi(getEventNewsQuery, {
-        id: eventId,
-        ...pageVariables(options.isAdditive, cursor, first),
-      }),
-      failure: { failed: null },
-      missing: (data) => (data.node ? null : notFound(EVENT_NOT_FOUND, data)),
-      decode: (answer) => {
-        if (!answer.data) return null;
-        const node = answer.data.node as AnswerData;
+      endCursors: (state) => state.events.newsEndCursor,
+      pageSize: (state) => state.app.config.eventNewsCountToFetch,
+      key: cacheKeys.getEventNews,
+      query: getEventNewsQuery,
+      held: heldEventNews,
+      notFoundMessage: EVENT_NOT_FOUND,
+      store: (node) => {
         const eventSlug = typeof node.slug === 'string' ? node.slug : '';
         const news = deserializeArray(
           EventNews,
@@ -183,7 +175,6 @@ export const getEventNews =
         return news;
       },
     });
-  };
 
 /**
  * Decodes event nodes over the stored events, stores them with the action made

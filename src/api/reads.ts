@@ -187,6 +187,52 @@ export async function regionPage<R>(
   });
 }
 
+export type NodePage<R> = {
+  /** The event or community whose list it is. */
+  id: string;
+  options: ReadOptions;
+  /** The lists' stored end cursors by id, asked for by an additive read. */
+  endCursors: (state: RootState) => Readonly<Record<string, string | null>> | undefined;
+  pageSize: (state: RootState) => number;
+  key: (id: string, cursor: string | null, first: number) => string;
+  /** A query of `node(id: $id)` with a page of it (`$after`, `$first`). */
+  query: string;
+  /** A first page sends `after` as null instead of leaving it out. */
+  sendsFirstCursor?: boolean;
+  held: (state: RootState, id: string) => readonly R[] | null;
+  /** The failure's message when the back end no longer has the node. */
+  notFoundMessage: string;
+  /** Decodes and stores the answer's node, given the state read after it. */
+  store: (node: AnswerData, state: RootState) => readonly R[];
+};
+
+/** A page of a list that belongs to one node (an event's news, a community's members). */
+export async function nodePage<R>(
+  dispatch: AppDispatch,
+  getState: GetState,
+  page: NodePage<R>,
+): Promise<readonly R[] | null> {
+  const state = getState();
+  const { id, options } = page;
+  const cursor = options.isAdditive ? (ownEntry(page.endCursors(state), id) ?? null) : null;
+  const first = page.pageSize(state);
+  return cachedRead<readonly R[] | null>(dispatch, getState, {
+    key: page.key(id, cursor, first),
+    options,
+    held: (current) => page.held(current, id),
+    request: requestGraphqlApi(page.query, {
+      id,
+      ...(page.sendsFirstCursor
+        ? { after: cursor, first }
+        : pageVariables(options.isAdditive, cursor, first)),
+    }),
+    failure: { failed: null },
+    missing: (data) => (data.node ? null : notFound(page.notFoundMessage, data)),
+    decode: (answer, current) =>
+      answer.data ? page.store(answer.data.node as AnswerData, current) : null,
+  });
+}
+
 /** A result error for a node the back end no longer has; carries the answer's data. */
 export function notFound(message: string, data: AnswerData): ApiResultError<AnswerData> {
   return new ApiResultError(message, data);
