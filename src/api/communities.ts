@@ -11,6 +11,7 @@ import type { Event } from '@/records/Event';
 import { deserialize, deserializeArray } from '@/records/lib/decode';
 import { escapeRegExpChars } from '@/records/lib/text';
 import * as types from '@/store/actionTypes';
+import type { PlainAction } from '@/store/actionTypes';
 import type { RootState } from '@/store/rootReducer';
 import {
   getCommunities as heldCommunities,
@@ -80,7 +81,7 @@ function membersOf(connection: unknown): Record<string, unknown>[] {
 function storeCommunityPage(
   dispatch: AppDispatch,
   state: RootState,
-  type: string,
+  type: typeof types.COMMUNITIES_LOADED | typeof types.MY_COMMUNITIES_LOADED,
   connection: unknown,
   isAdditive: boolean | undefined,
 ): Community[] {
@@ -96,7 +97,7 @@ function storeCommunityEvents(
   dispatch: AppDispatch,
   state: RootState,
   list: unknown,
-  action: (events: Event[]) => { type: string; payload: unknown },
+  action: (events: Event[]) => PlainAction,
 ): Event[] {
   return storeEvents(dispatch, state, withIds<EventNode>(Array.isArray(list) ? list : []), action);
 }

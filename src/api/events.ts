@@ -11,6 +11,7 @@ import { EventNews } from '@/records/EventNews';
 import { ApiResultError } from '@/records/lib/errors';
 import { deserializeArray } from '@/records/lib/decode';
 import * as types from '@/store/actionTypes';
+import type { PlainAction } from '@/store/actionTypes';
 import type { RootState } from '@/store/rootReducer';
 import {
   getEvent as heldEvent,
@@ -184,7 +185,7 @@ export function storeEvents(
   dispatch: AppDispatch,
   state: RootState,
   nodes: EventNode[],
-  action: (events: Event[]) => { type: string; payload: unknown },
+  action: (events: Event[]) => PlainAction,
 ): Event[] {
   const events = deserializeArray(Event, nodes, state.events.dictionary);
   dispatch(action(events));
@@ -197,7 +198,7 @@ export function storeEvents(
 function storeEventPage(
   dispatch: AppDispatch,
   state: RootState,
-  type: string,
+  type: typeof types.EVENTS_LOADED | typeof types.MY_EVENTS_LOADED,
   connection: unknown,
   isAdditive: boolean | undefined,
 ): Event[] {
@@ -319,7 +320,7 @@ export const sendFeedbackSurveyAnswers =
     mutation: string,
     variables: Record<string, unknown>,
     field: string,
-    sentType: string,
+    sentType: typeof types.EVENT_SURVEY_ANSWERS_SENT | typeof types.SESSION_SURVEY_ANSWERS_SENT,
     alreadyAnswered: string,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
