@@ -11,7 +11,7 @@ const sources = (folder) => `src/${folder}/**/*.{js,jsx,ts,tsx}`;
 
 // Build settings, phone facilities, localisation and images: what every layer
 // above the records may use.
-const facilities = ['config', 'platform', 'i18n', 'images', 'assets'];
+const facilities = ['config', 'platform', 'i18n', 'images'];
 const below = (...folders) => ['records', ...facilities, ...folders];
 
 /**

@@ -13,7 +13,12 @@ const { crossings, layers, layerConfigsWith } = require('../eslint.layers.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoConfig = require('eslint-config-expo/flat');
 
-const layerRules = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
+// A planted import that does not resolve shows too, so a case cannot pass by missing its module.
+const layerRules = new Set([
+  'import/no-restricted-paths',
+  'no-restricted-imports',
+  'import/no-unresolved',
+]);
 
 async function refusals(
   config: ESLint.Options['overrideConfig'],
@@ -58,30 +63,30 @@ test.each([
   ['src/actions/Planted.ts', '@/api/client', null],
   ['src/actions/Planted.ts', '@/ui', 'actions/ may not import ui/'],
   // The kit draws what it is given.
-  ['src/ui/app/Planted.tsx', '@/store/selectors', 'ui/ may not import store/'],
-  ['src/ui/app/Planted.tsx', '@/actions/app', 'ui/ may not import actions/'],
-  ['src/ui/app/Planted.tsx', 'react-redux', 'Only the shell and the screens'],
+  ['src/ui/appComponents/Planted.tsx', '@/store/selectors', 'ui/ may not import store/'],
+  ['src/ui/appComponents/Planted.tsx', '@/actions/app', 'ui/ may not import actions/'],
+  ['src/ui/appComponents/Planted.tsx', 'react-redux', 'Only the shell and the screens'],
   ['src/store/Planted.ts', 'react-redux', null],
-  ['src/ui/app/Planted.tsx', '@/screens/LoadableScreen', 'ui/ may not import screens/'],
-  ['src/ui/app/Planted.tsx', '@/utils/isEqual', null],
-  ['src/ui/base/Planted.tsx', '../app/TagLabel', 'base components use only one another'],
+  ['src/ui/appComponents/Planted.tsx', '@/screens/LoadableScreen', 'ui/ may not import screens/'],
+  ['src/ui/appComponents/Planted.tsx', '@/utils/isEqual', null],
+  ['src/ui/base/Planted.tsx', '../appComponents/TagLabel', 'base components use only one another'],
   ['src/ui/base/Planted.tsx', './Touchable', null],
   // The services draw nothing and know no screen.
   ['src/services/Planted.ts', '@/screens/events', 'services/ may not import screens/'],
   ['src/services/Planted.ts', '@/api/rest', null],
   // Outside the kit, through its entry points.
-  ['src/app/Planted.tsx', '@/ui/app/Loading', 'through its entry points'],
+  ['src/app/Planted.tsx', '@/ui/appComponents/Loading', 'through its entry points'],
   ['src/app/Planted.tsx', '@/ui', null],
   ['src/screens/Planted.tsx', '@/ui/theme', null],
   // Screen folders meet through their public modules.
-  ['src/screens/communities/Planted.tsx', '@/screens/events/EventListView', 'events/'],
-  ['src/screens/communities/Planted.tsx', '../events/EventCellRow', 'events/'],
+  ['src/screens/communities/Planted.tsx', '@/screens/events/list/EventListView', 'events/'],
+  ['src/screens/communities/Planted.tsx', '../events/list/EventCellRow', 'events/'],
   ['src/screens/communities/Planted.tsx', '@/screens/events', null],
   ['src/screens/invitationCode/Planted.tsx', '@/screens/registration/later', null],
   ['src/screens/invitationCode/Planted.tsx', '@/screens/registration/NextButton', 'registration/'],
-  ['src/screens/Planted.tsx', './events/EventListView', 'events/'],
-  ['src/screens/laterScreens.ts', './events/EventDetailsScreen', null],
-  ['src/screens/events/news/Planted.tsx', '../EventCellRow', null],
+  ['src/screens/Planted.tsx', './events/list/EventListView', 'events/'],
+  ['src/screens/laterScreens.ts', './events/details/EventDetailsScreen', null],
+  ['src/screens/events/news/Planted.tsx', '../list/EventCellRow', null],
   ['src/screens/events/Planted.tsx', '@/app/contexts', null],
   // The phone's facilities stand behind the platform layer.
   [
@@ -93,10 +98,10 @@ test.each([
   // Tests may drive a unit with any layer; what ships leaves test support out.
   ['src/app/Planted.tsx', '@/actions/testStore', 'Test support stays out'],
   ['src/app/Planted.test.tsx', '@/actions/testStore', null],
-  ['src/ui/app/Planted.test.tsx', '@/actions/testStore', null],
+  ['src/ui/appComponents/Planted.test.tsx', '@/actions/testStore', null],
   ['src/records/Planted.test.ts', '@/utils/isEqual', null],
-  ['src/app/Planted.test.tsx', '@/ui/app/Loading', 'through its entry points'],
-  ['src/ui/app/Planted.test.tsx', '@/ui/app/Loading', null],
+  ['src/app/Planted.test.tsx', '@/ui/appComponents/Loading', 'through its entry points'],
+  ['src/ui/appComponents/Planted.test.tsx', '@/ui/appComponents/Loading', null],
 ])('%s importing %s', async (file, source, refusal) => {
   const found = await refusals(projectConfig, file, planted(source));
   if (refusal === null) expect(found).toEqual([]);

@@ -1,5 +1,5 @@
 import * as account from './account';
-import * as app from './app';
+import * as app from './appComponents';
 import * as base from './base';
 import * as kit from './index';
 import * as later from './later';
