@@ -12,6 +12,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { PlainAction } from '@/store/actionTypes';
+
 import { appUri, serverUri } from '../e2e/stack';
 import { createStaticServer, listen } from '../scripts/static-server.mjs';
 import { createStandInServer } from '../server/app';
@@ -74,7 +76,7 @@ export async function returningUserState(events: number): Promise<string> {
         published: true,
       }),
   );
-  const actions: { type: string; payload?: unknown }[] = [
+  const actions: PlainAction[] = [
     { type: types.REGIONS_LOADED, payload: [japan] },
     { type: types.REGION_SELECTED, payload: japan.id },
     { type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'hidden' },

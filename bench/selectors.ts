@@ -10,6 +10,7 @@
 import Module from 'node:module';
 
 import type { Event as EventRecord } from '@/records/Event';
+import type { PlainAction } from '@/store/actionTypes';
 
 // The root reducer and error reporting reach react-native and expo-constants
 // for the platform's name and the build settings; plain Node cannot load those
@@ -57,7 +58,7 @@ async function main(): Promise<void> {
   const selectors = (await import('@/store/selectors')) as unknown as Record<string, unknown>;
 
   type State = ReturnType<typeof rootReducer>;
-  const reduce = (state: State | undefined, ...actions: { type: string; payload?: unknown }[]) =>
+  const reduce = (state: State | undefined, ...actions: PlainAction[]) =>
     actions.reduce<State>((s, action) => rootReducer(s, action), state as State);
 
   const id = (i: number) => `event-${i}`;

@@ -229,8 +229,8 @@ describe('the step after an attempt', () => {
     show(store);
     await advance(100);
     expect(resolve).not.toHaveBeenCalled();
-    const order = typesOf(store).filter((t) =>
-      [types.LOCATION_SERVICE_ENABLED, types.INITIALIZATION_FINISHED].includes(t),
+    const order = typesOf(store).filter(
+      (t) => t === types.LOCATION_SERVICE_ENABLED || t === types.INITIALIZATION_FINISHED,
     );
     expect(order).toEqual([types.LOCATION_SERVICE_ENABLED, types.INITIALIZATION_FINISHED]);
   });
@@ -309,8 +309,8 @@ describe('links that open the app', () => {
     expect(received(store)).toEqual([]);
     act(() => store.dispatch(appActions.initialViewDismissed()));
     await advance(1000);
-    const order = typesOf(store).filter((t) =>
-      [types.INITIALIZATION_FINISHED, types.EVENT_RECEIVED].includes(t),
+    const order = typesOf(store).filter(
+      (t) => t === types.INITIALIZATION_FINISHED || t === types.EVENT_RECEIVED,
     );
     expect(order).toEqual([
       types.INITIALIZATION_FINISHED,

@@ -24,6 +24,7 @@ import { isEqual } from '@/utils/isEqual';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import * as types from './actionTypes';
+import type { PlainAction } from './actionTypes';
 import { initialState as eventsInitial } from './reducers/events';
 import type { Registration } from './reducers/tickets';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
@@ -45,8 +46,7 @@ afterEach(() => {
   device.restore();
 });
 
-type Action = { type: string; payload?: unknown };
-const run = (actions: Action[], state?: RootState) =>
+const run = (actions: PlainAction[], state?: RootState) =>
   actions.reduce<RootState>(
     (s, action) => rootReducer(s, action),
     state ?? rootReducer(undefined, { type: '@@INIT' }),
@@ -217,7 +217,7 @@ describe('root reducer', () => {
 
   it('keeps the tree when no slice changes, and shares the unchanged slices when one does', () => {
     const state = usedState();
-    expect(rootReducer(state, { type: 'NOTHING_HANDLES_THIS' })).toBe(state);
+    expect(rootReducer(state, { type: '@@NOTHING_HANDLES_THIS' })).toBe(state);
     const next = rootReducer(state, { type: types.MENU_SELECTED, payload: 'settings' });
     for (const name of sliceNames) {
       if (name !== 'app')

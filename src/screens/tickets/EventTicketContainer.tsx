@@ -278,9 +278,7 @@ export class EventTicketController extends Component<EventTicketControllerProps>
 
 /** The ticket overlay: the last of the root view's overlays, opened through the store. */
 export function EventTicketContainer() {
-  const event = useAppSelector(
-    (state) => state.volatile.events.eventForEventTicketView as Event | null,
-  );
+  const event = useAppSelector((state) => state.volatile.events.eventForEventTicketView);
   const userTicket = useAppSelector((state) =>
     event ? (getUserTicketForEvent(state, event.id) ?? null) : null,
   );

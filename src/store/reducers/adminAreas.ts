@@ -7,7 +7,9 @@ import { referenceList, type ReferenceListState } from './referenceList';
 
 export type AdminAreasState = ReferenceListState<AdminArea>;
 
-const slice = referenceList('adminAreas', AdminArea, ADMIN_AREAS_LOADED);
+const slice = referenceList('adminAreas', AdminArea, (action) =>
+  action.type === ADMIN_AREAS_LOADED ? (action.payload ?? []) : null,
+);
 
 export const initialState: AdminAreasState = slice.initialState;
 export const adminAreas = slice.reducer;

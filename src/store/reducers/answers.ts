@@ -6,6 +6,9 @@ export type SurveyAnswers = Readonly<Record<string, { score: number; suggestion:
 /** Question id to the answer in progress. */
 export type QuestionAnswers = Readonly<Record<string, { answer: string }>>;
 
+/** A device-calendar entry id as the calendar gives it: text or a number. */
+export type CalendarEntryId = string | number | null;
+
 /** The device-calendar entry id as text; null when none was given (absent, empty or zero). */
 export function calendarEntryId(value: unknown): string | null {
   if (value === undefined || value === null || value === '' || value === 0) return null;

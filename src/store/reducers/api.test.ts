@@ -9,7 +9,7 @@ describe('api slice', () => {
   });
 
   it('keeps the same state for another action', () => {
-    expect(api(initialState, { type: 'EVENTS_LOADED', payload: 5 })).toBe(initialState);
+    expect(api(initialState, { type: 'EVENTS_EMPTIED' })).toBe(initialState);
   });
 
   it('makes a new record for a time-out in the same second as the last, so it can be told apart', () => {

@@ -12,5 +12,5 @@ export const initialState: ApiState = { lastTimeout: 0 };
 
 export function api(state: ApiState = initialState, action: PlainAction): ApiState {
   if (action.type !== LAST_TIMEOUT_UPDATED) return state;
-  return { lastTimeout: action.payload as number };
+  return { lastTimeout: action.payload };
 }

@@ -7,6 +7,7 @@ import { setLogSink } from '@/records/lib/log';
 import { recordError } from '@/utils/recordError';
 
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import { setRestoreErrorRecorder } from './helpers';
 import { app, configWithDefaults, defaultConfig, initialState, type AppState } from './app';
 
@@ -137,19 +138,39 @@ describe('app slice: actions', () => {
     expect(state.config.hidesThirdPartyLogInServices).toBe(false);
   });
 
-  it.each([
-    [types.INITIAL_VIEW_STATE_CHANGED, 'inTransition', 'initialViewState', 'inTransition'],
-    [types.ASKED_TO_ENABLE_LOCATION_SERVICE, undefined, 'isAskedToEnableLocationService', true],
+  it.each<[string, PlainAction, keyof AppState, unknown]>([
+    [
+      types.INITIAL_VIEW_STATE_CHANGED,
+      { type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'inTransition' },
+      'initialViewState',
+      'inTransition',
+    ],
+    [
+      types.ASKED_TO_ENABLE_LOCATION_SERVICE,
+      { type: types.ASKED_TO_ENABLE_LOCATION_SERVICE },
+      'isAskedToEnableLocationService',
+      true,
+    ],
     [
       types.ASKED_TO_ENABLE_LOCATION_SERVICE_AND_BLUETOOTH,
-      undefined,
+      { type: types.ASKED_TO_ENABLE_LOCATION_SERVICE_AND_BLUETOOTH },
       'isAskedToEnableLocationServiceAndBluetooth',
       true,
     ],
-    [types.REGION_SELECTED, 'UmVnaW9uOjI=', 'selectedRegionId', 'UmVnaW9uOjI='],
-    [types.MENU_SELECTED, 'communities', 'selectedMenu', 'communities'],
-  ] as const)('%s sets %s', (type, payload, field, expected) => {
-    expect(app(initialState, { type, payload })[field]).toBe(expected);
+    [
+      types.REGION_SELECTED,
+      { type: types.REGION_SELECTED, payload: 'UmVnaW9uOjI=' },
+      'selectedRegionId',
+      'UmVnaW9uOjI=',
+    ],
+    [
+      types.MENU_SELECTED,
+      { type: types.MENU_SELECTED, payload: 'communities' },
+      'selectedMenu',
+      'communities',
+    ],
+  ])('%s sets %s', (_, action, field, expected) => {
+    expect(app(initialState, action)[field]).toBe(expected);
   });
 
   it('selects a tab keeping the view segment, the other views and menus', () => {
@@ -173,7 +194,7 @@ describe('app slice: actions', () => {
     expect(state.menus.settings).toEqual({ legal: { selectedSegmentIndex: 2 } });
   });
 
-  it.each([
+  it.each<[string, PlainAction]>([
     ['a missing configuration', { type: types.CONFIG_LOADED }],
     [
       'a configuration repeating what is held',

@@ -13,6 +13,7 @@ import {
   SEGMENT_SELECTED,
   TAB_SELECTED,
   type PlainAction,
+  type RehydrateAction,
 } from '../actionTypes';
 import { runningVersion, setPreviousAppVersion } from './appEnvironment';
 import {
@@ -201,7 +202,7 @@ function viewSelections(menus: Menus): { menus: Menus; dropped: boolean } {
   return { menus: dropped ? kept : menus, dropped };
 }
 
-function restoreApp(state: AppState, action: PlainAction): AppState {
+function restoreApp(state: AppState, action: RehydrateAction): AppState {
   let appVersion = '';
   try {
     appVersion = runningVersion();
@@ -242,25 +243,21 @@ export function app(state: AppState = initialState, action: PlainAction): AppSta
       return assign(state, { config });
     }
     case INITIAL_VIEW_STATE_CHANGED:
-      return assign(state, { initialViewState: action.payload as InitialViewState });
+      return assign(state, { initialViewState: action.payload });
     case ASKED_TO_ENABLE_LOCATION_SERVICE:
       return assign(state, { isAskedToEnableLocationService: true });
     case ASKED_TO_ENABLE_LOCATION_SERVICE_AND_BLUETOOTH:
       return assign(state, { isAskedToEnableLocationServiceAndBluetooth: true });
     case REGION_SELECTED:
-      return assign(state, { selectedRegionId: (action.payload as string | null) ?? null });
+      return assign(state, { selectedRegionId: action.payload ?? null });
     case MENU_SELECTED:
-      return assign(state, { selectedMenu: action.payload as string });
+      return assign(state, { selectedMenu: action.payload });
     case TAB_SELECTED: {
-      const { menu, view, tab } = action.payload as { menu: string; view: string; tab: string };
+      const { menu, view, tab } = action.payload;
       return assign(state, { menus: select(state.menus, menu, view, { selectedTab: tab }) });
     }
     case SEGMENT_SELECTED: {
-      const { menu, view, segmentIndex } = action.payload as {
-        menu: string;
-        view: string;
-        segmentIndex: number;
-      };
+      const { menu, view, segmentIndex } = action.payload;
       const selection = { selectedSegmentIndex: segmentIndex };
       return assign(state, { menus: select(state.menus, menu, view, selection) });
     }

@@ -48,7 +48,7 @@ export function isSameUser(a: string | null | undefined, b: string | null | unde
 export function auth(state: AuthState = initialState, action: PlainAction): AuthState {
   switch (action.type) {
     case AUTHORIZATION_SUCCEEDED: {
-      const { userId, accessToken, secret } = action.payload as AuthorizationPayload;
+      const { userId, accessToken, secret } = action.payload;
       return assign(state, { isTokenAvailable: true, userId, accessToken, secret });
     }
     case AUTHORIZATION_FAILED:

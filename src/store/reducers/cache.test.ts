@@ -1,4 +1,5 @@
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import { cache, initialState, type CacheState } from './cache';
 
 const entry = (time: number) => ({ time, expiresIn: 300, json: { data: { time } } });
@@ -7,7 +8,7 @@ const holding = (...keys: string[]): CacheState => ({
   cachedResponses: Object.fromEntries(keys.map((key, i) => [key, entry(i)])),
 });
 
-const keysAfter = (state: CacheState, action: { type: string; payload?: unknown }) =>
+const keysAfter = (state: CacheState, action: PlainAction) =>
   Object.keys(cache(state, action).cachedResponses).sort();
 
 describe('cache slice', () => {
@@ -83,14 +84,14 @@ describe('cache slice', () => {
     expect(cache(holding('getMyEvents::30'), { type: types.LOGGED_OUT })).toEqual(initialState);
   });
 
-  it.each([
+  it.each<[string, PlainAction]>([
     ['removing a key that is not there', { type: types.REMOVE_CACHED_RESPONSE, payload: 'x' }],
     ['a pattern matching nothing', { type: types.REMOVE_CACHED_RESPONSES, payload: '^getTags' }],
     [
       'a pattern that is not a regular expression',
       { type: types.REMOVE_CACHED_RESPONSES, payload: '(' },
     ],
-    ['another action', { type: types.EVENTS_LOADED }],
+    ['another action', { type: types.EVENTS_EMPTIED }],
   ])('keeps the same state for %s', (_, action) => {
     const state = holding('getEvent:a');
     expect(cache(state, action)).toBe(state);

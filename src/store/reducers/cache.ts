@@ -51,12 +51,12 @@ function removeMatching(responses: CacheState['cachedResponses'], pattern: strin
 export function cache(state: CacheState = initialState, action: PlainAction): CacheState {
   switch (action.type) {
     case UPDATE_CACHED_RESPONSE: {
-      const { key, cachedResponse } = action.payload as UpdateCachedResponsePayload;
+      const { key, cachedResponse } = action.payload;
       if (state.cachedResponses[key] === cachedResponse) return state;
       return withResponses(state, { ...state.cachedResponses, [key]: cachedResponse });
     }
     case REMOVE_CACHED_RESPONSE:
-      return withResponses(state, removeKey(state.cachedResponses, action.payload as string));
+      return withResponses(state, removeKey(state.cachedResponses, action.payload));
     case REMOVE_CACHED_RESPONSES:
       return withResponses(
         state,

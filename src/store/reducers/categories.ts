@@ -7,7 +7,9 @@ import { referenceList, type ReferenceListState } from './referenceList';
 
 export type CategoriesState = ReferenceListState<Category>;
 
-const slice = referenceList('categories', Category, CATEGORIES_LOADED);
+const slice = referenceList('categories', Category, (action) =>
+  action.type === CATEGORIES_LOADED ? (action.payload ?? []) : null,
+);
 
 export const initialState: CategoriesState = slice.initialState;
 export const categories = slice.reducer;

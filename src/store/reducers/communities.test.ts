@@ -1,14 +1,17 @@
 import { Community } from '@/records/Community';
 
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import { communities, initialState, type CommunitiesState } from './communities';
 
 const community = (id: string) => new Community({ id, name: id });
-const run = (
-  actions: { type: string; payload?: unknown }[],
-  state: CommunitiesState = initialState,
-) => actions.reduce<CommunitiesState>((s, action) => communities(s, action), state);
-const page = (type: string, ids: string[], isAdditive: boolean) => ({
+const run = (actions: PlainAction[], state: CommunitiesState = initialState) =>
+  actions.reduce<CommunitiesState>((s, action) => communities(s, action), state);
+const page = (
+  type: typeof types.COMMUNITIES_LOADED | typeof types.MY_COMMUNITIES_LOADED,
+  ids: string[],
+  isAdditive: boolean,
+) => ({
   type,
   payload: {
     communities: ids.map(community),
@@ -45,9 +48,9 @@ describe('communities slice', () => {
     expect(run([{ type: types.COMMUNITIES_EMPTIED }], state)).toEqual(initialState);
   });
 
-  it.each([
+  it.each<[string, PlainAction]>([
     ['emptying empty lists', { type: types.COMMUNITIES_EMPTIED }],
-    ['another slice action', { type: types.EVENTS_LOADED }],
+    ['another slice action', { type: types.EVENTS_EMPTIED }],
   ])('keeps the same state for %s', (_, action) => {
     expect(communities(initialState, action)).toBe(initialState);
   });

@@ -34,7 +34,8 @@ export const initialState: CommunitiesState = {
 export interface CommunityPagePayload {
   communities: readonly Community[];
   endCursor: string | null;
-  isAdditive: boolean;
+  /** Absent or false: the page starts the list afresh. */
+  isAdditive?: boolean;
 }
 
 function loadPage(
@@ -70,16 +71,11 @@ export function communities(
     case types.REHYDRATE:
       return restore(state, action, 'communities', initialState, rebuild);
     case types.COMMUNITIES_LOADED:
-      return loadPage(state, 'ids', 'endCursor', action.payload as CommunityPagePayload);
+      return loadPage(state, 'ids', 'endCursor', action.payload);
     case types.MY_COMMUNITIES_LOADED:
-      return loadPage(
-        state,
-        'myCommunityIds',
-        'myCommunityEndCursor',
-        action.payload as CommunityPagePayload,
-      );
+      return loadPage(state, 'myCommunityIds', 'myCommunityEndCursor', action.payload);
     case types.COMMUNITY_LOADED: {
-      const community = action.payload as Community;
+      const community = action.payload;
       return assign(state, { dictionary: putEntry(state.dictionary, community.id, community) });
     }
     case types.COMMUNITIES_EMPTIED:

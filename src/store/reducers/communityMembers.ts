@@ -10,14 +10,26 @@ export type CommunityMembersState = PagedPerParentState<
   'recentCommunityMemberIds'
 >;
 
+export interface CommunityMembersPayload {
+  communityId: string;
+  communityMembers: readonly CommunityMember[];
+}
+
 const slice = pagedPerParent({
   slice: 'communityMembers',
   Class: CommunityMember,
-  parentKey: 'communityId',
-  recordsKey: 'communityMembers',
   recentKey: 'recentCommunityMemberIds',
-  loaded: COMMUNITY_MEMBERS_LOADED,
-  recentLoaded: RECENT_COMMUNITY_MEMBERS_LOADED,
+  pageOf(action) {
+    if (
+      action.type !== COMMUNITY_MEMBERS_LOADED &&
+      action.type !== RECENT_COMMUNITY_MEMBERS_LOADED
+    ) {
+      return null;
+    }
+    const { communityId, communityMembers, ...position } = action.payload;
+    const list = action.type === COMMUNITY_MEMBERS_LOADED ? 'paged' : 'recent';
+    return { ...position, list, parentId: communityId, records: communityMembers };
+  },
 });
 
 export const initialState: CommunityMembersState = slice.initialState;

@@ -7,7 +7,9 @@ import { referenceList, type ReferenceListState } from './referenceList';
 
 export type CountriesState = ReferenceListState<Country>;
 
-const slice = referenceList('countries', Country, COUNTRIES_LOADED);
+const slice = referenceList('countries', Country, (action) =>
+  action.type === COUNTRIES_LOADED ? (action.payload ?? []) : null,
+);
 
 export const initialState: CountriesState = slice.initialState;
 export const countries = slice.reducer;

@@ -1,26 +1,35 @@
+import { Beacon } from '@/records/Beacon';
 import { Event } from '@/records/Event';
 import { EventNews } from '@/records/EventNews';
 import { EventNewsStatus } from '@/records/lib/enums';
 
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
+import type { QuestionAnswers, SurveyAnswers } from './answers';
 import { events, initialState, type EventsState } from './events';
 
 const event = (id: string, name = `Event ${id}`) => new Event({ id, name });
 const news = (id: string) => new EventNews({ id, title: id });
 
-type Action = { type: string; payload?: unknown };
-const run = (actions: Action[], state: EventsState = initialState) =>
+const run = (actions: PlainAction[], state: EventsState = initialState) =>
   actions.reduce<EventsState>((s, action) => events(s, action), state);
 
-const page = (type: string, ids: string[], isAdditive: boolean, extra: object = {}) => ({
-  type,
-  payload: {
+type PageType =
+  typeof types.EVENTS_LOADED | typeof types.MY_EVENTS_LOADED | typeof types.COMMUNITY_EVENTS_LOADED;
+const page = (
+  type: PageType,
+  ids: string[],
+  isAdditive: boolean,
+  { communityId = '' }: { communityId?: string } = {},
+): PlainAction => {
+  const payload = {
     events: ids.map((id) => event(id)),
     endCursor: `after-${ids.at(-1)}`,
     isAdditive,
-    ...extra,
-  },
-});
+    communityId,
+  };
+  return { type, payload };
+};
 
 describe('events slice: event lists', () => {
   it.each([
@@ -220,7 +229,7 @@ describe('events slice: news', () => {
 describe('events slice: answers, calendar, beacons, reminders', () => {
   const surveyAnswers = { s1: { score: 8, suggestion: 'ok' } };
   const questionAnswers = { q1: { answer: 'yes' } };
-  const updated = (eventId: string, survey: object, questions: object) => ({
+  const updated = (eventId: string, survey: SurveyAnswers, questions: QuestionAnswers) => ({
     type: types.EVENT_SURVEY_ANSWERS_UPDATED,
     payload: { eventId, surveyAnswers: survey, questionAnswers: questions },
   });
@@ -236,7 +245,7 @@ describe('events slice: answers, calendar, beacons, reminders', () => {
   });
 
   it('merges registration answers question by question', () => {
-    const answer = (eventId: string, answers: object) => ({
+    const answer = (eventId: string, answers: QuestionAnswers) => ({
       type: types.AT_REGISTRATION_SURVEY_ANSWERS_UPDATED,
       payload: { eventId, answers },
     });
@@ -306,7 +315,7 @@ describe('events slice: answers, calendar, beacons, reminders', () => {
   it.each([types.EVENT_BEACONS_UPDATED, types.MONITORING_BEACONS_UPDATED])(
     '%s sets its list',
     (type) => {
-      const beacons = [{ proximityUuid: 'u1' }];
+      const beacons = [new Beacon({ proximityUuid: 'u1' })];
       const state = events(initialState, { type, payload: beacons });
       const field = type === types.EVENT_BEACONS_UPDATED ? 'beacons' : 'monitoringBeacons';
       expect(state[field]).toBe(beacons);

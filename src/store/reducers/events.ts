@@ -82,7 +82,8 @@ export const initialState: EventsState = {
 export interface EventPagePayload {
   events: readonly Event[];
   endCursor: string | null;
-  isAdditive: boolean;
+  /** Absent or false: the page starts the list afresh. */
+  isAdditive?: boolean;
 }
 
 export interface CommunityEventPagePayload extends EventPagePayload {
@@ -93,7 +94,13 @@ export interface EventNewsPayload {
   eventId: string;
   news: readonly EventNews[];
   endCursor: string | null;
-  isAdditive: boolean;
+  isAdditive?: boolean;
+}
+
+/** Some news of an event, by id. */
+export interface EventNewsIds {
+  eventId: string;
+  newsIds: readonly string[];
 }
 
 const idsOf = (events: readonly { id: string }[]) => events.map((event) => event.id);
@@ -140,7 +147,7 @@ function loadNews(state: EventsState, payload: EventNewsPayload): EventsState {
 
 function setNewsStatus(
   state: EventsState,
-  { eventId, newsIds }: { eventId: string; newsIds: readonly string[] },
+  { eventId, newsIds }: EventNewsIds,
   status: EventNewsStatusMember,
 ): EventsState {
   const held = state.newsStatus[eventId];
@@ -194,13 +201,13 @@ export function events(state: EventsState = initialState, action: PlainAction): 
     case types.REHYDRATE:
       return restore(state, action, 'events', initialState, rebuild);
     case types.EVENTS_LOADED:
-      return loadPage(state, 'ids', 'endCursor', action.payload as EventPagePayload);
+      return loadPage(state, 'ids', 'endCursor', action.payload);
     case types.MY_EVENTS_LOADED:
-      return loadPage(state, 'myEventIds', 'myEventEndCursor', action.payload as EventPagePayload);
+      return loadPage(state, 'myEventIds', 'myEventEndCursor', action.payload);
     case types.COMMUNITY_EVENTS_LOADED:
-      return loadCommunityPage(state, action.payload as CommunityEventPagePayload);
+      return loadCommunityPage(state, action.payload);
     case types.UPCOMING_COMMUNITY_EVENTS_LOADED: {
-      const { communityId, events } = action.payload as CommunityEventPagePayload;
+      const { communityId, events } = action.payload;
       const list = mergeIds(state.upcomingCommunityEventIds[communityId], idsOf(events), false);
       return assign(state, {
         dictionary: putRecords(state.dictionary, events),
@@ -208,24 +215,20 @@ export function events(state: EventsState = initialState, action: PlainAction): 
       });
     }
     case types.EVENT_LOADED: {
-      const event = action.payload as Event;
+      const event = action.payload;
       return assign(state, { dictionary: putEntry(state.dictionary, event.id, event) });
     }
     case types.EVENTS_EMPTIED:
       return emptyEvents(state);
     case types.EVENT_SURVEY_ANSWERS_UPDATED: {
-      const { eventId, surveyAnswers, questionAnswers } = action.payload as {
-        eventId: string;
-        surveyAnswers: SurveyAnswers;
-        questionAnswers: QuestionAnswers;
-      };
+      const { eventId, surveyAnswers, questionAnswers } = action.payload;
       return assign(state, {
         surveyAnswers: setKey(state.surveyAnswers, eventId, surveyAnswers),
         feedbackSurveyAnswers: setKey(state.feedbackSurveyAnswers, eventId, questionAnswers),
       });
     }
     case types.AT_REGISTRATION_SURVEY_ANSWERS_UPDATED: {
-      const { eventId, answers } = action.payload as { eventId: string; answers: QuestionAnswers };
+      const { eventId, answers } = action.payload;
       const held = state.atRegistrationSurveyAnswers[eventId] ?? {};
       const merged = assign(held, answers);
       return assign(state, {
@@ -233,33 +236,26 @@ export function events(state: EventsState = initialState, action: PlainAction): 
       });
     }
     case types.EVENT_SCHEDULE_ADDED_TO_CALENDAR: {
-      const { eventId, calendarEventId } = action.payload as {
-        eventId: string;
-        calendarEventId?: unknown;
-      };
+      const { eventId, calendarEventId } = action.payload;
       const entry = calendarEntryId(calendarEventId);
       return assign(state, { calendarEventIds: setKey(state.calendarEventIds, eventId, entry) });
     }
     case types.EVENT_SCHEDULE_REMOVED_FROM_CALENDAR:
       return assign(state, {
-        calendarEventIds: removeKey(state.calendarEventIds, action.payload as string),
+        calendarEventIds: removeKey(state.calendarEventIds, action.payload),
       });
     case types.EVENT_BEACONS_UPDATED:
-      return assign(state, { beacons: (action.payload as Beacon[] | null) ?? [] });
+      return assign(state, { beacons: action.payload ?? [] });
     case types.MONITORING_BEACONS_UPDATED:
-      return assign(state, { monitoringBeacons: (action.payload as Beacon[] | null) ?? [] });
+      return assign(state, { monitoringBeacons: action.payload ?? [] });
     case types.EVENT_NEWS_LOADED:
-      return loadNews(state, action.payload as EventNewsPayload);
+      return loadNews(state, action.payload);
     case types.EVENT_NEWS_READ:
-      return setNewsStatus(state, action.payload as never, EventNewsStatus.read);
+      return setNewsStatus(state, action.payload, EventNewsStatus.read);
     case types.EVENT_NEWS_EXPANDED:
-      return setNewsStatus(state, action.payload as never, EventNewsStatus.expanded);
+      return setNewsStatus(state, action.payload, EventNewsStatus.expanded);
     case types.EVENT_REMINDER_SETTING_CHANGED: {
-      const { eventId, key, isOn } = action.payload as {
-        eventId: string;
-        key: string;
-        isOn: boolean;
-      };
+      const { eventId, key, isOn } = action.payload;
       const settings = setKey(state.reminderSettings[eventId] ?? {}, key, isOn);
       return assign(state, { reminderSettings: setKey(state.reminderSettings, eventId, settings) });
     }

@@ -34,7 +34,7 @@ function isCleared(state: FilterState): boolean {
 export function filter(state: FilterState = initialState, action: PlainAction): FilterState {
   switch (action.type) {
     case FILTER_APPLIED: {
-      const { locationId, dateId, categoryIds, tags } = action.payload as FilterState;
+      const { locationId, dateId, categoryIds, tags } = action.payload;
       return assign(state, { locationId, dateId, categoryIds, tags });
     }
     case FILTER_CLEARED:

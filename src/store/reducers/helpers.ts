@@ -4,7 +4,7 @@
 
 import { errorLog } from '@/records/lib/log';
 
-import type { PlainAction } from '../actionTypes';
+import type { PlainAction, RehydrateAction } from '../actionTypes';
 import { idListOf, recordMapOf, type IdList, type RecordMap } from './persistent';
 
 export type Reducer<S> = (state: S | undefined, action: PlainAction) => S;
@@ -111,7 +111,7 @@ export function updateMarks<I>(
  * The stored slice in the restore action; undefined when nothing was stored for
  * it. A stored value that is not a slice at all is unreadable.
  */
-export function storedSlice(action: PlainAction, name: string): Plain | undefined {
+export function storedSlice(action: RehydrateAction, name: string): Plain | undefined {
   const payload = action.payload;
   if (!isPlainObject(payload) || payload[name] === undefined || payload[name] === null) {
     return undefined;
@@ -194,7 +194,7 @@ export function reportMended(name: string, mended: readonly string[]): void {
  */
 export function restore<S extends object>(
   state: S,
-  action: PlainAction,
+  action: RehydrateAction,
   name: string,
   initialState: S,
   rebuild: (stored: Plain) => Partial<S>,

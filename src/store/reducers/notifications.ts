@@ -49,19 +49,16 @@ export function notifications(
 ): NotificationsState {
   switch (action.type) {
     case REGISTERED_FOR_NOTIFICATIONS:
-      return assign(state, { deviceToken: (action.payload as string | null) ?? null });
+      return assign(state, { deviceToken: action.payload ?? null });
     case SUBSCRIBED_TO_TOPIC:
       return withTopics(
         state,
-        setKey(state.fcm?.subscribedTopics ?? {}, action.payload as string, true as const),
+        setKey(state.fcm?.subscribedTopics ?? {}, action.payload, true as const),
       );
     case UNSUBSCRIBED_FROM_TOPIC:
-      return withTopics(
-        state,
-        removeKey(state.fcm?.subscribedTopics ?? {}, action.payload as string),
-      );
+      return withTopics(state, removeKey(state.fcm?.subscribedTopics ?? {}, action.payload));
     case NOTIFICATIONS_SCHEDULED: {
-      const scheduled = (action.payload as readonly ScheduledNotification[] | null) ?? [];
+      const scheduled = action.payload ?? [];
       const changed = scheduled.filter((item) => state.dictionary[item.id] !== item);
       if (changed.length === 0) return state;
       const dictionary = { ...state.dictionary };

@@ -23,14 +23,25 @@ export interface PerParentState<R> {
   endCursor: ById<string | null>;
 }
 
+/** Where a page sits: whether it adds to the list held, and the cursor of the next one. */
+export interface PagePosition {
+  endCursor?: string | null;
+  isAdditive?: boolean;
+}
+
+/** A page an action brings: of the paged list, or the short list of latest ones. */
+export interface Page<R> extends PagePosition {
+  list: 'paged' | 'recent';
+  parentId: string;
+  records: readonly R[] | null | undefined;
+}
+
 interface Spec<R, RecentKey extends string> {
   slice: string;
   Class: new (data?: unknown) => R;
-  parentKey: 'eventId' | 'communityId';
-  recordsKey: string;
   recentKey: RecentKey;
-  loaded: string;
-  recentLoaded: string;
+  /** The page the action brings; null for any other action. */
+  pageOf: (action: PlainAction) => Page<R> | null;
 }
 
 export type PagedPerParentState<R, RecentKey extends string> = PerParentState<R> &
@@ -72,47 +83,39 @@ export function pagedPerParent<R extends { id: string }, RecentKey extends strin
     return rebuilt;
   }
 
+  function loadPage(state: State, { parentId, records, endCursor, isAdditive }: Page<R>): State {
+    const list = mergeIds(
+      state.ids[parentId],
+      (records ?? []).map((record) => record.id),
+      isAdditive === true,
+    );
+    return assign(state, {
+      dictionary: putPage(state, parentId, records ?? []),
+      ids: setKey(state.ids, parentId, list),
+      endCursor: setKey(state.endCursor, parentId, endCursor ?? null),
+    } as Partial<State>);
+  }
+
+  function loadRecent(state: State, { parentId, records }: Page<R>): State {
+    const recent = state[spec.recentKey] as ById<IdList>;
+    const list = mergeIds(
+      recent[parentId],
+      (records ?? []).map((record) => record.id),
+      false,
+    );
+    return assign(state, {
+      dictionary: putPage(state, parentId, records ?? []),
+      [spec.recentKey]: setKey(recent, parentId, list),
+    } as Partial<State>);
+  }
+
   function reducer(state: State = initialState, action: PlainAction): State {
-    switch (action.type) {
-      case types.REHYDRATE:
-        return restore(state, action, spec.slice, initialState, rebuild);
-      case spec.loaded: {
-        const payload = action.payload as Record<string, unknown>;
-        const parentId = payload[spec.parentKey] as string;
-        const records = (payload[spec.recordsKey] as R[] | null) ?? [];
-        const list = mergeIds(
-          state.ids[parentId],
-          records.map((record) => record.id),
-          payload.isAdditive === true,
-        );
-        return assign(state, {
-          dictionary: putPage(state, parentId, records),
-          ids: setKey(state.ids, parentId, list),
-          endCursor: setKey(
-            state.endCursor,
-            parentId,
-            (payload.endCursor as string | null | undefined) ?? null,
-          ),
-        } as Partial<State>);
-      }
-      case spec.recentLoaded: {
-        const payload = action.payload as Record<string, unknown>;
-        const parentId = payload[spec.parentKey] as string;
-        const records = (payload[spec.recordsKey] as R[] | null) ?? [];
-        const recent = state[spec.recentKey] as ById<IdList>;
-        const list = mergeIds(
-          recent[parentId],
-          records.map((record) => record.id),
-          false,
-        );
-        return assign(state, {
-          dictionary: putPage(state, parentId, records),
-          [spec.recentKey]: setKey(recent, parentId, list),
-        } as Partial<State>);
-      }
-      default:
-        return state;
+    if (action.type === types.REHYDRATE) {
+      return restore(state, action, spec.slice, initialState, rebuild);
     }
+    const page = spec.pageOf(action);
+    if (page === null) return state;
+    return page.list === 'paged' ? loadPage(state, page) : loadRecent(state, page);
   }
 
   return { initialState, reducer };

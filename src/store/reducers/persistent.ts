@@ -260,7 +260,7 @@ export const emptyIdList: IdList = idListOf([]);
 export function mergeIds(
   list: IdList | null | undefined,
   ids: readonly string[],
-  isAdditive: boolean,
+  isAdditive: boolean | undefined,
 ): IdList {
   return isAdditive ? appendIds(list, ids) : replaceIds(list, ids);
 }

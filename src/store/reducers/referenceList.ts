@@ -13,7 +13,8 @@ export interface ReferenceListState<R> {
 export function referenceList<R extends { id: string }>(
   slice: string,
   Class: new (data?: unknown) => R,
-  loaded: string,
+  /** The list a load of this slice brings; null for any other action. */
+  loadedRecords: (action: PlainAction) => readonly R[] | null,
 ): { initialState: ReferenceListState<R>; reducer: Reducer<ReferenceListState<R>> } {
   const initialState: ReferenceListState<R> = { dictionary: {}, ids: [] };
 
@@ -32,16 +33,13 @@ export function referenceList<R extends { id: string }>(
   }
 
   function reducer(state = initialState, action: PlainAction): ReferenceListState<R> {
-    switch (action.type) {
-      case REHYDRATE:
-        return restore(state, action, slice, initialState, (stored) => ({
-          dictionary: rebuildObject(Class, stored.dictionary, `${slice}.dictionary`),
-        }));
-      case loaded:
-        return load(state, (action.payload as R[] | null) ?? []);
-      default:
-        return state;
+    if (action.type === REHYDRATE) {
+      return restore(state, action, slice, initialState, (stored) => ({
+        dictionary: rebuildObject(Class, stored.dictionary, `${slice}.dictionary`),
+      }));
     }
+    const records = loadedRecords(action);
+    return records === null ? state : load(state, records);
   }
 
   return { initialState, reducer };

@@ -7,7 +7,9 @@ import { referenceList, type ReferenceListState } from './referenceList';
 
 export type RegionsState = ReferenceListState<Region>;
 
-const slice = referenceList('regions', Region, REGIONS_LOADED);
+const slice = referenceList('regions', Region, (action) =>
+  action.type === REGIONS_LOADED ? (action.payload ?? []) : null,
+);
 
 export const initialState: RegionsState = slice.initialState;
 export const regions = slice.reducer;

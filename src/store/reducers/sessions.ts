@@ -33,18 +33,14 @@ export interface SessionSurveyAnswersPayload {
 export function sessions(state: SessionsState = initialState, action: PlainAction): SessionsState {
   switch (action.type) {
     case SESSION_SURVEY_ANSWERS_UPDATED: {
-      const { sessionId, surveyAnswers, questionAnswers } =
-        action.payload as SessionSurveyAnswersPayload;
+      const { sessionId, surveyAnswers, questionAnswers } = action.payload;
       return assign(state, {
         surveyAnswers: setKey(state.surveyAnswers, sessionId, surveyAnswers),
         feedbackSurveyAnswers: setKey(state.feedbackSurveyAnswers, sessionId, questionAnswers),
       });
     }
     case SESSION_SCHEDULE_ADDED_TO_CALENDAR: {
-      const { sessionId, calendarEventId } = action.payload as {
-        sessionId: string;
-        calendarEventId?: unknown;
-      };
+      const { sessionId, calendarEventId } = action.payload;
       return assign(state, {
         calendarEventIds: setKey(
           state.calendarEventIds,
@@ -55,7 +51,7 @@ export function sessions(state: SessionsState = initialState, action: PlainActio
     }
     case SESSION_SCHEDULE_REMOVED_FROM_CALENDAR:
       return assign(state, {
-        calendarEventIds: removeKey(state.calendarEventIds, action.payload as string),
+        calendarEventIds: removeKey(state.calendarEventIds, action.payload),
       });
     // Unsent answers belong to the user who gave them; they never go out under another.
     case LOGGED_OUT:

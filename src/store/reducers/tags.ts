@@ -18,7 +18,7 @@ export function tags(state: TagsState = initialState, action: PlainAction): Tags
         items: rebuildList(Tag, stored.items, 'tags.items'),
       }));
     case TAGS_LOADED: {
-      const items = (action.payload as Tag[] | null) ?? [];
+      const items = action.payload ?? [];
       const same =
         items.length === state.items.length && items.every((t, i) => state.items[i] === t);
       return same ? state : { ...state, items };

@@ -3,6 +3,7 @@ import { Ticket } from '@/records/Ticket';
 import { User } from '@/records/User';
 
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import { initialState, tickets, type Registration, type TicketsState } from './tickets';
 
 const entry = (name: string, extra: Partial<Registration> = {}): Registration => ({
@@ -20,8 +21,7 @@ const entry = (name: string, extra: Partial<Registration> = {}): Registration =>
   ...extra,
 });
 
-type Action = { type: string; payload?: unknown };
-const run = (actions: Action[], state: TicketsState = initialState) =>
+const run = (actions: PlainAction[], state: TicketsState = initialState) =>
   actions.reduce<TicketsState>((s, action) => tickets(s, action), state);
 const approved = (payload: Registration) => ({ type: types.TICKET_PAYMENT_APPROVED, payload });
 const processed = (payload: Registration) => ({ type: types.TICKET_PAYMENT_PROCESSED, payload });

@@ -7,7 +7,7 @@ import { Ticket } from '@/records/Ticket';
 import { isEqual } from '@/utils/isEqual';
 
 import * as types from '../actionTypes';
-import type { PlainAction } from '../actionTypes';
+import type { PlainAction, RehydrateAction } from '../actionTypes';
 import type { QuestionAnswers } from './answers';
 import { reportedUserId } from './auth';
 import {
@@ -132,7 +132,7 @@ function rebuild(stored: Record<string, unknown>): Partial<TicketsState> {
 }
 
 /** The signed-in user the stored state holds as the back end reported them. */
-function storedReportedUserId(action: PlainAction): string | null {
+function storedReportedUserId(action: RehydrateAction): string | null {
   try {
     const auth = storedSlice(action, 'auth');
     if (auth?.isTokenAvailable !== true) return null;
@@ -150,11 +150,11 @@ export function tickets(state: TicketsState = initialState, action: PlainAction)
       return adoptAll(restored, storedReportedUserId(action));
     }
     case types.TICKET_PAYMENT_APPROVED: {
-      const registrations = enqueue(state.registrations, action.payload as Registration);
+      const registrations = enqueue(state.registrations, action.payload);
       return registrations === state.registrations ? state : { ...state, registrations };
     }
     case types.TICKET_PAYMENT_PROCESSED: {
-      const processed = enqueue(state.processedRegistrations, action.payload as Registration);
+      const processed = enqueue(state.processedRegistrations, action.payload);
       return processed === state.processedRegistrations
         ? state
         : { ...state, processedRegistrations: processed };

@@ -3,28 +3,58 @@ import { User } from '@/records/User';
 import { UserTicket } from '@/records/UserTicket';
 
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import { initialState, user, type UserState } from './user';
 
-type Action = { type: string; payload?: unknown };
-const run = (actions: Action[], state: UserState = initialState) =>
+const run = (actions: PlainAction[], state: UserState = initialState) =>
   actions.reduce<UserState>((s, action) => user(s, action), state);
 
 describe('user slice', () => {
-  it.each([
-    [types.FAVORITE_EVENTS_UPDATED, 'favoriteEvents', 'eventId', 'isFavorite'],
-    [types.JOINING_COMMUNITIES_UPDATED, 'joiningCommunities', 'communityId', 'isJoining'],
-    [types.ADMINISTERING_EVENTS_UPDATED, 'administeringEvents', 'eventId', 'isAdministering'],
-  ] as const)(
-    '%s adds true ids, removes false ones and keeps the rest',
-    (type, field, id, flag) => {
-      const item = (value: string, on: boolean) => ({ [id]: value, [flag]: on });
-      const state = run([
-        { type, payload: [item('e2', true), item('e3', true)] },
-        { type, payload: [item('e1', true), item('e2', false)] },
-      ]);
-      expect(state[field]).toEqual({ e1: true, e3: true });
-    },
-  );
+  type Flags = [id: string, on: boolean][];
+  it.each<
+    [
+      string,
+      'favoriteEvents' | 'joiningCommunities' | 'administeringEvents',
+      (flags: Flags) => PlainAction,
+    ]
+  >([
+    [
+      types.FAVORITE_EVENTS_UPDATED,
+      'favoriteEvents',
+      (flags) => ({
+        type: types.FAVORITE_EVENTS_UPDATED,
+        payload: flags.map(([eventId, isFavorite]) => ({ eventId, isFavorite })),
+      }),
+    ],
+    [
+      types.JOINING_COMMUNITIES_UPDATED,
+      'joiningCommunities',
+      (flags) => ({
+        type: types.JOINING_COMMUNITIES_UPDATED,
+        payload: flags.map(([communityId, isJoining]) => ({ communityId, isJoining })),
+      }),
+    ],
+    [
+      types.ADMINISTERING_EVENTS_UPDATED,
+      'administeringEvents',
+      (flags) => ({
+        type: types.ADMINISTERING_EVENTS_UPDATED,
+        payload: flags.map(([eventId, isAdministering]) => ({ eventId, isAdministering })),
+      }),
+    ],
+  ])('%s adds true ids, removes false ones and keeps the rest', (_, field, updated) => {
+    const state = run([
+      updated([
+        ['e2', true],
+        ['e3', true],
+      ]),
+      updated([
+        ['e1', true],
+        ['e2', false],
+      ]),
+    ]);
+    expect(state[field]).toEqual({ e1: true, e3: true });
+  });
 
   it('keeps favourite sessions marked either way, the last word winning, true when named both ways', () => {
     const type = types.FAVORITE_SESSIONS_UPDATED;
@@ -84,7 +114,12 @@ describe('user slice', () => {
   it('forgets the viewer at a new sign-in, until an answer names who signed in', () => {
     const before = run([{ type: types.USER_UPDATED, payload: new User({ id: 'u1' }) }]);
     const state = run(
-      [{ type: types.AUTHORIZATION_SUCCEEDED, payload: { userId: 'u1', accessToken: 't' } }],
+      [
+        {
+          type: types.AUTHORIZATION_SUCCEEDED,
+          payload: { userId: 'u1', accessToken: 't', secret: 's' },
+        },
+      ],
       before,
     );
     expect(state.user).toBeNull();

@@ -64,14 +64,24 @@ function isCleared(state: UserState): boolean {
 
 type FlagField = 'joiningCommunities' | 'favoriteEvents' | 'administeringEvents';
 
-// Each flag action: the field it changes, the payload member naming the id and the one naming the value.
-const flagActions: Readonly<Record<string, readonly [FlagField, string, string]>> = {
-  [types.JOINING_COMMUNITIES_UPDATED]: ['joiningCommunities', 'communityId', 'isJoining'],
-  [types.FAVORITE_EVENTS_UPDATED]: ['favoriteEvents', 'eventId', 'isFavorite'],
-  [types.ADMINISTERING_EVENTS_UPDATED]: ['administeringEvents', 'eventId', 'isAdministering'],
-};
+/** A flag field after the action's list: each item names an id and whether its flag is on. */
+function changeFlags<I>(
+  state: UserState,
+  field: FlagField,
+  items: readonly I[] | null,
+  idOf: (item: I) => unknown,
+  isOn: (item: I) => unknown,
+): UserState {
+  const flags = updateFlags(
+    state[field],
+    items,
+    (item) => String(idOf(item)),
+    (item) => isOn(item) === true,
+  );
+  return assign(state, { [field]: flags });
+}
 
-type UserTicketChange = { eventId: string; userTicket?: UserTicket | null };
+export type UserTicketChange = { eventId: string; userTicket?: UserTicket | null };
 
 function updateUserTickets(state: UserState, changes: readonly UserTicketChange[] | null) {
   let userTickets = state.userTickets;
@@ -98,21 +108,33 @@ function rebuild(stored: Record<string, unknown>): Partial<UserState> {
 }
 
 export function user(state: UserState = initialState, action: PlainAction): UserState {
-  const flagAction = flagActions[action.type];
-  if (flagAction !== undefined) {
-    const [field, idKey, valueKey] = flagAction;
-    const items = action.payload as readonly Record<string, unknown>[] | null;
-    const flags = updateFlags(
-      state[field],
-      items,
-      (item) => String(item[idKey]),
-      (item) => item[valueKey] === true,
-    );
-    return assign(state, { [field]: flags });
-  }
   switch (action.type) {
+    case types.JOINING_COMMUNITIES_UPDATED:
+      return changeFlags(
+        state,
+        'joiningCommunities',
+        action.payload,
+        (item) => item.communityId,
+        (item) => item.isJoining,
+      );
+    case types.FAVORITE_EVENTS_UPDATED:
+      return changeFlags(
+        state,
+        'favoriteEvents',
+        action.payload,
+        (item) => item.eventId,
+        (item) => item.isFavorite,
+      );
+    case types.ADMINISTERING_EVENTS_UPDATED:
+      return changeFlags(
+        state,
+        'administeringEvents',
+        action.payload,
+        (item) => item.eventId,
+        (item) => item.isAdministering,
+      );
     case types.FAVORITE_SESSIONS_UPDATED: {
-      const items = action.payload as readonly { sessionId: unknown; isFavorite: unknown }[] | null;
+      const items = action.payload;
       const favoriteSessions = updateMarks(
         state.favoriteSessions,
         items,
@@ -124,14 +146,14 @@ export function user(state: UserState = initialState, action: PlainAction): User
     case types.REHYDRATE:
       return restore(state, action, 'user', initialState, rebuild);
     case types.USER_UPDATED:
-      return assign(state, { user: (action.payload as User | null) ?? null });
+      return assign(state, { user: action.payload ?? null });
     // Whoever signs in now is known once the back end names them, not before.
     case types.AUTHORIZATION_SUCCEEDED:
       return assign(state, { user: null });
     case types.USER_TICKETS_UPDATED:
-      return updateUserTickets(state, action.payload as UserTicketChange[] | null);
+      return updateUserTickets(state, action.payload);
     case types.UNANSWERED_SURVEY_STATUS_UPDATED:
-      return assign(state, { unansweredSurveyStatus: action.payload as UnansweredSurveyStatus });
+      return assign(state, { unansweredSurveyStatus: action.payload });
     case types.CLEAR_USER_DATA:
       return isCleared(state) ? state : freshState();
     default:

@@ -1,39 +1,112 @@
+import { Event } from '@/records/Event';
+
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import { initialState, volatile, type VolatileState } from './volatile';
 
-const run = (actions: { type: string; payload?: unknown }[], state: VolatileState = initialState) =>
+const run = (actions: PlainAction[], state: VolatileState = initialState) =>
   actions.reduce<VolatileState>((s, action) => volatile(s, action), state);
 
 describe('volatile slice', () => {
-  it.each([
-    [types.INITIALIZATION_FINISHED, undefined, ['app', 'isInitializationFinished'], true],
-    [types.SET_NEEDS_TO_UPDATE_APP, true, ['app', 'needsToUpdateApp'], true],
-    [types.SET_NEEDS_TO_SELECT_REGION, true, ['app', 'needsToSelectRegion'], true],
-    [types.SIDE_MENU_OPENED, undefined, ['app', 'isSideMenuOpened'], true],
-    [types.LOCATION_SERVICE_ENABLED, undefined, ['app', 'isLocationServiceEnabled'], true],
-    [types.NOTIFICATIONS_ENABLED, undefined, ['app', 'isNotificationsEnabled'], true],
-    [
-      types.DISPLAY_ALERT,
-      { message: 'm', type: 'ok' },
-      ['app', 'alert'],
-      { message: 'm', type: 'ok' },
-    ],
-    [types.SET_NEEDS_TO_LOG_IN, true, ['auth', 'needsToLogIn'], true],
-    [types.SET_NEEDS_TO_LOG_OUT, true, ['auth', 'needsToLogOut'], true],
-    [types.SET_CALENDAR_SELECTOR_VISIBLE, true, ['calendar', 'isCalendarSelectorVisible'], true],
-    [types.CALENDAR_SELECTED, 'cal-1', ['calendar', 'selectedCalendarId'], 'cal-1'],
-    [
-      types.SET_NEEDS_TO_RELOAD_COMMUNITIES,
-      true,
-      ['communities', 'needsToReloadCommunities'],
-      true,
-    ],
-    [types.SET_NEEDS_TO_RELOAD_EVENTS, true, ['events', 'needsToReloadEvents'], true],
-    [types.EVENT_RECEIVED, { slug: 'meetup' }, ['events', 'receivedEvent'], { slug: 'meetup' }],
-    [types.SET_FILTER_VIEW_VISIBLE, true, ['filter', 'isFilterViewVisible'], true],
-    [types.SET_PAYMENT_IN_PROGRESS, true, ['tickets', 'isPaymentInProgress'], true],
-  ] as const)('%s sets %j', (type, payload, [group, field], expected) => {
-    const state = volatile(initialState, { type, payload });
+  it.each<{ action: PlainAction; group: keyof VolatileState; field: string; expected: unknown }>([
+    {
+      action: { type: types.INITIALIZATION_FINISHED },
+      group: 'app',
+      field: 'isInitializationFinished',
+      expected: true,
+    },
+    {
+      action: { type: types.SET_NEEDS_TO_UPDATE_APP, payload: true },
+      group: 'app',
+      field: 'needsToUpdateApp',
+      expected: true,
+    },
+    {
+      action: { type: types.SET_NEEDS_TO_SELECT_REGION, payload: true },
+      group: 'app',
+      field: 'needsToSelectRegion',
+      expected: true,
+    },
+    {
+      action: { type: types.SIDE_MENU_OPENED },
+      group: 'app',
+      field: 'isSideMenuOpened',
+      expected: true,
+    },
+    {
+      action: { type: types.LOCATION_SERVICE_ENABLED },
+      group: 'app',
+      field: 'isLocationServiceEnabled',
+      expected: true,
+    },
+    {
+      action: { type: types.NOTIFICATIONS_ENABLED },
+      group: 'app',
+      field: 'isNotificationsEnabled',
+      expected: true,
+    },
+    {
+      action: { type: types.DISPLAY_ALERT, payload: { message: 'm', type: 'ok' } },
+      group: 'app',
+      field: 'alert',
+      expected: { message: 'm', type: 'ok' },
+    },
+    {
+      action: { type: types.SET_NEEDS_TO_LOG_IN, payload: true },
+      group: 'auth',
+      field: 'needsToLogIn',
+      expected: true,
+    },
+    {
+      action: { type: types.SET_NEEDS_TO_LOG_OUT, payload: true },
+      group: 'auth',
+      field: 'needsToLogOut',
+      expected: true,
+    },
+    {
+      action: { type: types.SET_CALENDAR_SELECTOR_VISIBLE, payload: true },
+      group: 'calendar',
+      field: 'isCalendarSelectorVisible',
+      expected: true,
+    },
+    {
+      action: { type: types.CALENDAR_SELECTED, payload: 'cal-1' },
+      group: 'calendar',
+      field: 'selectedCalendarId',
+      expected: 'cal-1',
+    },
+    {
+      action: { type: types.SET_NEEDS_TO_RELOAD_COMMUNITIES, payload: true },
+      group: 'communities',
+      field: 'needsToReloadCommunities',
+      expected: true,
+    },
+    {
+      action: { type: types.SET_NEEDS_TO_RELOAD_EVENTS, payload: true },
+      group: 'events',
+      field: 'needsToReloadEvents',
+      expected: true,
+    },
+    {
+      action: { type: types.EVENT_RECEIVED, payload: { slug: 'meetup' } },
+      group: 'events',
+      field: 'receivedEvent',
+      expected: { slug: 'meetup' },
+    },
+    {
+      action: { type: types.SET_FILTER_VIEW_VISIBLE, payload: true },
+      group: 'filter',
+      field: 'isFilterViewVisible',
+      expected: true,
+    },
+    {
+      action: { type: types.SET_PAYMENT_IN_PROGRESS, payload: true },
+      group: 'tickets',
+      field: 'isPaymentInProgress',
+      expected: true,
+    },
+  ])('$action.type sets $action.payload', ({ action, group, field, expected }) => {
+    const state = volatile(initialState, action);
     expect((state[group] as Record<string, unknown>)[field]).toEqual(expected);
     // Only the changed group is copied.
     for (const other of Object.keys(initialState) as (keyof VolatileState)[]) {
@@ -65,33 +138,55 @@ describe('volatile slice', () => {
     expect(counts).toEqual([1, 2, 1, 0, -1]);
   });
 
-  it.each([
-    [types.SET_NEEDS_TO_RELOAD_ATTENDEES, 'attendees', 'needsToReloadAttendees', 'eventId'],
-    [types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS, 'events', 'needsToReloadEventDetails', 'eventId'],
+  type ReloadFlag = (id: string, needsToReload: boolean) => PlainAction;
+  it.each<[string, keyof VolatileState, string, ReloadFlag]>([
+    [
+      types.SET_NEEDS_TO_RELOAD_ATTENDEES,
+      'attendees',
+      'needsToReloadAttendees',
+      (eventId, needsToReload) => ({
+        type: types.SET_NEEDS_TO_RELOAD_ATTENDEES,
+        payload: { eventId, needsToReload },
+      }),
+    ],
+    [
+      types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS,
+      'events',
+      'needsToReloadEventDetails',
+      (eventId, needsToReload) => ({
+        type: types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS,
+        payload: { eventId, needsToReload },
+      }),
+    ],
     [
       types.SET_NEEDS_TO_RELOAD_COMMUNITY_DETAILS,
       'communities',
       'needsToReloadCommunityDetails',
-      'communityId',
+      (communityId, needsToReload) => ({
+        type: types.SET_NEEDS_TO_RELOAD_COMMUNITY_DETAILS,
+        payload: { communityId, needsToReload },
+      }),
     ],
     [
       types.SET_NEEDS_TO_RELOAD_COMMUNITY_EVENTS,
       'communities',
       'needsToReloadCommunityEvents',
-      'communityId',
+      (communityId, needsToReload) => ({
+        type: types.SET_NEEDS_TO_RELOAD_COMMUNITY_EVENTS,
+        payload: { communityId, needsToReload },
+      }),
     ],
     [
       types.SET_NEEDS_TO_RELOAD_COMMUNITY_MEMBERS,
       'communityMembers',
       'needsToReloadCommunityMembers',
-      'communityId',
+      (communityId, needsToReload) => ({
+        type: types.SET_NEEDS_TO_RELOAD_COMMUNITY_MEMBERS,
+        payload: { communityId, needsToReload },
+      }),
     ],
-  ] as const)('%s keeps a false entry and leaves other ids alone', (type, group, field, idKey) => {
-    const state = run([
-      { type, payload: { [idKey]: 'e2', needsToReload: true } },
-      { type, payload: { [idKey]: 'e1', needsToReload: true } },
-      { type, payload: { [idKey]: 'e1', needsToReload: false } },
-    ]);
+  ])('%s keeps a false entry and leaves other ids alone', (_, group, field, flag) => {
+    const state = run([flag('e2', true), flag('e1', true), flag('e1', false)]);
     expect((state[group] as Record<string, unknown>)[field]).toEqual({ e1: false, e2: true });
   });
 
@@ -121,7 +216,7 @@ describe('volatile slice', () => {
   });
 
   it('keeps the ticket view event while the view closes', () => {
-    const event = { id: 'e1' };
+    const event = new Event({ id: 'e1' });
     const shown = volatile(initialState, {
       type: types.SET_EVENT_TICKET_VIEW_VISIBLE,
       payload: { isEventTicketViewVisible: true, eventForEventTicketView: event },
@@ -144,8 +239,8 @@ describe('volatile slice', () => {
     }
   });
 
-  it.each([
-    ['an unknown action', { type: 'SOMETHING_ELSE' }],
+  it.each<[string, PlainAction]>([
+    ['an unknown action', { type: '@@SOMETHING_ELSE' }],
     ['a flag set to what it holds', { type: types.SET_NEEDS_TO_LOG_IN, payload: false }],
     ['a lowered flag lowered again', { type: types.SIDE_MENU_CLOSED }],
     [

@@ -1,6 +1,7 @@
 // Run-time flags by which one part of the app asks another to act, and facts of
 // the running session. Never stored: every start begins from the initial state.
 
+import type { Event } from '@/records/Event';
 import { now } from '@/records/lib/time';
 
 import * as types from '../actionTypes';
@@ -56,8 +57,7 @@ export interface VolatileState {
     needsToReloadEventDetails: Flags;
     receivedEvent: ReceivedEvent | null;
     isEventTicketViewVisible: boolean;
-    // The event record; typed loosely so this slice needs no record module.
-    eventForEventTicketView: object | null;
+    eventForEventTicketView: Event | null;
     detailsUpdatedTime: number;
   };
   filter: { isFilterViewVisible: boolean };
@@ -110,65 +110,10 @@ function change<G extends Group>(
   return next === state[group] ? state : { ...state, [group]: next };
 }
 
-/** Sets one id's entry of a per-id flag map of a group. */
-function changeFlag<G extends Group>(
-  state: VolatileState,
-  group: G,
-  field: keyof VolatileState[G],
-  id: string,
-  value: boolean,
-): VolatileState {
-  const flags = state[group][field] as Flags;
-  return change(state, group, { [field]: setKey(flags, id, value) } as Partial<VolatileState[G]>);
+/** A per-id flag map with one id's entry set, as the payload names them. */
+function withFlag(flags: Flags, id: unknown, value: unknown): Flags {
+  return setKey(flags, String(id), Boolean(value));
 }
-
-// Plain flag actions: the payload is the new value of one field.
-const flagFields: Readonly<Record<string, readonly [Group, string]>> = {
-  [types.SET_NEEDS_TO_UPDATE_APP]: ['app', 'needsToUpdateApp'],
-  [types.SET_NEEDS_TO_SELECT_REGION]: ['app', 'needsToSelectRegion'],
-  [types.DISPLAY_ALERT]: ['app', 'alert'],
-  [types.SET_NEEDS_TO_LOG_IN]: ['auth', 'needsToLogIn'],
-  [types.SET_NEEDS_TO_LOG_OUT]: ['auth', 'needsToLogOut'],
-  [types.SET_CALENDAR_SELECTOR_VISIBLE]: ['calendar', 'isCalendarSelectorVisible'],
-  [types.CALENDAR_SELECTED]: ['calendar', 'selectedCalendarId'],
-  [types.SET_NEEDS_TO_RELOAD_COMMUNITIES]: ['communities', 'needsToReloadCommunities'],
-  [types.SET_NEEDS_TO_RELOAD_EVENTS]: ['events', 'needsToReloadEvents'],
-  [types.EVENT_RECEIVED]: ['events', 'receivedEvent'],
-  [types.SET_FILTER_VIEW_VISIBLE]: ['filter', 'isFilterViewVisible'],
-  [types.SET_PAYMENT_IN_PROGRESS]: ['tickets', 'isPaymentInProgress'],
-};
-
-// Actions without a payload that set one field to a fixed value.
-const fixedFields: Readonly<Record<string, readonly [Group, string, boolean]>> = {
-  [types.INITIALIZATION_FINISHED]: ['app', 'isInitializationFinished', true],
-  [types.SIDE_MENU_OPENED]: ['app', 'isSideMenuOpened', true],
-  [types.SIDE_MENU_CLOSED]: ['app', 'isSideMenuOpened', false],
-  [types.LOCATION_SERVICE_ENABLED]: ['app', 'isLocationServiceEnabled', true],
-  [types.LOCATION_SERVICE_DISABLED]: ['app', 'isLocationServiceEnabled', false],
-  [types.NOTIFICATIONS_ENABLED]: ['app', 'isNotificationsEnabled', true],
-  [types.NOTIFICATIONS_DISABLED]: ['app', 'isNotificationsEnabled', false],
-};
-
-// Per-id reload flags: the payload names the id and the value.
-const perIdFields: Readonly<Record<string, readonly [Group, string, 'eventId' | 'communityId']>> = {
-  [types.SET_NEEDS_TO_RELOAD_ATTENDEES]: ['attendees', 'needsToReloadAttendees', 'eventId'],
-  [types.SET_NEEDS_TO_RELOAD_COMMUNITY_DETAILS]: [
-    'communities',
-    'needsToReloadCommunityDetails',
-    'communityId',
-  ],
-  [types.SET_NEEDS_TO_RELOAD_COMMUNITY_EVENTS]: [
-    'communities',
-    'needsToReloadCommunityEvents',
-    'communityId',
-  ],
-  [types.SET_NEEDS_TO_RELOAD_COMMUNITY_MEMBERS]: [
-    'communityMembers',
-    'needsToReloadCommunityMembers',
-    'communityId',
-  ],
-  [types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS]: ['events', 'needsToReloadEventDetails', 'eventId'],
-};
 
 function currentLocation(state: VolatileState, position: Position | null | undefined) {
   if (position === null || position === undefined)
@@ -185,46 +130,93 @@ function currentLocation(state: VolatileState, position: Position | null | undef
   return change(state, 'app', { currentLocation: { ...held, latitude, longitude } });
 }
 
+// Flag actions carry the new value of one field; those without a payload set a
+// field to a fixed value; per-id reload flags name the id and the value.
 export function volatile(state: VolatileState = initialState, action: PlainAction): VolatileState {
-  const flag = flagFields[action.type];
-  if (flag !== undefined) {
-    const [group, field] = flag;
-    return change(state, group, { [field]: action.payload ?? null } as never);
-  }
-  const fixed = fixedFields[action.type];
-  if (fixed !== undefined) {
-    const [group, field, value] = fixed;
-    return change(state, group, { [field]: value } as never);
-  }
-  const perId = perIdFields[action.type];
-  if (perId !== undefined) {
-    const [group, field, idKey] = perId;
-    const payload = action.payload as Record<string, unknown>;
-    return changeFlag(
-      state,
-      group,
-      field as never,
-      String(payload[idKey]),
-      Boolean(payload.needsToReload),
-    );
-  }
   switch (action.type) {
+    case types.SET_NEEDS_TO_UPDATE_APP:
+      return change(state, 'app', { needsToUpdateApp: action.payload ?? null });
+    case types.SET_NEEDS_TO_SELECT_REGION:
+      return change(state, 'app', { needsToSelectRegion: action.payload ?? null });
+    case types.DISPLAY_ALERT:
+      return change(state, 'app', { alert: action.payload ?? null });
+    case types.SET_NEEDS_TO_LOG_IN:
+      return change(state, 'auth', { needsToLogIn: action.payload ?? null });
+    case types.SET_NEEDS_TO_LOG_OUT:
+      return change(state, 'auth', { needsToLogOut: action.payload ?? null });
+    case types.SET_CALENDAR_SELECTOR_VISIBLE:
+      return change(state, 'calendar', { isCalendarSelectorVisible: action.payload ?? null });
+    case types.CALENDAR_SELECTED:
+      return change(state, 'calendar', { selectedCalendarId: action.payload ?? null });
+    case types.SET_NEEDS_TO_RELOAD_COMMUNITIES:
+      return change(state, 'communities', { needsToReloadCommunities: action.payload ?? null });
+    case types.SET_NEEDS_TO_RELOAD_EVENTS:
+      return change(state, 'events', { needsToReloadEvents: action.payload ?? null });
+    case types.EVENT_RECEIVED:
+      return change(state, 'events', { receivedEvent: action.payload ?? null });
+    case types.SET_FILTER_VIEW_VISIBLE:
+      return change(state, 'filter', { isFilterViewVisible: action.payload ?? null });
+    case types.SET_PAYMENT_IN_PROGRESS:
+      return change(state, 'tickets', { isPaymentInProgress: action.payload ?? null });
+
+    case types.INITIALIZATION_FINISHED:
+      return change(state, 'app', { isInitializationFinished: true });
+    case types.SIDE_MENU_OPENED:
+      return change(state, 'app', { isSideMenuOpened: true });
+    case types.SIDE_MENU_CLOSED:
+      return change(state, 'app', { isSideMenuOpened: false });
+    case types.LOCATION_SERVICE_ENABLED:
+      return change(state, 'app', { isLocationServiceEnabled: true });
+    case types.LOCATION_SERVICE_DISABLED:
+      return change(state, 'app', { isLocationServiceEnabled: false });
+    case types.NOTIFICATIONS_ENABLED:
+      return change(state, 'app', { isNotificationsEnabled: true });
+    case types.NOTIFICATIONS_DISABLED:
+      return change(state, 'app', { isNotificationsEnabled: false });
+
+    case types.SET_NEEDS_TO_RELOAD_ATTENDEES: {
+      const { eventId, needsToReload } = action.payload;
+      const flags = withFlag(state.attendees.needsToReloadAttendees, eventId, needsToReload);
+      return change(state, 'attendees', { needsToReloadAttendees: flags });
+    }
+    case types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS: {
+      const { eventId, needsToReload } = action.payload;
+      const flags = withFlag(state.events.needsToReloadEventDetails, eventId, needsToReload);
+      return change(state, 'events', { needsToReloadEventDetails: flags });
+    }
+    case types.SET_NEEDS_TO_RELOAD_COMMUNITY_DETAILS: {
+      const { communityId, needsToReload } = action.payload;
+      const held = state.communities.needsToReloadCommunityDetails;
+      const flags = withFlag(held, communityId, needsToReload);
+      return change(state, 'communities', { needsToReloadCommunityDetails: flags });
+    }
+    case types.SET_NEEDS_TO_RELOAD_COMMUNITY_EVENTS: {
+      const { communityId, needsToReload } = action.payload;
+      const held = state.communities.needsToReloadCommunityEvents;
+      const flags = withFlag(held, communityId, needsToReload);
+      return change(state, 'communities', { needsToReloadCommunityEvents: flags });
+    }
+    case types.SET_NEEDS_TO_RELOAD_COMMUNITY_MEMBERS: {
+      const { communityId, needsToReload } = action.payload;
+      const held = state.communityMembers.needsToReloadCommunityMembers;
+      const flags = withFlag(held, communityId, needsToReload);
+      return change(state, 'communityMembers', { needsToReloadCommunityMembers: flags });
+    }
+
     // The count follows every start and end as they come; callers keep them paired.
     case types.LOADING_STARTED:
       return change(state, 'app', { loadingCount: state.app.loadingCount + 1 });
     case types.LOADING_ENDED:
       return change(state, 'app', { loadingCount: state.app.loadingCount - 1 });
     case types.CURRENT_LOCATION_UPDATED:
-      return currentLocation(state, action.payload as Position | null);
+      return currentLocation(state, action.payload);
     case types.SET_NAVIGATION_BAR_BACKGROUND_VISIBLE: {
-      const { key, isVisible } = action.payload as { key: string; isVisible: boolean };
-      return changeFlag(state, 'app', 'navigationBarBackgroundVisibility', key, isVisible);
+      const { key, isVisible } = action.payload;
+      const visibility = setKey(state.app.navigationBarBackgroundVisibility, key, isVisible);
+      return change(state, 'app', { navigationBarBackgroundVisibility: visibility });
     }
     case types.SET_EVENT_TICKET_VIEW_VISIBLE: {
-      const { isEventTicketViewVisible, eventForEventTicketView } = action.payload as {
-        isEventTicketViewVisible: boolean;
-        eventForEventTicketView?: object | null;
-      };
+      const { isEventTicketViewVisible, eventForEventTicketView } = action.payload;
       // Without an event the overlay keeps what it shows while it closes.
       return change(state, 'events', {
         isEventTicketViewVisible,

@@ -7,7 +7,9 @@ import { referenceList, type ReferenceListState } from './referenceList';
 
 export type ZonesState = ReferenceListState<Zone>;
 
-const slice = referenceList('zones', Zone, ZONES_LOADED);
+const slice = referenceList('zones', Zone, (action) =>
+  action.type === ZONES_LOADED ? (action.payload ?? []) : null,
+);
 
 export const initialState: ZonesState = slice.initialState;
 export const zones = slice.reducer;

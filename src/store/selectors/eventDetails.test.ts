@@ -1,4 +1,5 @@
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import {
   getEventDays,
   getEventRange,
@@ -215,7 +216,7 @@ describe('getSessionsForFeedbackSurveysRows', () => {
       ],
     },
   ]);
-  const rows = (time: string, ...extra: { type: string; payload?: unknown }[]) => {
+  const rows = (time: string, ...extra: PlainAction[]) => {
     setNow(time);
     const state = after([
       signIn(),

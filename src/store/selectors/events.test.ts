@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
 import type { RootState } from '../rootReducer';
 import {
   getCommunityEventListCells,
@@ -186,10 +187,8 @@ describe('event lists', () => {
 });
 
 describe('event cells', () => {
-  const cellOf = (
-    data: Record<string, unknown>,
-    ...actions: { type: string; payload?: unknown }[]
-  ) => getEventListCells(after([signIn(), eventsLoaded([event('e1', data)]), ...actions]))[0];
+  const cellOf = (data: Record<string, unknown>, ...actions: PlainAction[]) =>
+    getEventListCells(after([signIn(), eventsLoaded([event('e1', data)]), ...actions]))[0];
   const upcoming = { start: '2027-03-01T10:00:00Z', end: '2027-03-01T12:00:00Z' };
   const ended = { start: '2027-01-01T10:00:00Z', end: '2027-01-01T12:00:00Z' };
 
@@ -256,7 +255,7 @@ describe('ended events in every zone', () => {
 });
 
 describe('getMyEvents', () => {
-  const mine = (...actions: { type: string; payload?: unknown }[]): string[] => {
+  const mine = (...actions: PlainAction[]): string[] => {
     const state = after([
       signIn(),
       {
@@ -297,7 +296,7 @@ describe('getMyEvents', () => {
 
 describe('community events', () => {
   const communityPage = (
-    type: string,
+    type: typeof types.COMMUNITY_EVENTS_LOADED | typeof types.UPCOMING_COMMUNITY_EVENTS_LOADED,
     communityId: string,
     events: ReturnType<typeof event>[],
   ) => ({

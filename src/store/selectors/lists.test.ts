@@ -28,7 +28,8 @@ describe('attendees', () => {
   const attendeesLoaded = (
     eventId: string,
     attendees: Attendee[],
-    type = types.ATTENDEES_LOADED,
+    type:
+      typeof types.ATTENDEES_LOADED | typeof types.RECENT_ATTENDEES_LOADED = types.ATTENDEES_LOADED,
   ) => ({
     type,
     payload: { eventId, attendees, endCursor: null, isAdditive: false },
@@ -104,7 +105,10 @@ describe('community members', () => {
 
 describe('communities', () => {
   const community = (id: string) => new Community({ id, name: id });
-  const page = (type: string, communities: Community[]) => ({
+  const page = (
+    type: typeof types.COMMUNITIES_LOADED | typeof types.MY_COMMUNITIES_LOADED,
+    communities: Community[],
+  ) => ({
     type,
     payload: { communities, endCursor: null, isAdditive: false },
   });

@@ -17,7 +17,11 @@ const newsLoaded = (eventId: string, items: EventNews[]) => ({
   payload: { eventId, news: items, endCursor: null, isAdditive: false },
 });
 
-const statusOf = (type: string, eventId: string, ...newsIds: string[]) => ({
+const statusOf = (
+  type: typeof types.EVENT_NEWS_READ | typeof types.EVENT_NEWS_EXPANDED,
+  eventId: string,
+  ...newsIds: string[]
+) => ({
   type,
   payload: { eventId, newsIds },
 });
