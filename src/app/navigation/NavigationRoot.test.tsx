@@ -74,7 +74,7 @@ const settle = () => act(async () => {});
 
 async function show(store: TestStore, storage = memoryStorage()) {
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationRoot storage={storage} />
     </Provider>,
   );
