@@ -51,8 +51,10 @@ export const sideMenuOpened = (): AppThunk => plain(types.SIDE_MENU_OPENED);
 export const sideMenuClosed = (): AppThunk => plain(types.SIDE_MENU_CLOSED);
 
 export const locationServiceEnabled = (): AppThunk => plain(types.LOCATION_SERVICE_ENABLED);
+// One of the named app creators; kept though nothing in the app dispatches it.
 export const locationServiceDisabled = (): AppThunk => plain(types.LOCATION_SERVICE_DISABLED);
 export const notificationsEnabled = (): AppThunk => plain(types.NOTIFICATIONS_ENABLED);
+// One of the named app creators; kept though nothing in the app dispatches it.
 export const notificationsDisabled = (): AppThunk => plain(types.NOTIFICATIONS_DISABLED);
 
 /**
@@ -82,7 +84,9 @@ export const presentEventTicketView = (event: Event): AppThunk =>
 export const dismissEventTicketView = (): AppThunk =>
   plain(types.SET_EVENT_TICKET_VIEW_VISIBLE, { isEventTicketViewVisible: false });
 
+// One of the named app creators; kept though nothing in the app dispatches it.
 export const presentFilterView = (): AppThunk => plain(types.SET_FILTER_VIEW_VISIBLE, true);
+// One of the named app creators; kept though nothing in the app dispatches it.
 export const dismissFilterView = (): AppThunk => plain(types.SET_FILTER_VIEW_VISIBLE, false);
 
 export const setNavigationBarBackgroundVisibility = (key: string, isVisible: boolean): AppThunk =>

@@ -7,7 +7,7 @@ import * as types from '@/store/actionTypes';
 import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { CommunityListScreen } from './communities/CommunityListScreen';
-import { EventListScreen } from './events/EventListScreen';
+import { EventListScreen } from './events/list/EventListScreen';
 import { connectionPage as page, loadingTypes, renderListScreen } from './menuListHarness';
 import { errorLogForEachTest } from './testSupport';
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import * as account from './account';
-import * as app from './app';
+import * as app from './appComponents';
 import * as base from './base';
 import * as kit from './index';
 import * as later from './later';

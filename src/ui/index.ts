@@ -2,4 +2,4 @@
 export { appearance } from './theme';
 export * from './base';
 export * from './account';
-export * from './app';
+export * from './appComponents';

@@ -4,12 +4,12 @@
 // import, so that the start-up download leaves them out.
 export { HtmlContent } from './base/HtmlContent';
 export { ScaledSlider } from './base/ScaledSlider';
-export { SurveyList } from './app/SurveyList';
+export { SurveyList } from './appComponents/SurveyList';
 export { MyAccount } from './account/MyAccount';
 
 export type { HtmlContentProps } from './base/HtmlContent';
 export type { ScaledSliderProps } from './base/ScaledSlider';
-export type { SurveyListProps } from './app/SurveyList';
+export type { SurveyListProps } from './appComponents/SurveyList';
 export type {
   AccountCountry,
   AccountLanguage,

@@ -7,8 +7,9 @@ import { recordingStore } from '@/actions/testStore';
 import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
+import { settle } from '@/ui/testSupport';
 
-import { registerApprovedPaymentsProcessor } from './approvedPayments';
+import { registerApprovedPaymentsProcessor } from './approvedPaymentsProcessor';
 import { NavigationRoot } from './NavigationRoot';
 import { NAVIGATION_STATE_KEY, type NavigationStateStorage } from './navigationState';
 
@@ -69,8 +70,6 @@ const signInNamed = [
 ];
 
 type TestStore = ReturnType<typeof storeWith>;
-
-const settle = () => act(async () => {});
 
 async function show(store: TestStore, storage = memoryStorage()) {
   render(

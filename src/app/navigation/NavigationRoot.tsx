@@ -33,7 +33,7 @@ import { drawsInBrowser } from '@/ui';
 import { appearance } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
-import { processApprovedPayments } from './approvedPayments';
+import { processApprovedPayments } from './approvedPaymentsProcessor';
 import {
   defaultNavigationStateStorage,
   loadNavigationState,

@@ -4,8 +4,8 @@ import { noop } from '@/records/lib/noop';
 import { createEventEmitter } from '@/utils/eventEmitter';
 
 import { RecordMenuStack, segmentTitle } from '../RecordMenuStack';
-import { EventListScreen } from './EventListScreen';
-import { EventListTypeSelector } from './EventListTypeSelector';
+import { EventListScreen } from './list/EventListScreen';
+import { EventListTypeSelector } from './list/EventListTypeSelector';
 import type { EventsStackParams } from './routes';
 
 export type EventsNavigatorProps = { onPressMenuButton?: () => void };

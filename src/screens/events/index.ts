@@ -2,11 +2,11 @@
 // with them: the menus' stacks and lists. What only screens opened later use is
 // in ./later, so the start-up download leaves it out.
 export { ConfiguredUploadedImage } from './ConfiguredUploadedImage';
-export { EventCellRow } from './EventCellRow';
-export { eventDetailsScreenOptions } from './eventDetailsOptions';
-export { segmentIndexOf } from './EventListTypeSelectorView';
-export { EventListView } from './EventListView';
-export { sessionDetailsScreenOptions } from './sessionDetailsOptions';
-export { answersWithDefaults, completeAnswers } from './sessionRules';
+export { EventCellRow } from './list/EventCellRow';
+export { eventDetailsScreenOptions } from './details/eventDetailsOptions';
+export { segmentIndexOf } from './list/EventListTypeSelectorView';
+export { EventListView } from './list/EventListView';
+export { sessionDetailsScreenOptions } from './sessionDetails/sessionDetailsOptions';
+export { answersWithDefaults, completeAnswers } from './sessions/sessionRules';
 
 export type { EventsStackParams } from './routes';

@@ -11,7 +11,7 @@ import {
   platformFakesForEachTest,
   renderOverRoot,
 } from '@/screens/events/eventScreenHarness';
-import { daysFromNow } from '@/screens/events/tickets/ticketFixtures';
+import { daysFromNow } from '@/screens/events/ticketOptions/ticketFixtures';
 import * as types from '@/store/actionTypes';
 import { eventLoaded, surveyStatus } from '@/store/selectors/testState';
 import { quietRippleHotspotWarnings, settle } from '@/ui/testSupport';

@@ -17,7 +17,7 @@ import {
 } from '@/store/selectors';
 import { MyAccount } from '@/ui/later';
 
-const headerImage = require('@/assets/images/orvane-cube-white-translucent.png');
+const headerImage = require('@/images/orvane-cube-white-translucent.png');
 
 /** The countries with their names in the user's language. */
 export function localizeCountries(countries: readonly Country[]): Country[] {

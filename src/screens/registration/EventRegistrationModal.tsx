@@ -2,7 +2,7 @@ import { Component } from 'react';
 
 import { appActions } from '@/actions';
 import type { AppDispatch } from '@/actions/types';
-import { registerApprovedPaymentsProcessor } from '@/app/navigation/approvedPayments';
+import { registerApprovedPaymentsProcessor } from '@/app/navigation/approvedPaymentsProcessor';
 import { backToRoot, type RootStackScreenProps } from '@/app/navigation/routes';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';

@@ -7,7 +7,7 @@ import { FakeLinks } from '@/platform/links/fake';
 import { permissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions';
-import { eventOf, ticketOf } from '@/screens/events/tickets/ticketFixtures';
+import { eventOf, ticketOf } from '@/screens/events/ticketOptions/ticketFixtures';
 import { fakeAlertAndBrowserForEachTest } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { fakeUiForEachTest, settle } from '@/ui/testSupport';

@@ -9,7 +9,7 @@ import { act } from '@testing-library/react-native';
 
 import { answer, data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import type { NavigationRef } from '@/app/contexts';
-import { eventOf, ticketOf } from '@/screens/events/tickets/ticketFixtures';
+import { eventOf, ticketOf } from '@/screens/events/ticketOptions/ticketFixtures';
 import { ApiResponseError, ApiResultError } from '@/records/lib/errors';
 import { User } from '@/records/User';
 import {

@@ -3,7 +3,7 @@
 // when the back end has decided, and the registration modal closed after.
 import { appActions } from '@/actions';
 import { TICKET_SOLD_OUT, isResultErrorWith, verifyPayment } from '@/api/tickets';
-import type { ApprovedPaymentsTools } from '@/app/navigation/approvedPayments';
+import type { ApprovedPaymentsTools } from '@/app/navigation/approvedPaymentsProcessor';
 import { backToRoot } from '@/app/navigation/routes';
 import { t } from '@/i18n';
 import { alert, displayAlert } from '@/platform/alert';

@@ -6,7 +6,7 @@ import { payments } from '@/platform/payments';
 import { FakePayments, type PaymentOutcome } from '@/platform/payments/fake';
 import { Question, QuestionType } from '@/records/core';
 import { setLogSink } from '@/records/lib/log';
-import { eventOf, ticketOf } from '@/screens/events/tickets/ticketFixtures';
+import { eventOf, ticketOf } from '@/screens/events/ticketOptions/ticketFixtures';
 import { fakeAlertAndBrowserForEachTest } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { tickets } from '@/store/reducers/tickets';

@@ -21,7 +21,7 @@ export type SettingsViewProps = {
   onDisplayContent?: () => void;
 };
 
-const cube = require('@/assets/images/orvane-cube.png');
+const cube = require('@/images/orvane-cube.png');
 
 /** The region's name in the user's language; empty when none is chosen. */
 export function regionNameOf(region: Region | null | undefined): string {

@@ -15,7 +15,7 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { wallet } from '@/platform/wallet';
 import { FakeWallet } from '@/platform/wallet/fake';
-import { eventOf, userTicketOf } from '@/screens/events/tickets/ticketFixtures';
+import { eventOf, userTicketOf } from '@/screens/events/ticketOptions/ticketFixtures';
 import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import { setLogSink } from '@/records/lib/log';
 import * as types from '@/store/actionTypes';

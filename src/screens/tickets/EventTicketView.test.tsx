@@ -8,7 +8,7 @@ import { fakeOs } from '@/platform/os/fake';
 import { wallet } from '@/platform/wallet';
 import { FakeWallet } from '@/platform/wallet/fake';
 import type { UserTicket } from '@/records/UserTicket';
-import { eventOf, ticketOf, userTicketOf } from '@/screens/events/tickets/ticketFixtures';
+import { eventOf, ticketOf, userTicketOf } from '@/screens/events/ticketOptions/ticketFixtures';
 import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { EventTicketView } from './EventTicketView';

@@ -58,6 +58,7 @@ export const getCurrentEventListType = createMemoisedSelector(
   (index) => EventListType.decodeFrom(index, EventListType.allEvents),
 );
 
+// One of the named selectors; kept though nothing in the app reads it.
 export const getCacheExpiresIn = createKeyedSelector(
   (key?: string | null) => key ?? '',
   [(state) => state.app.config.cacheExpiresIn, (_state, key?: string | null) => key],

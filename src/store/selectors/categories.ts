@@ -7,6 +7,7 @@ import { createDeepEqualSelector, isGiven, lookUp, type RootState } from './lib'
 export const getCategoryDictionary = (state: RootState) => state.categories.dictionary;
 export const getCategoryIds = (state: RootState) => state.categories.ids;
 
+// One of the named selectors; kept though nothing in the app reads it.
 /** The selected region's categories; every one while no region is selected. */
 export const getCategories = createDeepEqualSelector(
   [getCategoryDictionary, getCategoryIds, (state) => state.app.selectedRegionId],

@@ -30,6 +30,7 @@ export const getRecentCommunityMembers = parentRecords(
   isListed,
 );
 
+// One of the named selectors; kept though nothing in the app reads it.
 /** Members by user name; a later member with the same name replaces an earlier one. */
 export const getCommunityMemberDictionaryByUserName = createKeyedSelector(
   idKey,

@@ -26,6 +26,7 @@ import {
   isAdministeringEvent,
 } from './user';
 
+// One of the named selectors; kept though nothing in the app reads it.
 export const getEventRange = createKeyedSelector(idKey, [getEvent], (event): number =>
   event ? calculateRange(event.start, event.end, 'day', event.timezone) : 1,
 );

@@ -93,6 +93,7 @@ export const needsToAnswerToSessionFeedbackSurveysForEvent = createKeyedSelector
     isGiven(id) && status.hasUnansweredSessionSurveysShouldBeAnswered(id, null, false),
 );
 
+// One of the named selectors; kept though nothing in the app reads it.
 export const needsToAnswerToFavoriteSessionSurveysForEvent = createKeyedSelector(
   idKey,
   [getUnansweredSurveyStatus, idArg, detailsUpdatedTime],

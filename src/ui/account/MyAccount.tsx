@@ -21,9 +21,9 @@ import {
 } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { formatText } from '@/records/lib/text';
-import { CommonContentView } from '@/ui/app/CommonContentView';
-import { TagLabel } from '@/ui/app/TagLabel';
-import { UserAvatar } from '@/ui/app/UserAvatar';
+import { CommonContentView } from '@/ui/appComponents/CommonContentView';
+import { TagLabel } from '@/ui/appComponents/TagLabel';
+import { UserAvatar } from '@/ui/appComponents/UserAvatar';
 import { ListViewCell } from '@/ui/base/ListViewCell';
 import { RoundButton } from '@/ui/base/RoundButton';
 import { Touchable } from '@/ui/base/Touchable';

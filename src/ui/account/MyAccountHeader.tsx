@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { type PendingInteractionTask, ui } from '@/platform/ui';
-import { ScalableHeader } from '@/ui/app/ScalableHeader';
+import { ScalableHeader } from '@/ui/appComponents/ScalableHeader';
 import { appearance, tierColorOf } from '@/ui/theme';
 
 export type MyAccountHeaderProps = {
