@@ -26,7 +26,7 @@ import { useCalendarLink, type CalendarSchedule } from '../deviceCalendar';
 import { changeFavoriteEvent, openInAppBrowser, shareEventWithMessage } from '../eventActions';
 import { eventInfoActions, type EventInfoActionId } from './eventInfoRules';
 import { EventInfoView } from './EventInfoView';
-import type { EventsStackParams } from './routes';
+import type { EventsStackParams } from '../routes';
 
 /** The app-state handler key of the info tab: one for every info tab. */
 export const EVENT_INFO_APP_STATE_KEY = 'eventInfoDidBecomeActive';
