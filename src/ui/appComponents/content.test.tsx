@@ -20,6 +20,7 @@ import {
   contentKindOf,
   fixedRowLayout,
   scrollContentInsets,
+  type CommonContentViewProps,
 } from './CommonContentView';
 import { Loading } from './Loading';
 import { StickableItem } from './StickableItem';
@@ -47,8 +48,8 @@ const signedOut = <Text testID="signed-out">Sign in</Text>;
 const scrolled = <Text testID="scrolled">Body</Text>;
 
 /** Renders the view and lets the container show it and the insets arrive. */
-async function show(props: Props) {
-  const ref = createRef<CommonContentView>();
+async function show<ItemT>(props: CommonContentViewProps<ItemT>) {
+  const ref = createRef<CommonContentView<ItemT>>();
   const result = render(<CommonContentView ref={ref} renderItem={renderRow} {...props} />);
   await act(async () => fakeUi.finishInteractions());
   return { ref, ...result };
