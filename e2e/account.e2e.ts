@@ -4,16 +4,20 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { report, violationsOf } from './axe';
-import { useBrowser } from './browser';
+import { settled, useBrowser } from './browser';
 import { pressInAlert } from './eventPages';
 import { closeMenu, openMenu, start } from './menus';
-import { control, signInAs, waitForState } from './shell';
+import { actionTypes, control, signInAs, waitForState } from './shell';
 
-async function waitFor(condition: () => boolean, timeout = 10_000) {
-  for (const end = Date.now() + timeout; !condition();) {
-    if (Date.now() > end) throw new Error('Timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** The windows the page opens from now on: the nth (from 1), once it has opened. */
+function windowsOpened(page: Page) {
+  const context = page.context();
+  const opened: Page[] = [];
+  context.on('page', (window) => opened.push(window));
+  return async (nth: number) => {
+    while (opened.length < nth) await context.waitForEvent('page');
+    return opened[nth - 1];
+  };
 }
 
 /** Answers the stand-in's sign-out page that the app opens, and waits until the app is signed out. */
@@ -49,7 +53,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         assert.equal(await page.getByTestId(`myAccount-${row}-value`).innerText(), value);
       }
       assert.equal(await page.getByTestId('myAccount-tier').innerText(), 'Marisk');
-      await page.waitForTimeout(500);
+      await settled(page);
       await browser.screenshot(`account-signed-in-${colorScheme}`);
       const broken = await violationsOf(page, '[data-testid="myAccount"]');
       assert.deepEqual(broken, [], report(broken));
@@ -69,8 +73,12 @@ describe('my account: signing out and the deletion request', () => {
     await signInAs(page, 'hanako', { throughSignInPage: true });
     await page.getByText('Sign Out', { exact: true }).click();
     await pressInAlert(page, 'Are you sure you want to sign out?', 'Cancel');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByText('Hanako Sato').isVisible(), true);
+    assert.ok(
+      !(await actionTypes(page)).includes('SET_NEEDS_TO_LOG_OUT'),
+      'a sign-out was asked for',
+    );
 
     await page.getByText('Sign Out', { exact: true }).click();
     const opened = page.waitForEvent('popup');
@@ -85,17 +93,14 @@ describe('my account: signing out and the deletion request', () => {
     // The real sign-in, through the screen's prompt: it loads the account the screen shows.
     await signInAs(page, 'hanako', { throughSignInPage: true });
     await page.getByText('Request to Delete Your Account', { exact: true }).click();
-    const opened: Page[] = [];
-    page.context().on('page', (window) => opened.push(window));
+    const opened = windowsOpened(page);
     await pressInAlert(
       page,
       'Please request to delete your account from [Account Management].',
       'Continue',
     );
     // The account page first, then the app's own sign-out page.
-    await waitFor(() => opened.length >= 1);
-    await opened[0].waitForURL('https://id.orvane.example/account');
-    await waitFor(() => opened.length >= 2);
-    await signedOutThroughServicePage(page, Promise.resolve(opened[1]));
+    await (await opened(1)).waitForURL('https://id.orvane.example/account');
+    await signedOutThroughServicePage(page, opened(2));
   });
 });

@@ -6,7 +6,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fadedIn, useBrowser } from './browser';
+import { fadedIn, settled, useBrowser } from './browser';
 import { restingBox } from './layout';
 import { conference } from './eventPages';
 import { closeMenu, openMenu, start } from './menus';
@@ -59,14 +59,9 @@ async function barOf(page: Page): Promise<Bar | null> {
 
 /** Waits for the pushed screen's bar, checks its title clears the back button, taps back. */
 async function checkBarAndGoBack(page: Page, screen: string, cameBackTo: string) {
-  let bar: Bar | null = null;
   // The title moves in with the screen: measured once it has come to rest.
-  for (let round = 0; round < 50; round += 1) {
-    const before = bar;
-    bar = await barOf(page);
-    if (bar && before && bar.title.left === before.title.left && bar.title.left < Infinity) break;
-    await page.waitForTimeout(100);
-  }
+  await settled(page);
+  const bar = await barOf(page);
   assert.ok(bar && bar.title.left < Infinity, `${screen}: no bar with a back button and a title`);
   assert.ok(
     bar.title.left >= bar.back.right,

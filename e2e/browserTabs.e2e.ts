@@ -17,8 +17,6 @@ const notice = 'Convena is open in another tab';
 
 async function withControls(page: Page) {
   await page.waitForFunction(() => 'convenaTestControls' in window);
-  // tsx names the functions it compiles with a helper that the page lacks.
-  await page.evaluate('window.__name = (fn) => fn');
   return page;
 }
 

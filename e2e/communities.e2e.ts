@@ -3,9 +3,9 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type BrowserSession, fadedIn, useBrowser } from './browser';
+import { fadedIn, settled, useBrowser, wheelUntilShown } from './browser';
 import { pressInAlert } from './eventPages';
-import { closeMenu, openMenu, regionIdNamed, start } from './menus';
+import { closeMenu, openCommunities, openCommunity, openMenu, regionIdNamed, start } from './menus';
 import { clearActions, control, shownText, signInAs, waitForState } from './shell';
 import type { TestWindow } from './testWindow';
 
@@ -23,14 +23,6 @@ function watchCommunityListRequests(page: Page): string[] {
   return sent;
 }
 
-async function openCommunities(browser: BrowserSession) {
-  const page = await start(browser);
-  await openMenu(page, 'Communities');
-  await closeMenu(page);
-  await page.getByText(tokyo, { exact: true }).waitFor();
-  return page;
-}
-
 /** Chooses "All Communities" or "My Communities" in the bar's selector. */
 async function chooseListType(page: Page, label: string) {
   // The web build presents itself as Android: the bar's choice is a dropdown.
@@ -39,25 +31,10 @@ async function chooseListType(page: Page, label: string) {
     .selectOption({ label });
 }
 
-async function openTokyo(page: Page) {
-  await page.getByText(tokyo, { exact: true }).click();
-  await page.getByText('View All Members', { exact: true }).waitFor();
-}
+const openTokyo = (page: Page) => openCommunity(page, tokyo);
 
 /** The details' body fades in once its description is drawn. */
-async function detailsShown(page: Page) {
-  await page.waitForFunction(() => {
-    const link = [...document.querySelectorAll('div')].find(
-      (element) => element.textContent === 'View All Members',
-    );
-    let node: Element | null = link ?? null;
-    while (node) {
-      if (Number(getComputedStyle(node).opacity) < 1) return false;
-      node = node.parentElement;
-    }
-    return !!link;
-  });
-}
+const detailsShown = (page: Page) => fadedIn(page.getByText('View All Members', { exact: true }));
 
 describe('community list', () => {
   const browser = useBrowser();
@@ -69,15 +46,11 @@ describe('community list', () => {
     const page = await openCommunities(browser);
     const last = page.getByText('Cloud Native Yokohama 6', { exact: true });
     assert.equal(await last.count(), 0);
-    for (let tries = 0; tries < 10 && (await last.count()) === 0; tries += 1) {
-      await page
-        .getByText(/Yokohama/)
-        .last()
-        .scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
-    }
-    await last.waitFor();
+    await page
+      .getByText(/Yokohama/)
+      .last()
+      .scrollIntoViewIfNeeded();
+    await wheelUntilShown(page, last, { deltaY: 4000, turns: 10 });
   });
 
   test('"My Communities": signed out the prompt and no request, signed in the user\'s', async () => {
@@ -85,7 +58,7 @@ describe('community list', () => {
     const sent = watchCommunityListRequests(page);
     await chooseListType(page, 'My Communities');
     await page.getByText('Sign In', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await browser.screenshot('community-list-signed-out');
     assert.deepEqual(sent, [] as string[]);
     await signInAs(page, 'hanako', { throughSignInPage: true });
@@ -186,15 +159,10 @@ describe('community members', () => {
       .getByText(/^(Administrators|Event Organizers|Members)$/)
       .allTextContents();
     assert.deepEqual(headers.slice(0, 2), ['Administrators', 'Event Organizers']);
-    for (
-      let tries = 0;
-      tries < 10 && !(await list.getByText('This user was deleted').count());
-      tries += 1
-    ) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
-    await list.getByText('This user was deleted').waitFor();
+    await wheelUntilShown(page, list.getByText('This user was deleted'), {
+      deltaY: 3000,
+      turns: 10,
+    });
     await list.getByText('Members', { exact: true }).waitFor();
     await list
       .getByText(/^Joined [A-Z][a-z]{2} \d{1,2}, \d{4}$/)
@@ -219,24 +187,8 @@ describe('community members', () => {
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  describe(`screenshots (${colorScheme})`, () => {
+  describe(`the members band (${colorScheme})`, () => {
     const browser = useBrowser({ colorScheme });
-    test('the list, the details and the members', async () => {
-      await control('reset');
-      const page = await openCommunities(browser);
-      await browser.screenshot(`community-list-${colorScheme}`);
-      await openTokyo(page);
-      await detailsShown(page);
-      await browser.screenshot(`community-details-${colorScheme}`);
-      await shownText(page, 'Share Community').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(500);
-      await browser.screenshot(`community-details-end-${colorScheme}`);
-      await page.getByText('View All Members', { exact: true }).click();
-      await page.getByTestId('community-member-list').getByText('Administrators').waitFor();
-      await page.waitForTimeout(500);
-      await browser.screenshot(`community-members-${colorScheme}`);
-    });
-
     test('a community with no members yet', async () => {
       await control('reset');
       const page = await openCommunities(browser);

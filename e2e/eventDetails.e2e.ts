@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { useBrowser } from './browser';
+import { settled, useBrowser } from './browser';
 import {
   alertDialog,
   conference,
@@ -117,7 +117,7 @@ describe('the ticket and the web site', () => {
     await page.getByText('Waitlisted', { exact: true }).waitFor();
     await page.getByText('3rd', { exact: true }).waitFor();
     await page.getByText('Waitlisted', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await stateOf(page, 'volatile.events.isEventTicketViewVisible'), false);
     assert.equal(await page.getByText('Transfer Ticket').count(), 0);
     await page.getByText('Cancel Registration').waitFor();

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type BrowserSession, useBrowser } from './browser';
+import { type BrowserSession, settled, useBrowser, wheelUntil, wheelUntilShown } from './browser';
 import { conference, conferenceId, pressInAlert } from './eventPages';
 import { standInOutsideAddresses } from './menus';
 import { control, enterApp, openApp, stateOf } from './shell';
@@ -23,13 +23,9 @@ async function openConference(browser: BrowserSession) {
 const newsTab = (page: Page) => page.getByTestId('eventDetailsTab-news');
 const newsTitles = (page: Page) => page.getByText(/^Update \d+ \/ お知らせ \d+$/);
 
-async function wheel(page: Page, times = 6) {
-  for (let round = 0; round < times; round += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-}
+/** Scrolls the list down with the wheel until the news item of that title shows. */
+const wheelToNews = (page: Page, title: string) =>
+  wheelUntilShown(page, page.getByText(title, { exact: true }), { deltaY: 3000, turns: 6 });
 
 /** Resolves once no scroll position in the page changed over two frames. */
 const listStandsStill = (page: Page) =>
@@ -64,8 +60,7 @@ describe('the news tab', () => {
     assert.equal(await newsTitles(page).nth(1).textContent(), 'Update 11 / お知らせ 11');
     await browser.screenshot('events-news-light');
     assert.equal(await newsTitles(page).count(), 10);
-    await wheel(page);
-    await page.getByText('Update 2 / お知らせ 2', { exact: true }).waitFor();
+    await wheelToNews(page, 'Update 2 / お知らせ 2');
     assert.equal(await newsTitles(page).count(), 12);
     // Update 1, changed first, started only yesterday: by its start it is the newest.
     assert.equal(await newsTitles(page).first().textContent(), 'Update 1 / お知らせ 1');
@@ -85,7 +80,7 @@ describe('the news tab', () => {
       const node = [...document.querySelectorAll('div')].find((n) => n.textContent === text);
       return node !== undefined && getComputedStyle(node).fontWeight === '400';
     }, title);
-    await page.waitForTimeout(800);
+    await settled(page);
     const box = await page.getByText(title, { exact: true }).boundingBox();
     // The item (without a picture) starts right under the 56-point bar.
     assert.ok(box && box.y >= 56 && box.y < 56 + 40, `title at ${box?.y}`);
@@ -128,8 +123,7 @@ describe('the news tab', () => {
     const page = await openConference(browser);
     await newsTab(page).click();
     await newsTitles(page).first().waitFor();
-    await wheel(page);
-    await page.getByText('Update 1 / お知らせ 1', { exact: true }).waitFor();
+    await wheelToNews(page, 'Update 1 / お知らせ 1');
     // Update 1 ends in 20 days: the stand-in and the device both move past it.
     await control('clock', { advanceSeconds: 21 * DAY });
     await page.evaluate((seconds) => {
@@ -159,12 +153,18 @@ describe('the attendee list', () => {
     const shown = () => stateOf<string[]>(page, `attendees.ids.${conferenceId}`);
     const first = (await shown()).length;
     assert.equal(first, 50);
-    await wheel(page, 8);
-    await page.waitForFunction(
-      (id) =>
-        (window as unknown as TestWindow).convenaTestControls.calls.getState().attendees.ids[id]
-          .length > 50,
-      conferenceId,
+    // The next page has come once the list holds more than the first 50.
+    await wheelUntil(
+      page,
+      (timeout) =>
+        page.waitForFunction(
+          (id) =>
+            (window as unknown as TestWindow).convenaTestControls.calls.getState().attendees.ids[id]
+              .length > 50,
+          conferenceId,
+          { timeout },
+        ),
+      { deltaY: 3000, turns: 8 },
     );
   });
 
@@ -192,25 +192,5 @@ describe('the attendee list', () => {
     await page.getByRole('alert').getByText('Failed to get attendees.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('General admission / 一般').filter({ visible: true }).first().waitFor();
-  });
-});
-
-describe('news and attendees in the dark', () => {
-  const browser = useBrowser({ colorScheme: 'dark' });
-  beforeEach(async () => {
-    await control('reset');
-    browser.allowConsoleErrors(/images\.example\.com/);
-  });
-
-  test('look right', async () => {
-    const page = await openConference(browser);
-    await newsTab(page).click();
-    await newsTitles(page).first().waitFor();
-    await page.waitForTimeout(500);
-    await browser.screenshot('events-news-dark');
-    await page.getByTestId('eventDetailsTab-info').click();
-    await page.getByText('View All Attendees').click();
-    await page.getByText('This user was deleted').filter({ visible: true }).first().waitFor();
-    await browser.screenshot('events-attendees-dark');
   });
 });

@@ -2,8 +2,8 @@
 // user signed in if asked), the platform's fakes in the page, and alerts.
 import type { Page } from 'playwright-core';
 
-import type { BrowserSession } from './browser';
-import { enterApp, openApp, pressInList, type SampleUser, signInAs } from './shell';
+import { type BrowserSession, settled } from './browser';
+import { enterApp, openApp, pressInList, type SampleUser, shownText, signInAs } from './shell';
 import type { TestWindow } from './testWindow';
 
 export const conference = 'Convena Conference 2027 / コンヴェナ カンファレンス 2027';
@@ -41,6 +41,26 @@ export async function pressInAlert(page: Page, text: string | RegExp, button: st
   await dialog.waitFor();
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Opens the ticket from the info tab of an event the user holds one for; its card slides in. */
+export async function showTicket(page: Page) {
+  await page.getByText('Tap to show your ticket').click();
+  await page.getByLabel('Ticket Actions').last().waitFor();
+  await settled(page);
+}
+
+/** The app past its start, on the multi-day event's schedule of the given day. */
+export async function openSchedule(browser: BrowserSession, day: number, user?: SampleUser) {
+  const page = await openApp(browser, '/jp/events/west-coast-week');
+  await enterApp(page);
+  if (user) await signInAs(page, user);
+  await shownText(page, 'Share Event').waitFor();
+  await page.getByTestId('eventDetailsTab-schedule').click();
+  const selector = page.locator('select').filter({ visible: true }).first();
+  await selector.waitFor();
+  await selector.selectOption({ label: `Day ${day}` });
+  return page;
 }
 
 /** The app past its start, optionally signed in, on the info tab of the event of that name. */

@@ -5,16 +5,17 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { requestsSeen, useBrowser } from './browser';
 import {
   alertDialog,
   conference,
   openEvent,
   pressInAlert,
+  showTicket,
   useFakes,
   waitForFakeList,
 } from './eventPages';
-import { actionTypes, control } from './shell';
+import { control } from './shell';
 import type { TestWindow } from './testWindow';
 
 const onlineSummit = 'Online Summit / オンラインサミット';
@@ -37,14 +38,23 @@ async function waitForBrightness(page: Page, value: number | null) {
   );
 }
 
-/** How many answers of the ticket's poll (or any ticket read) the store has taken so far. */
-async function ticketReads(page: Page): Promise<number> {
-  return (await actionTypes(page)).filter((type) => type === 'USER_TICKETS_UPDATED').length;
-}
-
-async function showTicket(page: Page) {
-  await page.getByText('Tap to show your ticket').click();
-  await page.getByLabel('Ticket Actions').last().waitFor();
+/**
+ * The reads of the viewer's ticket alone (the poll's) the page sends from now on. A poll
+ * asks as its timer fires, so once the page's clock has run past a due poll and the
+ * requests sent so far are seen, the count is complete.
+ */
+function watchTicketPolls(page: Page) {
+  const polls: string[] = [];
+  page.on('request', (request) => {
+    const query = (request.postDataJSON() as { query?: string } | null)?.query ?? '';
+    if (/node\(id: \$id\) \{ \.\.\. on Event \{ id viewerIssuedTicket \{/.test(query)) {
+      polls.push(query);
+    }
+  });
+  return async () => {
+    await requestsSeen(page);
+    return polls.length;
+  };
 }
 
 async function setFocus(page: Page, focused: boolean) {
@@ -75,30 +85,38 @@ describe('the ticket', () => {
   });
 
   test('the check-in at the reception is seen by the poll, which then stops', async () => {
+    // The page's clock runs on its own, and is moved on past the polls.
+    await browser.page().clock.install();
+    const polls = watchTicketPolls(browser.page());
     const page = await openEvent(browser, conference, 'hanako');
     await showTicket(page);
-    const opened = await ticketReads(page);
+    const opened = await polls();
     await control('check-in', { token: 'token-hanako', event: 'convena-conf' });
+    await page.clock.runFor(pollInterval);
     await pressInAlert(page, `Checked in to ${conference}.`, 'OK');
-    const seen = await ticketReads(page);
+    const seen = await polls();
     assert.ok(seen > opened, 'the poll read the ticket');
-    await page.waitForTimeout(pollInterval + 1000);
-    assert.equal(await ticketReads(page), seen);
+    await page.clock.runFor(2 * pollInterval);
+    assert.equal(await polls(), seen);
   });
 
   test('going inactive stops the poll and restores the brightness; active resumes both', async () => {
+    await browser.page().clock.install();
+    const polls = watchTicketPolls(browser.page());
     const page = await openEvent(browser, conference, 'hanako');
     await showTicket(page);
     await waitForBrightness(page, 1);
+    const opened = await polls();
+    await page.clock.runFor(pollInterval);
+    assert.ok((await polls()) > opened, 'the poll runs while active');
     await setFocus(page, false);
     await waitForBrightness(page, null);
-    const before = await ticketReads(page);
-    await page.waitForTimeout(pollInterval + 1000);
-    assert.equal(await ticketReads(page), before);
+    const before = await polls();
+    await page.clock.runFor(2 * pollInterval);
+    assert.equal(await polls(), before);
     await setFocus(page, true);
     await waitForBrightness(page, 1);
-    await page.waitForTimeout(1000);
-    assert.ok((await ticketReads(page)) > before, 'polling resumes');
+    assert.ok((await polls()) > before, 'polling resumes');
   });
 
   test('adds the pass to the wallet: the browser downloads it', async () => {
@@ -128,6 +146,35 @@ describe('the ticket', () => {
     await page.getByText('Ticket is being Transferred').waitFor({ state: 'hidden' });
   });
 
+  test('its actions, opened as the card slides in, take the focus and leave the page still', async () => {
+    const page = await openEvent(browser, conference, 'hanako');
+    // The furthest the page itself is scrolled from here on, as seen by each scroll, press and
+    // move of the focus (a scroll undone within the same frame fires no scroll event).
+    await page.evaluate(() => {
+      const record = window as unknown as { pageScrolled: number };
+      record.pageScrolled = 0;
+      const note = () => {
+        record.pageScrolled = Math.max(record.pageScrolled, document.scrollingElement!.scrollTop);
+      };
+      for (const type of ['scroll', 'pointerdown', 'focusin']) {
+        document.addEventListener(type, note, true);
+      }
+    });
+    await page.getByText('Tap to show your ticket').click();
+    // Pressed at once: reaching the button before the card has come up must not scroll either.
+    await page.getByLabel('Ticket Actions').last().click();
+    const first = page.getByRole('dialog').getByRole('button', { name: 'Transfer Ticket' });
+    await first.waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Transfer Ticket');
+    const scrolled = await page.evaluate(
+      () => (window as unknown as { pageScrolled: number }).pageScrolled,
+    );
+    const box = (await first.boundingBox())!;
+    await browser.screenshot('ticket-actions-opened-early');
+    assert.equal(scrolled, 0, 'the page scrolled');
+    assert.ok(box.y >= 0 && box.y + box.height <= page.viewportSize()!.height, 'sheet off screen');
+  });
+
   test('an online ticket shows the "Online" box with its start and no wallet button', async () => {
     const page = await openEvent(browser, onlineSummit, 'hanako');
     await showTicket(page);
@@ -140,29 +187,3 @@ describe('the ticket', () => {
     assert.equal(await page.getByTestId('ticket-qr-code').count(), 0);
   });
 });
-
-for (const colorScheme of ['light', 'dark'] as const) {
-  describe(`the ticket's looks, ${colorScheme}`, () => {
-    const browser = useBrowser({ colorScheme });
-    beforeEach(async () => {
-      await control('reset');
-      browser.allowConsoleErrors(/images\.example\.com/);
-    });
-
-    test('with its QR code', async () => {
-      const page = await openEvent(browser, conference, 'hanako');
-      await showTicket(page);
-      await page.getByTestId('ticket-qr-code').waitFor();
-      await page.waitForTimeout(800);
-      await browser.screenshot(`ticket-qr-${colorScheme}`);
-    });
-
-    test('online', async () => {
-      const page = await openEvent(browser, onlineSummit, 'hanako');
-      await showTicket(page);
-      await page.getByText('Online', { exact: true }).last().waitFor();
-      await page.waitForTimeout(800);
-      await browser.screenshot(`ticket-online-${colorScheme}`);
-    });
-  });
-}

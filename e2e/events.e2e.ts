@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { type BrowserSession, useBrowser } from './browser';
+import { type BrowserSession, requestsSeen, settled, useBrowser, wheelUntil } from './browser';
 import {
   control,
   dispatchInApp,
@@ -12,6 +12,7 @@ import {
   signInAs,
   stateOf,
   waitForState,
+  reloadApp,
 } from './shell';
 import { standInOutsideAddresses } from './menus';
 import { conference, useFakes } from './eventPages';
@@ -32,12 +33,10 @@ const selector = (page: Page) => page.getByTestId('event-list-type-selector');
 const chooseListType = (page: Page, label: 'All Events' | 'My Events') =>
   selector(page).selectOption({ label });
 
-/** Scrolls the list as a user would with the wheel, to its end. */
-async function scrollListDown(page: Page) {
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(300);
-}
+/** The requests for a page of the region's event list. */
+const isEventListRequest = (request: Request) =>
+  request.url().endsWith('/graphql') &&
+  /region\(slug: \$slug\) \{\s*events\(after/.test(request.postData() ?? '');
 
 async function enter(browser: BrowserSession) {
   await standInOutsideAddresses(browser.page());
@@ -71,10 +70,18 @@ describe('the event list', () => {
     assert.equal((await stateOf<string[]>(page, 'events.ids')).length, 30);
     await browser.screenshot('events-list-light');
     // The past section is last; reaching it asks for the second page.
-    for (let round = 0; round < 12; round += 1) {
-      await scrollListDown(page);
-      if ((await stateOf<string[]>(page, 'events.ids')).length > 30) break;
-    }
+    await wheelUntil(
+      page,
+      (timeout) =>
+        page.waitForFunction(
+          () =>
+            (window as unknown as TestWindow).convenaTestControls.calls.getState().events.ids
+              .length > 30,
+          undefined,
+          { timeout },
+        ),
+      { deltaY: 3000, turns: 12 },
+    );
     await waitForState(page, 'events.endCursor', null);
     assert.ok((await stateOf<string[]>(page, 'events.ids')).length > 30);
     await page.getByText('Past Events').waitFor();
@@ -112,7 +119,8 @@ describe('the event list', () => {
     const queries = recordQueries(page);
     await chooseListType(page, 'My Events');
     await page.getByTestId('log-in-prompt').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
+    await requestsSeen(page);
     assert.deepEqual(
       queries.filter((query) => query.includes('viewerHasFavoritedOrHasIssuedTicket')),
       [],
@@ -142,9 +150,7 @@ describe('the event list', () => {
         document.querySelectorAll('[aria-label="Remove from Favorites"]').length === count - 1,
       before,
     );
-    await page.reload();
-    await page.waitForFunction(() => 'convenaTestControls' in window);
-    await page.evaluate('window.__name = (fn) => fn');
+    await reloadApp(page);
     assert.equal(await stateOf(page, 'app.menus.events.eventList.selectedSegmentIndex'), 1);
     assert.equal(await selector(page).inputValue(), '1');
     await page.getByText('Registered Events').waitFor();
@@ -172,11 +178,7 @@ describe('the event list', () => {
     const page = await enter(browser);
     await signInAs(page, 'hanako');
     await control('delay', { ms: 2000 });
-    const slowLoad = page.waitForRequest(
-      (request) =>
-        request.url().endsWith('/graphql') &&
-        /region\(slug: \$slug\) \{\s*events\(after/.test(request.postData() ?? ''),
-    );
+    const slowLoad = page.waitForRequest(isEventListRequest);
     // A reload of "All Events" past the response cache, slow now.
     await dispatchInApp(page, { type: 'REMOVE_CACHED_RESPONSES', payload: '^getEvents' });
     await dispatchInApp(page, { type: 'SET_NEEDS_TO_RELOAD_EVENTS', payload: true });
@@ -191,15 +193,19 @@ describe('the event list', () => {
     const page = await enter(browser);
     await control('delay', { ms: 1500 });
     // A reload of the list is running when the region changes.
+    const slowLoad = page.waitForRequest(isEventListRequest);
+    await dispatchInApp(page, { type: 'REMOVE_CACHED_RESPONSES', payload: '^getEvents' });
     await dispatchInApp(page, { type: 'SET_NEEDS_TO_RELOAD_EVENTS', payload: true });
-    await page.waitForTimeout(200);
+    const oldRegionLoad = await slowLoad;
     // What the region chooser does: the lists go, the region is selected (the shell raises the flags).
     const korea = Buffer.from('Region:2').toString('base64');
     await dispatchInApp(page, { type: 'EVENTS_EMPTIED' });
     await dispatchInApp(page, { type: 'REGION_SELECTED', payload: korea });
     await page.getByText(seoul).waitFor({ timeout: 15_000 });
     await control('delay', { ms: 0 });
-    await page.waitForTimeout(2000);
+    // The old region's answer comes last; what it would have drawn is drawn by now.
+    await (await oldRegionLoad.response())?.finished();
+    await settled(page);
     assert.equal(await page.getByText(conference).count(), 0);
     assert.equal((await stateOf<string[]>(page, 'events.ids')).length, 1);
   });
@@ -216,14 +222,5 @@ describe('the event list in the dark', () => {
     const page = await enterWithListFailingOnce(browser);
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     await browser.screenshot('events-list-failed-dark');
-  });
-
-  test('looks right', async () => {
-    const page = await enter(browser);
-    await page.getByText(conference).first().waitFor();
-    await browser.screenshot('events-list-dark');
-    await chooseListType(page, 'My Events');
-    await page.getByTestId('log-in-prompt').waitFor();
-    await browser.screenshot('events-my-events-signed-out-dark');
   });
 });

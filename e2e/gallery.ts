@@ -1,7 +1,7 @@
 // Helpers for the browser tests of the kit gallery (/kit, test builds only).
 import type { Page } from 'playwright-core';
 
-import type { BrowserSession } from './browser';
+import { type BrowserSession, settled } from './browser';
 
 export async function openGallery(browser: BrowserSession): Promise<Page> {
   const page = await browser.open('/kit');
@@ -11,10 +11,10 @@ export async function openGallery(browser: BrowserSession): Promise<Page> {
   return page;
 }
 
-/** Scrolls a section to the top and lets its fades settle. */
-export async function showSection(page: Page, testId: string, settleMs = 500) {
+/** Scrolls a section to the top and waits until its fades are over. */
+export async function showSection(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(settleMs);
+  await settled(page);
 }
 
 export const backgroundOf = (page: Page, testId: string) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useBrowser } from './browser';
+import { settled, useBrowser } from './browser';
 import { backgroundOf, openGallery, showSection } from './gallery';
 
 // Screens of the gallery, each starting at one section.
@@ -35,7 +35,7 @@ for (const scheme of ['light', 'dark'] as const) {
         .filter((url) => !/^(https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(url));
       assert.deepEqual(outside, []);
       assert.ok(
-        browser.requests().some((url) => /Ionicons.*\.ttf/.test(url)),
+        browser.requests().some((url) => /\/iconFont\.\w+\.ttf$/.test(url)),
         'the icon font comes with the app',
       );
       assert.deepEqual(browser.pageErrors(), []);
@@ -89,7 +89,7 @@ describe('the kit gallery answers touches', () => {
     await showSection(page, 'kit-ModalView');
     await page.getByTestId('kit-open-modal').click();
     await page.getByText('Select a region').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await browser.screenshot('kit-modal');
     await page.getByTestId('kit-close-modal').click();
     await page.getByText('Select a region').waitFor({ state: 'detached' });
@@ -106,7 +106,7 @@ describe('the kit gallery answers touches', () => {
     };
     assert.equal(await offBy(), -44);
     await page.getByTestId('kit-toggle-bar').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await offBy(), 0);
   });
 
@@ -118,11 +118,11 @@ describe('the kit gallery answers touches', () => {
       page.getByTestId('kit-header-title').evaluate((element) => getComputedStyle(element).opacity);
     assert.equal(await titleOpacity(), '1');
     await page.getByTestId('kit-toggle-header').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     assert.equal(await titleOpacity(), '0');
     await browser.screenshot('kit-header-faded');
     await page.getByTestId('kit-toggle-header').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     assert.equal(await titleOpacity(), '1');
   });
 });

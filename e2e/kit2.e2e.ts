@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { fadedIn, settled, useBrowser } from './browser';
 import { openGallery, showSection } from './gallery';
 
 const corpusSize = 24;
@@ -40,7 +40,7 @@ describe('content containers in the browser', () => {
     await browser.screenshot('kit2-description-collapsed');
 
     await page.getByTestId('kit-description-item-expand').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await heightOf(page, 'kit-description-item'), reported);
     assert.equal(await page.getByTestId('kit-description-item-expand').count(), 0);
     await browser.screenshot('kit2-description-expanded');
@@ -87,8 +87,9 @@ describe('content containers in the browser', () => {
     for (let n = 1; n <= corpusSize; n += 1) {
       assert.ok((await heightOf(page, `kit-corpus-${n}`)) > 1, `entry ${n} reported its height`);
     }
-    // Give timers, refreshes and late loads a chance to fire.
-    await page.waitForTimeout(1500);
+    // Every entry has loaded all it will, and the page is at rest.
+    for (const frame of page.frames()) await frame.waitForLoadState('load');
+    await settled(page);
     await browser.screenshot('kit2-corpus');
 
     assert.deepEqual(
@@ -119,7 +120,7 @@ describe('content containers in the browser', () => {
 
     // Links that lost their address do nothing when tapped.
     await page.frameLocator('iframe[title="kit-corpus-5"]').getByText('Corpus 5').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(popups, []);
     assert.deepEqual(browser.pageErrors(), []);
   });
@@ -157,8 +158,8 @@ describe('the common content view and the loading container in the browser', () 
     const page = await openGallery(browser);
     await showSection(page, 'kit-Loading');
     await page.getByTestId('kit-toggle-loading').click();
-    await page.getByTestId('kit-loading-overlay').waitFor();
-    await page.waitForTimeout(500);
+    // Its spinner turns for as long as it shows: the overlay's own fade is what ends.
+    await fadedIn(page.getByTestId('kit-loading-overlay'));
     assert.equal(await opacityOf(page, 'kit-loading-overlay'), 1);
     await page.getByText('Loading…').waitFor();
     await browser.screenshot('kit2-loading-overlay');
@@ -169,8 +170,6 @@ describe('the common content view and the loading container in the browser', () 
   test('images, buttons, selectable rows and stickable copies answer', async () => {
     const page = await openGallery(browser);
     await showSection(page, 'kit-NetworkImage');
-    await page.waitForTimeout(1000);
-    await browser.screenshot('kit2-images');
     await page.getByText('loaded / failed').waitFor({ timeout: 3000 });
     await browser.screenshot('kit2-images');
     await showSection(page, 'kit-RoundButton');

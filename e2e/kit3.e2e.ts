@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useBrowser } from './browser';
+import { settled, useBrowser } from './browser';
 import { backgroundOf, openGallery, showSection } from './gallery';
 
 // Sections of the gallery drawn by the lists, people and account components.
@@ -26,7 +26,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await showSection(page, 'kit-CalendarSelector');
       await page.getByTestId('kit-calendar-open').click();
       await page.getByTestId('kit-calendar-list').waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       await browser.screenshot(`kit3-${scheme}-calendar-selector`);
       await page.getByTestId('kit-calendar-list').getByText('Convena', { exact: true }).click();
       await page.getByTestId('kit-calendar-list').waitFor({ state: 'detached' });
@@ -36,7 +36,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const frame = page.frameLocator('[data-testid="kit-web-page"] iframe');
       await frame.getByTestId('sample-cancel').waitFor();
       await page.getByTestId('kit-web-loading').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await settled(page);
       await browser.screenshot(`kit3-${scheme}-web`);
       await page.getByTestId('kit-web-done').click();
       await page.getByTestId('kit-web-page').waitFor({ state: 'detached' });
@@ -51,7 +51,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await showSection(page, 'kit-CalendarSelector');
       await page.getByTestId('kit-calendar-open').click();
       await page.getByTestId('kit-calendar-list').waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       await browser.screenshot(`kit3-${scheme}-ios-calendar-selector`);
       await page.getByTestId('kit-calendar-cancel').click();
       await page.getByTestId('kit-calendar-list').waitFor({ state: 'detached' });

@@ -1,39 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { settled, useBrowser, wheelUntilShown } from './browser';
 import { openGallery, showSection } from './gallery';
 
 /** Scrolls a survey form's own list, as a finger would, until the element is drawn. */
-async function scrollFormTo(page: Page, form: ReturnType<Page['getByTestId']>, testId: string) {
+async function scrollFormTo(page: Page, form: Locator, testId: string) {
   const target = form.getByTestId(testId);
-  for (let step = 0; step < 20 && (await target.count()) === 0; step += 1) {
-    await form.hover();
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
-  }
+  const box = (await form.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await wheelUntilShown(page, target, { at, deltaY: 300, turns: 20 });
   await target.scrollIntoViewIfNeeded();
   return target;
-}
-
-for (const scheme of ['light', 'dark'] as const) {
-  describe(`the survey form in the ${scheme} scheme`, () => {
-    const browser = useBrowser({ colorScheme: scheme });
-
-    test('a filled form, an unanswered one and the selection screen', async () => {
-      const page = await openGallery(browser);
-      await showSection(page, 'kit-SurveyList');
-      await page.getByTestId('kit-SurveyList-form').getByText('Mobile engineer').waitFor();
-      await browser.screenshot(`kit4-${scheme}-filled`);
-      await showSection(page, 'kit-SurveyList-empty');
-      await browser.screenshot(`kit4-${scheme}-empty`);
-      await showSection(page, 'kit-SurveyAnswerSelectionScreen');
-      await browser.screenshot(`kit4-${scheme}-selection`);
-      assert.deepEqual(browser.pageErrors(), []);
-    });
-  });
 }
 
 describe('answering the survey form', () => {
@@ -60,7 +40,7 @@ describe('answering the survey form', () => {
       await section.getByTestId(`survey-answer-selection-${language}`).click();
     }
     // Several choices keep the screen open until the user goes back.
-    await page.waitForTimeout(400);
+    await settled(page);
     await browser.screenshot('kit4-selection-several');
     await page.getByTestId('kit-SurveyList-empty-back').click();
     await form.getByText('Kotlin, Go, Rust').waitFor();

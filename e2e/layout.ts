@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { settled } from './browser';
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** A button as drawn: its box, its label's box and the number of lines the label takes. */
@@ -132,12 +134,8 @@ export async function assertAlertButtons(dialog: Locator, expected: 'side by sid
  */
 export async function restingBox(target: Locator): Promise<Box> {
   await target.waitFor();
-  let box = await target.boundingBox();
-  for (let round = 0; round < 50; round += 1) {
-    await target.page().waitForTimeout(100);
-    const now = await target.boundingBox();
-    if (now && box && now.x === box.x && now.y === box.y && now.width === box.width) return now;
-    box = now;
-  }
-  throw new Error('The element never came to rest.');
+  await settled(target.page());
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element is not drawn.');
+  return box;
 }

@@ -9,7 +9,7 @@ import { en } from '../src/i18n/tables/en';
 import { ja } from '../src/i18n/tables/ja';
 import type { TranslationTable } from '../src/i18n/translations';
 
-import { fadedIn, useBrowser } from './browser';
+import { fadedIn, settled, useBrowser } from './browser';
 import { conference, useFakes } from './eventPages';
 import { drawnBarTitle, restingBox } from './layout';
 import { closeMenu, openMenu, standInOutsideAddresses } from './menus';
@@ -96,7 +96,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await closeMenu(page);
       await signInAs(page, 'hanako', { throughSignInPage: true, texts: ja });
       await shownText(page, 'Hanako Sato').waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       await browser.screenshot(`looks-account-ja-${colorScheme}`);
       for (const row of ['username', 'email', 'country', 'timezone', 'preferredLanguage']) {
         const value = await baselineOf(page, `myAccount-${row}-value`);

@@ -1,7 +1,7 @@
 // Helpers for the browser tests that walk the side menu's entries as a user does.
 import type { Page } from 'playwright-core';
 
-import type { BrowserSession } from './browser';
+import { type BrowserSession, settled } from './browser';
 import { enterApp, openApp, stateOf, waitForState } from './shell';
 
 // The maker's pages live on addresses that do not exist here.
@@ -50,5 +50,20 @@ export function watchEventListRequests(page: Page): string[] {
 export async function closeMenu(page: Page) {
   await waitForState(page, 'volatile.app.isSideMenuOpened', false);
   // The drawer slides for a moment after it reports closed.
-  await page.waitForTimeout(400);
+  await settled(page);
+}
+
+/** The app past its start, on the community list, its first community shown. */
+export async function openCommunities(browser: BrowserSession) {
+  const page = await start(browser);
+  await openMenu(page, 'Communities');
+  await closeMenu(page);
+  await page.getByText('Convena Tokyo', { exact: true }).waitFor();
+  return page;
+}
+
+/** Opens the community of that name from a list, on its details. */
+export async function openCommunity(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).click();
+  await page.getByText('View All Members', { exact: true }).waitFor();
 }

@@ -12,8 +12,7 @@ async function openApp(browser: ReturnType<typeof useBrowser>, path = '/') {
   const page = await browser.open(path);
   await page.getByTestId('app-root').waitFor();
   await page.waitForFunction(() => 'convenaTestControls' in window);
-  // tsx names the functions it compiles with a helper that the page lacks.
-  await page.evaluate('window.__name = (fn) => fn; window.answers = []');
+  await page.evaluate('window.answers = []');
   return page;
 }
 

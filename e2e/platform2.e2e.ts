@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { fadedIn, useBrowser } from './browser';
 import { serverUri } from './stack';
 import type { TestWindow } from './testWindow';
 
@@ -75,7 +75,7 @@ describe('stand-in payments', () => {
     const paid = requestPayment(page, 'PayPal');
     await page.getByTestId('payment-sheet').waitFor();
     assert.equal(await page.getByTestId('payment-sheet-price').textContent(), '3000 JPY');
-    await page.waitForTimeout(400); // the sheet's fade-in
+    await fadedIn(page.getByTestId('payment-sheet'));
     await browser.screenshot('platform2-payment-sheet');
     await answerSheet(page, 'approve');
 

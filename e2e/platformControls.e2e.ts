@@ -3,20 +3,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { fadedIn, useBrowser } from './browser';
-import { conference, openEvent } from './eventPages';
-import { restingBox } from './layout';
+import { conference, openEvent, showTicket } from './eventPages';
 import { control, shownText, signInAs } from './shell';
-
-/** Opens the ticket and waits until its card has slid into place. */
-async function showTicket(page: Page) {
-  await page.getByText('Tap to show your ticket').click();
-  const actions = page.getByLabel('Ticket Actions').last();
-  await fadedIn(actions);
-  await restingBox(actions);
-}
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 

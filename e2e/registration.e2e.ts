@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type BrowserSession, useBrowser } from './browser';
+import { type BrowserSession, settled, useBrowser } from './browser';
 import { alertDialog, fakeField, pressInAlert, useFakes } from './eventPages';
 import { assertAlertButtons, drawnBarTitle } from './layout';
 import {
@@ -65,7 +65,7 @@ async function answerSheet(page: Page, answer: 'Approve' | 'Decline' | 'Fail' | 
 }
 
 async function screenshotsOfStep(browser: BrowserSession, page: Page, name: string) {
-  await page.waitForTimeout(900);
+  await settled(page);
   await browser.screenshot(`registration-${name}`);
 }
 
@@ -153,7 +153,7 @@ describe('the notation on paid tickets', () => {
     await nextButton(page, 'Purchase Ticket').waitFor();
     await link.last().click();
     await page.getByTestId('notationContent').waitFor();
-    await page.waitForTimeout(900);
+    await settled(page);
     await browser.screenshot('registration-notation-light');
     // The bar's title: one line in the middle of the bar, clear of the back button.
     const title = await drawnBarTitle(page, 'Notation Based on the SCTA');
@@ -398,9 +398,8 @@ describe('a transferred ticket', () => {
   test('the receiver opens the link, confirms and receives it; a second try says they have one', async () => {
     const page = await openApp(browser);
     await enterApp(page);
+    // Stored before it resolves, so the page opened anew at the link starts signed in.
     await signInAs(page, 'taro');
-    // The sign-in must be stored before the page opens anew at the link.
-    await page.waitForTimeout(1500);
     await openApp(browser, '/transfer?token=sample-transfer-Hk3x9Q');
     await waitForState(page, 'auth.isTokenAvailable', true);
     await pressInAlert(page, /Transferred ticket will be received\./, 'Yes');

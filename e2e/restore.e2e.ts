@@ -46,7 +46,6 @@ async function expectOnItsList(page: Page) {
 async function reload(page: Page) {
   await page.reload();
   await page.waitForFunction(() => 'convenaTestControls' in window);
-  await page.evaluate('window.__name = (fn) => fn');
 }
 
 describe('an event opened from outside the list, after a reload', () => {

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { findChromium } from './chromium';
-import { startStack } from './stack';
+import { runScript, startStack } from './stack';
 
 const required = process.env.E2E_REQUIRED === '1';
 
@@ -42,10 +42,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  },
-);
+runScript(main);

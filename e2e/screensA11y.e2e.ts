@@ -6,7 +6,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { report, type Violation, violationsOf } from './axe';
-import { artifacts, type BrowserSession, fadedIn, useBrowser } from './browser';
+import { artifacts, type BrowserSession, fadedIn, settled, useBrowser } from './browser';
 import { alertDialog, conference, pressInAlert, useFakes } from './eventPages';
 import { closeMenu, openMenu, standInOutsideAddresses } from './menus';
 import {
@@ -53,7 +53,7 @@ function audit(page: Page) {
     /** Checks the screen; with a name, also keeps a picture of it as axe read it. */
     async check(screen: string, screenshot?: string) {
       // Screens and their content fade in; axe reads the settled page.
-      await page.waitForTimeout(600);
+      await settled(page);
       if (screenshot) await page.screenshot({ path: `${artifacts}/${screenshot}.png` });
       const broken = await violationsOf(page, 'body');
       if (broken.length > 0) found[screen] = broken;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { buildDataSet } from '../server/data';
 import { appConfig } from '../server/resolvers';
 
-import { useBrowser } from './browser';
+import { settled, useBrowser } from './browser';
 import { pressInAlert } from './eventPages';
 import { closeMenu, openMenu, standInOutsideAddresses } from './menus';
 import {
@@ -78,7 +78,8 @@ describe('beacon check-in', () => {
         ((window as unknown as TestWindow).convenaTestControls.fakes.links?.opened ?? []).length >
         0,
     );
-    await page.waitForTimeout(300);
+    // A second entry would be reported as the first was: in the next of the page's tasks.
+    await settled(page);
     assert.deepEqual(await opened(page), [
       new URL('/tickets/registerAndCheckIn?ticket=option-secret', page.url()).href,
     ]);
@@ -95,7 +96,7 @@ describe('beacon check-in', () => {
       (controls, uuid: string) => controls.module('beacons').enterRegion(uuid),
       UUID,
     );
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(await opened(page), []);
   });
 });

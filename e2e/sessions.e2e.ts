@@ -5,7 +5,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type BrowserSession, useBrowser } from './browser';
+import { type BrowserSession, settled, useBrowser } from './browser';
 import {
   control,
   enterApp,
@@ -18,7 +18,7 @@ import {
   waitForDueSurveys,
   waitForStored,
 } from './shell';
-import { pressInAlert } from './eventPages';
+import { openSchedule, pressInAlert } from './eventPages';
 import type { TestWindow } from './testWindow';
 
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
@@ -33,19 +33,6 @@ const rowOf = (page: Page, name: string) =>
 
 const goBack = (page: Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
-
-/** The app past its start, on the multi-day event's schedule of the given day. */
-async function openSchedule(browser: BrowserSession, day: number, user?: 'hanako') {
-  const page = await openApp(browser, '/jp/events/west-coast-week');
-  await enterApp(page);
-  if (user) await signInAs(page, user);
-  await visible(page, 'Share Event').waitFor();
-  await page.getByTestId('eventDetailsTab-schedule').click();
-  const selector = page.locator('select').filter({ visible: true }).first();
-  await selector.waitFor();
-  await selector.selectOption({ label: `Day ${day}` });
-  return page;
-}
 
 describe('the timetable', () => {
   const browser = useBrowser();
@@ -83,7 +70,7 @@ describe('a session page', () => {
     await visible(page, panel).click();
     await visible(page, 'Add to My Sessions').waitFor();
     // The body fades in once the push is over.
-    await page.waitForTimeout(1500);
+    await settled(page);
     await browser.screenshot('sessions-page-light');
     await visible(page, 'Add to My Sessions').click();
     await visible(page, 'Remove from My Sessions').waitFor();
@@ -131,25 +118,6 @@ describe('a session page', () => {
     assert.equal(await stateOf(page, 'app.menus.events.eventDetails.selectedTab'), 'schedule');
     const selector = page.locator('select').filter({ visible: true }).first();
     assert.equal(await selector.locator('option:checked').textContent(), 'Day 1');
-  });
-});
-
-describe('the timetable and a session page, dark', () => {
-  const browser = useBrowser({ colorScheme: 'dark' });
-  beforeEach(async () => {
-    await control('reset');
-  });
-
-  test('day 2 and the panel', async () => {
-    const page = await openSchedule(browser, 2);
-    await visible(page, panel).waitFor();
-    // The photos fade in as they load.
-    await page.waitForTimeout(1500);
-    await browser.screenshot('sessions-timetable-dark');
-    await visible(page, panel).click();
-    await visible(page, 'Add to My Sessions').waitFor();
-    await page.waitForTimeout(1500);
-    await browser.screenshot('sessions-page-dark');
   });
 });
 

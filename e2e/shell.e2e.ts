@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { settled, useBrowser } from './browser';
 import {
   actionsOf,
   actionTypes,
@@ -16,6 +16,7 @@ import {
   stateOf,
   waitForAction,
   waitForState,
+  waitForStored,
 } from './shell';
 import { appUri } from './stack';
 import type { TestWindow } from './testWindow';
@@ -57,7 +58,9 @@ describe('start-up', () => {
     const alert = page.getByRole('alertdialog');
     await alert.getByText('Please install new version of Convena.').waitFor();
     assert.deepEqual(await alert.getByRole('button').allTextContents(), ['Go to Google Play']);
-    await page.waitForTimeout(1500);
+    // The start stops at the refusal: nothing is asked after it, so what shows now stays.
+    await waitForState(page, 'volatile.app.needsToUpdateApp', true);
+    await settled(page);
     assert.equal(await page.getByText('Sign In').count(), 0);
     assert.equal(await page.getByText(/Failed to load/).count(), 0);
     assert.equal(await page.getByRole('alertdialog').count(), 1);
@@ -118,7 +121,7 @@ describe('the side menu', () => {
     const menu = page.getByTestId('side-menu');
     await openMenu();
     await waitForState(page, 'volatile.app.isSideMenuOpened', true);
-    await page.waitForTimeout(400);
+    await settled(page);
     for (const [label, name] of [
       ['Communities', 'communities'],
       ['Enter Ticket Redemption Code', 'enterInvitationCode'],
@@ -217,7 +220,7 @@ describe('the side menu', () => {
     await page.getByTestId('side-menu').getByText('My Account', { exact: true }).click();
     await waitForState(page, 'volatile.app.isSideMenuOpened', false);
     await waitForState(page, 'app.selectedMenu', 'myAccount');
-    await page.waitForTimeout(300);
+    await waitForStored(page, '"selectedMenu":"myAccount"');
     await page.reload();
     await page.waitForFunction(() => 'convenaTestControls' in window);
     await waitForState(page, 'volatile.app.isInitializationFinished', true);
@@ -238,9 +241,9 @@ describe('the region chooser', () => {
     const notice = page.getByRole('alertdialog');
     await notice.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Select Your Region').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.getByText('Select Your Region').waitFor();
     await clearActions(page);
     await page.getByText('Japan', { exact: true }).click();
@@ -358,16 +361,19 @@ describe('signing in and out', () => {
   test('an unsolicited sign-in answer delivered as an incoming link does nothing', async () => {
     const page = await openApp(browser);
     await page.getByText('Try this app without signing in').waitFor();
+    const answer = `${appUri}/auth/succeeded?user_id=1&access_token=token-hanako&secret=secret-hanako`;
     await page.evaluate(
-      (origin) =>
-        (window as unknown as TestWindow).convenaTestControls
-          .module('links')
-          .openURL(
-            `${origin}/auth/succeeded?user_id=1&access_token=token-hanako&secret=secret-hanako`,
-          ),
-      appUri,
+      (address) =>
+        (window as unknown as TestWindow).convenaTestControls.module('links').openURL(address),
+      answer,
     );
-    await page.waitForTimeout(500);
+    // The app's handlers take a link as it arrives, as the test controls' own does.
+    await page.waitForFunction(
+      (address) =>
+        (window as unknown as TestWindow).convenaTestControls.links.received.includes(address),
+      answer,
+    );
+    await settled(page);
     assert.equal(await stateOf(page, 'auth.isTokenAvailable'), false);
     const types = await actionTypes(page);
     assert.ok(
@@ -375,28 +381,3 @@ describe('signing in and out', () => {
     );
   });
 });
-
-for (const colorScheme of ['light', 'dark'] as const) {
-  describe(`the shell's screens in the ${colorScheme} scheme`, () => {
-    const browser = useBrowser({ colorScheme });
-    beforeEach(() => control('reset'));
-
-    test('the start screen, the region chooser and the open side menu', async () => {
-      const page = await openApp(browser);
-      await page.getByText('Try this app without signing in').waitFor();
-      await page.waitForFunction(() => document.fonts.status === 'loaded');
-      await browser.screenshot(`shell-initial-view-${colorScheme}`);
-      await page.getByText('Try this app without signing in').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-      await page.getByText('Select Your Region').waitFor();
-      await page.waitForTimeout(500);
-      await browser.screenshot(`shell-region-chooser-${colorScheme}`);
-      await page.getByText('Japan', { exact: true }).click();
-      await page.getByText('Select Your Region').waitFor({ state: 'hidden' });
-      await page.locator('[data-testid="menu-button"]:visible').click();
-      await waitForState(page, 'volatile.app.isSideMenuOpened', true);
-      await page.waitForTimeout(500);
-      await browser.screenshot(`shell-drawer-${colorScheme}`);
-    });
-  });
-}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/tables/en';
 import type { TranslationTable } from '../src/i18n/translations';
 
-import type { BrowserSession } from './browser';
+import { type BrowserSession, waitInPage, wheelUntilShown } from './browser';
 import { serverUri } from './stack';
 import type { TestWindow } from './testWindow';
 
@@ -29,8 +29,6 @@ async function restoredApp(page: Page): Promise<Page> {
       (window as unknown as TestWindow).convenaTestControls?.calls.getState()._persist
         ?.rehydrated === true,
   );
-  // tsx names the functions it compiles with a helper that the page lacks.
-  await page.evaluate('window.__name = (fn) => fn');
   return page;
 }
 
@@ -169,23 +167,31 @@ export async function signInAs(
   }
   await waitForState(page, 'auth.isTokenAvailable', true);
   // The store writes the sign-in a moment later; a reload before that starts signed out.
-  await page.waitForFunction(async (token) => {
-    const controls = (window as unknown as TestWindow).convenaTestControls;
-    const [stored, secure] = await Promise.all([
-      controls.module('keyValueStorage').getItem('root'),
-      controls.module('secureStorage').getItem('accessToken'),
-    ]);
-    return secure === token && stored?.includes('"isTokenAvailable":true') === true;
-  }, who.token);
+  await waitInPage(
+    page,
+    async (token) => {
+      const controls = (window as unknown as TestWindow).convenaTestControls;
+      const [stored, secure] = await Promise.all([
+        controls.module('keyValueStorage').getItem('root'),
+        controls.module('secureStorage').getItem('accessToken'),
+      ]);
+      return secure === token && stored?.includes('"isTokenAvailable":true') === true;
+    },
+    who.token,
+  );
 }
 
 /** Waits until the app's stored record holds the text (the store writes after a change). */
 export async function waitForStored(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(async (wanted) => {
-    const controls = (window as unknown as TestWindow).convenaTestControls;
-    const stored = await controls.module('keyValueStorage').getItem('root');
-    return stored?.includes(wanted) === true;
-  }, text);
+  await waitInPage(
+    page,
+    async (wanted) => {
+      const controls = (window as unknown as TestWindow).convenaTestControls;
+      const stored = await controls.module('keyValueStorage').getItem('root');
+      return stored?.includes(wanted) === true;
+    },
+    text,
+  );
 }
 
 /** Reloads the page and waits until the app has read back its stored state. */
@@ -200,11 +206,7 @@ export async function reloadApp(page: Page): Promise<void> {
  */
 export async function pressInList(page: Page, text: string, options: { exact?: boolean } = {}) {
   const target = page.getByText(text, options).filter({ visible: true }).first();
-  for (let round = 0; round < 60 && !(await target.isVisible()); round += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntilShown(page, target);
   await target.click();
 }
 

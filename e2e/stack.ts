@@ -71,3 +71,14 @@ export async function startStack(
   }
   return { stop };
 }
+
+/** Runs a script's main and exits with its code; a failure prints its message and exits with 1. */
+export function runScript(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}

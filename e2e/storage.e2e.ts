@@ -3,15 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { useBrowser, waitInPage } from './browser';
 import type { TestWindow } from './testWindow';
 
 async function openApp(page: Page) {
   await page.reload();
   await page.getByTestId('app-root').waitFor();
   await page.waitForFunction(() => 'convenaTestControls' in window);
-  // tsx names the functions it compiles with a helper that the page lacks.
-  await page.evaluate('window.__name = (fn) => fn');
 }
 
 /** What the app's key-value storage holds under the key: its length and a digest. */
@@ -24,27 +22,28 @@ const stored = (page: Page, key: string) =>
     return { length: value.length, digest: btoa(String.fromCharCode(...new Uint8Array(digest))) };
   }, key);
 
-/** The record under "root" as it sits in IndexedDB: its length and whether the app wrote it. */
-const storedRoot = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ length: number; byTheApp: boolean } | null>((resolve, reject) => {
-        const open = indexedDB.open('convena', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('values').objectStore('values').get('root');
-          get.onsuccess = () => {
-            open.result.close();
-            const text = get.result;
-            // The record put in holds the events only; the app writes every slice.
-            if (typeof text !== 'string') resolve(null);
-            else resolve({ length: text.length, byTheApp: text.includes('"app":{') });
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
+/**
+ * In the page: the length of the record under "root" as it sits in IndexedDB,
+ * once the app has written it (null before).
+ */
+const rootWrittenByTheApp = () =>
+  new Promise<{ length: number } | null>((resolve, reject) => {
+    const open = indexedDB.open('convena', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('values');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('values').objectStore('values').get('root');
+      get.onsuccess = () => {
+        open.result.close();
+        const text = get.result;
+        // The record put in holds the events only; the app writes every slice.
+        resolve(
+          typeof text === 'string' && text.includes('"app":{') ? { length: text.length } : null,
+        );
+      };
+      get.onerror = () => reject(get.error);
+    };
+  });
 
 /** The number of events the app's store holds once the stored state is back. */
 const restoredEventCount = async (page: Page) => {
@@ -113,12 +112,9 @@ describe('the stored state in the browser', () => {
     await browser.open('/');
     assert.equal(await restoredEventCount(page), 4_000);
     // The app writes its state back; the next start reads what it wrote.
-    let written = await storedRoot(page);
-    for (let tries = 0; !written?.byTheApp && tries < 60; tries++) {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      written = await storedRoot(page);
-    }
-    assert.ok(written?.byTheApp, 'the app wrote its state');
+    await waitInPage(page, rootWrittenByTheApp, undefined, { timeout: 30_000 });
+    const written = await page.evaluate(rootWrittenByTheApp);
+    assert.ok(written, 'the app wrote its state');
     assert.ok(written.length > 20 * 1024 * 1024, `the app wrote ${written.length} characters`);
     await page.reload();
     assert.equal(await restoredEventCount(page), 4_000);

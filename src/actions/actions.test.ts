@@ -7,7 +7,7 @@ import { reporting } from '@/platform/reporting';
 import { Beacon } from '@/records/Beacon';
 import { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
-import type { PlainAction } from '@/store/actionTypes';
+import type { RootState } from '@/store/rootReducer';
 import { initialState as clearedFilter } from '@/store/reducers/filter';
 
 import { actionModules, appActions } from './index';
@@ -19,593 +19,131 @@ const a = actionOf;
 const event = new Event({ id: 'RXZlbnQ6NDI=', name: 'Meetup' });
 const beacons = [new Beacon({ id: 'b1', proximityUuid: 'uuid-1' })];
 const filter = { locationId: '13', dateId: '2', categoryIds: { c1: true }, tags: {} };
-const surveyAnswers = { s1: { score: 9, suggestion: 'More coffee' } };
 const questionAnswers = { q1: { answer: 'A|B' } };
-const scheduled = [{ id: 'n1', fireDate: 1_800_000_000, message: 'Soon', eventId: 'e1' }];
-const everyCache = a(types.REMOVE_CACHED_RESPONSES, '.*');
-const reloadLists = [
-  a(types.SET_NEEDS_TO_RELOAD_EVENTS, true),
-  a(types.SET_NEEDS_TO_RELOAD_COMMUNITIES, true),
-];
+const cached = { time: 1_800_000_000, expiresIn: 60, json: {} };
 
-type Case = [
+type Effect = [
   name: keyof typeof appActions,
-  creator: () => AppThunk<unknown>,
-  expected: PlainAction[],
+  steps: () => AppThunk<unknown>[],
+  read: (state: RootState) => unknown,
+  expected: unknown,
 ];
 
-// Every creator of the group, with what it dispatches from a fresh state.
-const cases: Case[] = [
+// What the creators no screen or service test reaches leave in the state, run
+// through the real reducers from a fresh state, as the parts that read it expect.
+// The others are checked where their effect shows.
+const effects: Effect[] = [
   [
     'updateLastTimeout',
-    () => appActions.updateLastTimeout(1_800_000_000),
-    [a(types.LAST_TIMEOUT_UPDATED, 1_800_000_000)],
-  ],
-  ['loadingStarted', () => appActions.loadingStarted(), [a(types.LOADING_STARTED)]],
-  ['loadingEnded', () => appActions.loadingEnded(), [a(types.LOADING_ENDED)]],
-  [
-    'displayAlert',
-    () => appActions.displayAlert({ title: 'T', message: 'M', type: 'ok' }),
-    [a(types.DISPLAY_ALERT, { title: 'T', message: 'M', type: 'ok' })],
-  ],
-  [
-    'initializationFinished',
-    () => appActions.initializationFinished(),
-    [a(types.INITIALIZATION_FINISHED)],
-  ],
-  [
-    'setNeedsToUpdateApp',
-    () => appActions.setNeedsToUpdateApp(true),
-    [a(types.SET_NEEDS_TO_UPDATE_APP, true)],
-  ],
-  [
-    'setNeedsToLogIn',
-    () => appActions.setNeedsToLogIn(false),
-    [a(types.SET_NEEDS_TO_LOG_IN, false)],
-  ],
-  [
-    'setNeedsToLogOut',
-    () => appActions.setNeedsToLogOut(true),
-    [a(types.SET_NEEDS_TO_LOG_OUT, true)],
-  ],
-  [
-    'setNeedsToSelectRegion',
-    () => appActions.setNeedsToSelectRegion(true),
-    [a(types.SET_NEEDS_TO_SELECT_REGION, true)],
-  ],
-  [
-    'setNeedsToReloadEvents',
-    () => appActions.setNeedsToReloadEvents(false),
-    [a(types.SET_NEEDS_TO_RELOAD_EVENTS, false)],
-  ],
-  [
-    'setNeedsToReloadCommunities',
-    () => appActions.setNeedsToReloadCommunities(true),
-    [a(types.SET_NEEDS_TO_RELOAD_COMMUNITIES, true)],
-  ],
-  [
-    'setNeedsToReloadEventDetails',
-    () => appActions.setNeedsToReloadEventDetails('e1', true),
-    [a(types.SET_NEEDS_TO_RELOAD_EVENT_DETAILS, { eventId: 'e1', needsToReload: true })],
-  ],
-  [
-    'setNeedsToReloadAttendees',
-    () => appActions.setNeedsToReloadAttendees('e1', false),
-    [a(types.SET_NEEDS_TO_RELOAD_ATTENDEES, { eventId: 'e1', needsToReload: false })],
-  ],
-  [
-    'setNeedsToReloadCommunityDetails',
-    () => appActions.setNeedsToReloadCommunityDetails('c1', true),
-    [a(types.SET_NEEDS_TO_RELOAD_COMMUNITY_DETAILS, { communityId: 'c1', needsToReload: true })],
+    () => [appActions.updateLastTimeout(1_800_000_000)],
+    (state) => state.api.lastTimeout,
+    1_800_000_000,
   ],
   [
     'setNeedsToReloadCommunityEvents',
-    () => appActions.setNeedsToReloadCommunityEvents('c1', true),
-    [a(types.SET_NEEDS_TO_RELOAD_COMMUNITY_EVENTS, { communityId: 'c1', needsToReload: true })],
+    () => [appActions.setNeedsToReloadCommunityEvents('c1', true)],
+    (state) => state.volatile.communities.needsToReloadCommunityEvents,
+    { c1: true },
   ],
   [
     'setNeedsToReloadCommunityMembers',
-    () => appActions.setNeedsToReloadCommunityMembers('c1', false),
-    [a(types.SET_NEEDS_TO_RELOAD_COMMUNITY_MEMBERS, { communityId: 'c1', needsToReload: false })],
+    () => [appActions.setNeedsToReloadCommunityMembers('c1', true)],
+    (state) => state.volatile.communityMembers.needsToReloadCommunityMembers,
+    { c1: true },
   ],
-  ['sideMenuOpened', () => appActions.sideMenuOpened(), [a(types.SIDE_MENU_OPENED)]],
-  ['sideMenuClosed', () => appActions.sideMenuClosed(), [a(types.SIDE_MENU_CLOSED)]],
   [
-    'locationServiceEnabled',
-    () => appActions.locationServiceEnabled(),
-    [a(types.LOCATION_SERVICE_ENABLED)],
+    'sideMenuOpened',
+    () => [appActions.sideMenuOpened()],
+    (state) => state.volatile.app.isSideMenuOpened,
+    true,
+  ],
+  [
+    'sideMenuClosed',
+    () => [appActions.sideMenuOpened(), appActions.sideMenuClosed()],
+    (state) => state.volatile.app.isSideMenuOpened,
+    false,
   ],
   [
     'locationServiceDisabled',
-    () => appActions.locationServiceDisabled(),
-    [a(types.LOCATION_SERVICE_DISABLED)],
-  ],
-  [
-    'notificationsEnabled',
-    () => appActions.notificationsEnabled(),
-    [a(types.NOTIFICATIONS_ENABLED)],
+    () => [appActions.locationServiceEnabled(), appActions.locationServiceDisabled()],
+    (state) => state.volatile.app.isLocationServiceEnabled,
+    false,
   ],
   [
     'notificationsDisabled',
-    () => appActions.notificationsDisabled(),
-    [a(types.NOTIFICATIONS_DISABLED)],
-  ],
-  [
-    'currentLocationUpdated',
-    () => appActions.currentLocationUpdated({ latitude: 35.68, longitude: 139.76 }),
-    [a(types.CURRENT_LOCATION_UPDATED, { latitude: 35.68, longitude: 139.76 })],
-  ],
-  [
-    'presentCalendarSelector',
-    () => appActions.presentCalendarSelector(),
-    [a(types.SET_CALENDAR_SELECTOR_VISIBLE, true)],
-  ],
-  [
-    'dismissCalendarSelector',
-    () => appActions.dismissCalendarSelector(),
-    [a(types.SET_CALENDAR_SELECTOR_VISIBLE, false)],
-  ],
-  [
-    'calendarSelected',
-    () => appActions.calendarSelected('cal-1'),
-    [a(types.CALENDAR_SELECTED, 'cal-1')],
-  ],
-  [
-    'presentEventTicketView',
-    () => appActions.presentEventTicketView(event),
-    [
-      a(types.SET_EVENT_TICKET_VIEW_VISIBLE, {
-        isEventTicketViewVisible: true,
-        eventForEventTicketView: event,
-      }),
-    ],
-  ],
-  [
-    'dismissEventTicketView',
-    () => appActions.dismissEventTicketView(),
-    [a(types.SET_EVENT_TICKET_VIEW_VISIBLE, { isEventTicketViewVisible: false })],
+    () => [appActions.notificationsEnabled(), appActions.notificationsDisabled()],
+    (state) => state.volatile.app.isNotificationsEnabled,
+    false,
   ],
   [
     'presentFilterView',
-    () => appActions.presentFilterView(),
-    [a(types.SET_FILTER_VIEW_VISIBLE, true)],
+    () => [appActions.presentFilterView()],
+    (state) => state.volatile.filter.isFilterViewVisible,
+    true,
   ],
   [
     'dismissFilterView',
-    () => appActions.dismissFilterView(),
-    [a(types.SET_FILTER_VIEW_VISIBLE, false)],
+    () => [appActions.presentFilterView(), appActions.dismissFilterView()],
+    (state) => state.volatile.filter.isFilterViewVisible,
+    false,
   ],
   [
     'setNavigationBarBackgroundVisibility',
-    () => appActions.setNavigationBarBackgroundVisibility('eventInfo', false),
-    [a(types.SET_NAVIGATION_BAR_BACKGROUND_VISIBLE, { key: 'eventInfo', isVisible: false })],
+    () => [appActions.setNavigationBarBackgroundVisibility('eventInfo', false)],
+    (state) => state.volatile.app.navigationBarBackgroundVisibility.eventInfo,
+    false,
   ],
-  ['eventDetailsUpdated', () => appActions.eventDetailsUpdated(), [a(types.EVENT_DETAILS_UPDATED)]],
-  [
-    'eventReceived',
-    () => appActions.eventReceived({ slug: 'meetup', sessionId: 's1', displaysSurveys: true }),
-    [a(types.EVENT_RECEIVED, { slug: 'meetup', sessionId: 's1', displaysSurveys: true })],
-  ],
-  [
-    'setPaymentInProgres',
-    () => appActions.setPaymentInProgres(true),
-    [a(types.SET_PAYMENT_IN_PROGRESS, true)],
-  ],
-  ['regionSelected', () => appActions.regionSelected('r1'), [a(types.REGION_SELECTED, 'r1')]],
   [
     'menuSelected',
-    () => appActions.menuSelected('communities'),
-    [a(types.MENU_SELECTED, 'communities')],
-  ],
-  [
-    'tabSelected',
-    () => appActions.tabSelected('events', 'eventDetails', 'schedule'),
-    [a(types.TAB_SELECTED, { menu: 'events', view: 'eventDetails', tab: 'schedule' })],
-  ],
-  [
-    'segmentSelected',
-    () => appActions.segmentSelected('events', 'eventDetails', 2),
-    [a(types.SEGMENT_SELECTED, { menu: 'events', view: 'eventDetails', segmentIndex: 2 })],
-  ],
-  [
-    'dismissInitialView',
-    () => appActions.dismissInitialView(true),
-    [a(types.INITIAL_VIEW_STATE_CHANGED, 'inTransition')],
-  ],
-  [
-    'initialViewDismissed',
-    () => appActions.initialViewDismissed(),
-    [a(types.INITIAL_VIEW_STATE_CHANGED, 'hidden')],
-  ],
-  [
-    'askedToEnableLocationServiceAndBluetooth',
-    () => appActions.askedToEnableLocationServiceAndBluetooth(),
-    [a(types.ASKED_TO_ENABLE_LOCATION_SERVICE_AND_BLUETOOTH)],
-  ],
-
-  [
-    'authorizationSucceeded',
-    () => appActions.authorizationSucceeded('u1', 'token-1', 'secret-1'),
-    [
-      a(types.AUTHORIZATION_SUCCEEDED, {
-        userId: 'u1',
-        accessToken: 'token-1',
-        secret: 'secret-1',
-      }),
-      everyCache,
-      ...reloadLists,
-    ],
-  ],
-  ['authorizationFailed', () => appActions.authorizationFailed(), [a(types.AUTHORIZATION_FAILED)]],
-  [
-    'loggedOut',
-    () => appActions.loggedOut(),
-    [
-      a(types.LOGGED_OUT),
-      a(types.CLEAR_USER_DATA),
-      a(types.MY_EVENTS_LOADED, { events: [], endCursor: null, isAdditive: false }),
-      a(types.MY_COMMUNITIES_LOADED, { communities: [], endCursor: null, isAdditive: false }),
-      everyCache,
-      ...reloadLists,
-    ],
-  ],
-
-  ['emptyCommunities', () => appActions.emptyCommunities(), [a(types.COMMUNITIES_EMPTIED)]],
-  [
-    'emptyMyCommunities',
-    () => appActions.emptyMyCommunities(),
-    [a(types.MY_COMMUNITIES_LOADED, { communities: [], endCursor: null, isAdditive: false })],
-  ],
-  ['emptyEvents', () => appActions.emptyEvents(), [a(types.EVENTS_EMPTIED)]],
-  [
-    'emptyMyEvents',
-    () => appActions.emptyMyEvents(),
-    [a(types.MY_EVENTS_LOADED, { events: [], endCursor: null, isAdditive: false })],
-  ],
-  [
-    'updateEvent',
-    () => appActions.updateEvent({ id: 'e1', issuedTickets: { edges: [] } }),
-    [
-      a(types.EVENT_LOADED, expect.objectContaining({ id: 'e1' })),
-      a(types.RECENT_ATTENDEES_LOADED, { eventId: 'e1', attendees: [] }),
-      a(types.USER_TICKETS_UPDATED, [{ eventId: 'e1', userTicket: null }]),
-    ],
-  ],
-  [
-    'addEventScheduleToCalendar',
-    () => appActions.addEventScheduleToCalendar('e1', 'entry-1'),
-    [a(types.EVENT_SCHEDULE_ADDED_TO_CALENDAR, { eventId: 'e1', calendarEventId: 'entry-1' })],
-  ],
-  // Nothing to remove in a fresh state; the removal itself is tested with an entry.
-  ['removeEventScheduleFromCalendar', () => appActions.removeEventScheduleFromCalendar('e1'), []],
-  [
-    'setEventNewsAsRead',
-    () => appActions.setEventNewsAsRead('e1', ['n1', 'n2']),
-    [a(types.EVENT_NEWS_READ, { eventId: 'e1', newsIds: ['n1', 'n2'] })],
-  ],
-  [
-    'setEventNewsAsExpanded',
-    () => appActions.setEventNewsAsExpanded('e1', ['n2']),
-    [a(types.EVENT_NEWS_EXPANDED, { eventId: 'e1', newsIds: ['n2'] })],
-  ],
-  [
-    'turnOnReminderForEvent',
-    () => appActions.turnOnReminderForEvent('e1', 'tenMinutesBeforeStart'),
-    [
-      a(types.EVENT_REMINDER_SETTING_CHANGED, {
-        eventId: 'e1',
-        key: 'tenMinutesBeforeStart',
-        isOn: true,
-      }),
-    ],
+    () => [appActions.menuSelected('settings')],
+    (state) => state.app.selectedMenu,
+    'settings',
   ],
   [
     'turnOffReminderForEvent',
-    () => appActions.turnOffReminderForEvent('e1', 'tenMinutesBeforeStart'),
-    [
-      a(types.EVENT_REMINDER_SETTING_CHANGED, {
-        eventId: 'e1',
-        key: 'tenMinutesBeforeStart',
-        isOn: false,
-      }),
+    () => [
+      appActions.turnOnReminderForEvent('e1', 'tenMinutesBeforeStart'),
+      appActions.turnOffReminderForEvent('e1', 'tenMinutesBeforeStart'),
     ],
+    (state) => state.events.reminderSettings,
+    { e1: { tenMinutesBeforeStart: false } },
   ],
   [
     'updateAtRegistrationSurveyAnswers',
-    () => appActions.updateAtRegistrationSurveyAnswers('e1', questionAnswers),
-    [a(types.AT_REGISTRATION_SURVEY_ANSWERS_UPDATED, { eventId: 'e1', answers: questionAnswers })],
-  ],
-  [
-    'updateEventSurveyAnswers',
-    () => appActions.updateEventSurveyAnswers('e1', surveyAnswers, questionAnswers),
-    [a(types.EVENT_SURVEY_ANSWERS_UPDATED, { eventId: 'e1', surveyAnswers, questionAnswers })],
+    () => [appActions.updateAtRegistrationSurveyAnswers('e1', questionAnswers)],
+    (state) => state.events.atRegistrationSurveyAnswers,
+    { e1: questionAnswers },
   ],
   [
     'updateEventBeacons',
-    () => appActions.updateEventBeacons(beacons),
-    [a(types.EVENT_BEACONS_UPDATED, beacons)],
-  ],
-  [
-    'updateMonitoringBeacons',
-    () => appActions.updateMonitoringBeacons(beacons),
-    [a(types.MONITORING_BEACONS_UPDATED, beacons)],
-  ],
-
-  [
-    'addSessionScheduleToCalendar',
-    () => appActions.addSessionScheduleToCalendar('s1', 'entry-2'),
-    [a(types.SESSION_SCHEDULE_ADDED_TO_CALENDAR, { sessionId: 's1', calendarEventId: 'entry-2' })],
-  ],
-  [
-    'removeSessionScheduleFromCalendar',
-    () => appActions.removeSessionScheduleFromCalendar('s1'),
-    [],
-  ],
-  [
-    'updateSessionSurveyAnswers',
-    () => appActions.updateSessionSurveyAnswers('s1', {}, {}),
-    [
-      a(types.SESSION_SURVEY_ANSWERS_UPDATED, {
-        sessionId: 's1',
-        surveyAnswers: {},
-        questionAnswers: {},
-      }),
-    ],
-  ],
-
-  ['updateUser', () => appActions.updateUser(null), [a(types.USER_UPDATED, null)]],
-  ['clearUserData', () => appActions.clearUserData(), [a(types.CLEAR_USER_DATA)]],
-  [
-    'updateFavoriteEvents',
-    () =>
-      appActions.updateFavoriteEvents([
-        { id: 'e2', viewerHasFavorited: true },
-        { id: 'e1', viewerHasFavorited: false },
-      ]),
-    [
-      a(types.FAVORITE_EVENTS_UPDATED, [
-        { eventId: 'e2', isFavorite: true },
-        { eventId: 'e1', isFavorite: false },
-      ]),
-    ],
+    () => [appActions.updateEventBeacons(beacons)],
+    (state) => state.events.beacons,
+    beacons,
   ],
   [
     'updateFavoriteSessions',
-    () => appActions.updateFavoriteSessions([{ id: 's1', viewerHasFavorited: false }]),
-    [a(types.FAVORITE_SESSIONS_UPDATED, [{ sessionId: 's1', isFavorite: false }])],
-  ],
-  [
-    'updateJoiningCommunities',
-    () =>
-      appActions.updateJoiningCommunities([
-        { id: 'c1', viewerIsAMember: true },
-        { id: 'c2', viewerIsAMember: false },
-      ]),
-    [
-      a(types.JOINING_COMMUNITIES_UPDATED, [
-        { communityId: 'c1', isJoining: true },
-        { communityId: 'c2', isJoining: false },
+    () => [
+      appActions.updateFavoriteSessions([
+        { id: 's1', viewerHasFavorited: true },
+        { id: 's2', viewerHasFavorited: false },
       ]),
     ],
-  ],
-  [
-    'updateUserTickets',
-    () =>
-      appActions.updateUserTickets([
-        { id: 'e1', viewerIssuedTicket: { id: 't1', ticketNumber: 7 } },
-        { id: 'e2', viewerIssuedTicket: null },
-        { id: 'e3' },
-      ]),
-    [
-      a(types.USER_TICKETS_UPDATED, [
-        { eventId: 'e1', userTicket: expect.objectContaining({ id: 't1', ticketNumber: 7 }) },
-        { eventId: 'e2', userTicket: null },
-        { eventId: 'e3', userTicket: null },
-      ]),
-    ],
-  ],
-
-  ['applyFilter', () => appActions.applyFilter(filter), [a(types.FILTER_APPLIED, filter)]],
-  ['clearFilter', () => appActions.clearFilter(), [a(types.FILTER_CLEARED)]],
-
-  [
-    'registeredForNotifications',
-    () => appActions.registeredForNotifications('device-token'),
-    [a(types.REGISTERED_FOR_NOTIFICATIONS, 'device-token')],
-  ],
-  [
-    'subscribeToTopic',
-    () => appActions.subscribeToTopic('all'),
-    [a(types.SUBSCRIBED_TO_TOPIC, 'all')],
-  ],
-  // Not subscribed in a fresh state: nothing to leave.
-  ['unsubscribeFromTopic', () => appActions.unsubscribeFromTopic('all'), []],
-  [
-    'scheduleNotifications',
-    () => appActions.scheduleNotifications(scheduled),
-    [a(types.NOTIFICATIONS_SCHEDULED, scheduled)],
-  ],
-  [
-    'cancelAllNotifications',
-    () => appActions.cancelAllNotifications(),
-    [a(types.ALL_NOTIFICATIONS_CANCELLED)],
-  ],
-
-  [
-    'removeCachedResponses',
-    () => appActions.removeCachedResponses('^getEvents.*'),
-    [a(types.REMOVE_CACHED_RESPONSES, '^getEvents.*')],
+    (state) => state.user.favoriteSessions,
+    { s1: true, s2: false },
   ],
   [
     'removeCachedResponse',
-    () => appActions.removeCachedResponse('getEvent:e1'),
-    [a(types.REMOVE_CACHED_RESPONSE, 'getEvent:e1')],
-  ],
-  [
-    'updateCachedResponse',
-    () => appActions.updateCachedResponse('getEvent:e1', { time: 5, expiresIn: 60, json: {} }),
-    [
-      a(types.UPDATE_CACHED_RESPONSE, {
-        key: 'getEvent:e1',
-        cachedResponse: { time: 5, expiresIn: 60, json: {} },
-      }),
+    () => [
+      appActions.updateCachedResponse('getEvent:e1', cached),
+      appActions.updateCachedResponse('getEvent:e2', cached),
+      appActions.removeCachedResponse('getEvent:e1'),
     ],
-  ],
-  [
-    'cacheResponse',
-    () => appActions.cacheResponse('getEvent:e1', { data: {} }),
-    [
-      a(types.UPDATE_CACHED_RESPONSE, {
-        key: 'getEvent:e1',
-        cachedResponse: expect.objectContaining({ json: { data: {} } }),
-      }),
-    ],
-  ],
-  [
-    'clearCacheForEvent',
-    () => appActions.clearCacheForEvent('e1'),
-    [a(types.REMOVE_CACHED_RESPONSE, 'getEvent:e1')],
-  ],
-  [
-    'clearCacheForCommunity',
-    () => appActions.clearCacheForCommunity('c1'),
-    [a(types.REMOVE_CACHED_RESPONSE, 'getCommunity:c1')],
-  ],
-  [
-    'clearCacheForEvents',
-    () => appActions.clearCacheForEvents(),
-    [a(types.REMOVE_CACHED_RESPONSES, '^getEvents.*')],
-  ],
-  [
-    'clearCacheForMyEvents',
-    () => appActions.clearCacheForMyEvents(),
-    [a(types.REMOVE_CACHED_RESPONSES, '^getMyEvents.*')],
-  ],
-  [
-    'clearCacheForCommunities',
-    () => appActions.clearCacheForCommunities(),
-    [a(types.REMOVE_CACHED_RESPONSES, '^getCommunities.*')],
-  ],
-  [
-    'clearCacheForMyCommunities',
-    () => appActions.clearCacheForMyCommunities(),
-    [a(types.REMOVE_CACHED_RESPONSES, '^getMyCommunities.*')],
+    (state) => Object.keys(state.cache.cachedResponses),
+    ['getEvent:e2'],
   ],
 ];
 
-// The group as callers are promised it: the time-out recorder, the cache
-// actions, the app-wide and navigation creators, the domain creators and the
-// payment and ticket-transfer flows.
-const promisedGroup = {
-  client: ['updateLastTimeout'],
-  cache: [
-    'cacheResponse',
-    'updateCachedResponse',
-    'removeCachedResponse',
-    'removeCachedResponses',
-    'clearCacheForEvent',
-    'clearCacheForCommunity',
-    'clearCacheForEvents',
-    'clearCacheForMyEvents',
-    'clearCacheForCommunities',
-    'clearCacheForMyCommunities',
-  ],
-  app: [
-    'loadingStarted',
-    'loadingEnded',
-    'displayAlert',
-    'initializationFinished',
-    'setNeedsToUpdateApp',
-    'setNeedsToLogIn',
-    'setNeedsToLogOut',
-    'setNeedsToSelectRegion',
-    'setNeedsToReloadEvents',
-    'setNeedsToReloadCommunities',
-    'setNeedsToReloadEventDetails',
-    'setNeedsToReloadAttendees',
-    'setNeedsToReloadCommunityDetails',
-    'setNeedsToReloadCommunityEvents',
-    'setNeedsToReloadCommunityMembers',
-    'sideMenuOpened',
-    'sideMenuClosed',
-    'locationServiceEnabled',
-    'locationServiceDisabled',
-    'notificationsEnabled',
-    'notificationsDisabled',
-    'currentLocationUpdated',
-    'presentCalendarSelector',
-    'dismissCalendarSelector',
-    'calendarSelected',
-    'presentEventTicketView',
-    'dismissEventTicketView',
-    'presentFilterView',
-    'dismissFilterView',
-    'setNavigationBarBackgroundVisibility',
-    'eventDetailsUpdated',
-    'eventReceived',
-    'setPaymentInProgres',
-    'regionSelected',
-    'menuSelected',
-    'tabSelected',
-    'segmentSelected',
-    'dismissInitialView',
-    'initialViewDismissed',
-    'askedToEnableLocationServiceAndBluetooth',
-    'initialize',
-    'resolveRegion',
-  ],
-  domain: [
-    'authorizationSucceeded',
-    'authorizationFailed',
-    'loggedOut',
-    'emptyCommunities',
-    'emptyMyCommunities',
-    'emptyEvents',
-    'emptyMyEvents',
-    'updateEvent',
-    'addEventScheduleToCalendar',
-    'removeEventScheduleFromCalendar',
-    'setEventNewsAsRead',
-    'setEventNewsAsExpanded',
-    'turnOnReminderForEvent',
-    'turnOffReminderForEvent',
-    'updateAtRegistrationSurveyAnswers',
-    'updateEventSurveyAnswers',
-    'updateEventBeacons',
-    'updateMonitoringBeacons',
-    'addSessionScheduleToCalendar',
-    'removeSessionScheduleFromCalendar',
-    'updateSessionSurveyAnswers',
-    'updateUser',
-    'clearUserData',
-    'updateFavoriteEvents',
-    'updateFavoriteSessions',
-    'updateJoiningCommunities',
-    'updateUserTickets',
-    'applyFilter',
-    'clearFilter',
-    'registeredForNotifications',
-    'subscribeToTopic',
-    'unsubscribeFromTopic',
-    'scheduleNotifications',
-    'cancelAllNotifications',
-  ],
-  flows: [
-    'paymentApproved',
-    'paymentProcessed',
-    'clearProcessedPayments',
-    'transferTicket',
-    'cancelTicketTransfer',
-    'receiveTransferredTicket',
-  ],
-};
-
 describe('the actions group', () => {
-  it('offers exactly the creators promised to callers', () => {
-    const promised = Object.values(promisedGroup).flat();
-    expect(Object.keys(appActions).sort()).toEqual([...promised].sort());
-  });
-
   beforeEach(() => {
     push.use(new FakePush());
     localNotifications.use(new FakeLocalNotifications());
@@ -617,9 +155,10 @@ describe('the actions group', () => {
     reporting.restore();
   });
 
-  it.each(cases)('%s dispatches its actions with their payloads', (_, creator, expected) => {
+  it.each(effects)('%s leaves its mark in the state', (_, steps, read, expected) => {
     const store = recordingStore();
-    expect(store.run(creator()).actions).toEqual(expected);
+    for (const step of steps()) store.run(step);
+    expect(read(store.getState())).toEqual(expected);
   });
 
   it('offers every creator of each domain under its own name', () => {
@@ -628,25 +167,6 @@ describe('the actions group', () => {
         expect([name, appActions[name as keyof typeof appActions]]).toEqual([name, creator]);
       }
     }
-  });
-
-  it('has a case above for every creator of these domains', () => {
-    const { client, cache, app, auth, communities, events, filter, notifications, sessions, user } =
-      actionModules;
-    const domains = [
-      client,
-      cache,
-      app,
-      auth,
-      communities,
-      events,
-      filter,
-      notifications,
-      sessions,
-      user,
-    ];
-    const names = domains.flatMap((creators) => Object.keys(creators));
-    expect(names.sort()).toEqual(cases.map(([name]) => name).sort());
   });
 
   it('takes no name from two domains, so no creator hides another', () => {

@@ -7,45 +7,28 @@ import * as types from '@/store/actionTypes';
 import { getAttendees as heldAttendees } from '@/store/selectors/attendees';
 
 import { cacheKeys } from './cache';
-import { requestGraphqlApi } from './client';
 import { getAttendeesQuery } from './operations';
-import {
-  cachedRead,
-  endCursorOf,
-  nodesOf,
-  notFound,
-  ownEntry,
-  type AnswerData,
-  type ReadOptions,
-} from './reads';
+import { endCursorOf, nodePage, nodesOf, ownEntry, type ReadOptions } from './reads';
 
 /** A page of the event's attendees, by ticket option. */
 export const getAttendees =
   (eventId: string, options: ReadOptions = {}): AppThunk<Promise<readonly Attendee[] | null>> =>
-  (dispatch, getState) => {
-    const state = getState();
-    const cursor = options.isAdditive
-      ? (ownEntry(state.attendees.endCursor, eventId) ?? null)
-      : null;
-    const first = state.app.config.attendeeCountToFetch;
-    return cachedRead<readonly Attendee[] | null>(dispatch, getState, {
-      key: cacheKeys.getAttendees(eventId, cursor, first),
+  (dispatch, getState) =>
+    nodePage(dispatch, getState, {
+      id: eventId,
       options,
-      held: (current) => heldAttendees(current, eventId),
-      request: requestGraphqlApi(getAttendeesQuery, {
-        id: eventId,
-        ...(options.isAdditive ? { after: cursor } : {}),
-        first,
-      }),
-      failure: { failed: null },
-      missing: (data) => (data.node ? null : notFound('Event not found', data)),
-      decode: (answer, current) => {
-        if (!answer.data) return null;
-        const connection = (answer.data.node as AnswerData).issuedTickets;
+      endCursors: (state) => state.attendees.endCursor,
+      pageSize: (state) => state.app.config.attendeeCountToFetch,
+      key: cacheKeys.getAttendees,
+      query: getAttendeesQuery,
+      held: heldAttendees,
+      notFoundMessage: 'Event not found',
+      store: (node, state) => {
+        const connection = node.issuedTickets;
         const attendees = deserializeArray(
           Attendee,
           nodesOf(connection),
-          ownEntry(current.attendees.dictionary, eventId),
+          ownEntry(state.attendees.dictionary, eventId),
         );
         dispatch({
           type: types.ATTENDEES_LOADED,
@@ -59,4 +42,3 @@ export const getAttendees =
         return attendees;
       },
     });
-  };

@@ -12,7 +12,6 @@ import { deserialize, deserializeArray } from '@/records/lib/decode';
 import { escapeRegExpChars } from '@/records/lib/text';
 import * as types from '@/store/actionTypes';
 import type { PlainAction } from '@/store/actionTypes';
-import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
 import {
   getCommunities as heldCommunities,
@@ -44,9 +43,11 @@ import {
   edgesOf,
   endCursorOf,
   isSignedIn,
+  nodePage,
   nodesOf,
   notFound,
   ownEntry,
+  regionPage,
   send,
   type AnswerData,
   type ReadOptions,
@@ -104,37 +105,24 @@ function storeCommunityEvents(
 /** A page of the selected region's communities. */
 export const getCommunities =
   (options: ReadOptions = {}): AppThunk<Promise<readonly Community[] | null>> =>
-  async (dispatch, getState) => {
-    const state = getState();
-    const region = getSelectedRegion(state);
-    if (!region) return [];
-    const cursor = options.isAdditive ? state.communities.endCursor : null;
-    const first = state.app.config.communityCountToFetch;
-    return cachedRead<readonly Community[] | null>(dispatch, getState, {
-      key: cacheKeys.getCommunities(region.slug, cursor, first),
+  (dispatch, getState) =>
+    regionPage(dispatch, getState, {
       options,
+      endCursor: (state) => state.communities.endCursor,
+      pageSize: (state) => state.app.config.communityCountToFetch,
+      key: cacheKeys.getCommunities,
+      query: getCommunitiesQuery,
       held: heldCommunities,
-      request: requestGraphqlApi(getCommunitiesQuery, {
-        slug: region.slug,
-        ...(options.isAdditive ? { after: cursor } : {}),
-        first,
-      }),
-      failure: { failed: null },
-      // A page of the region left meanwhile would fill the list emptied for the new one.
-      isStillWanted: (current) => getSelectedRegion(current)?.id === region.id,
-      decode: (answer, current) => {
-        const found = answer.data?.region as AnswerData | null | undefined;
-        if (!found) return [];
-        return storeCommunityPage(
+      withoutRegion: [],
+      store: (region, state) =>
+        storeCommunityPage(
           dispatch,
-          current,
+          state,
           types.COMMUNITIES_LOADED,
-          found.communities,
+          region.communities,
           options.isAdditive,
-        );
-      },
+        ),
     });
-  };
 
 /** A page of the communities the user belongs to; signed out it resolves null quietly. */
 export const getMyCommunities =
@@ -244,30 +232,23 @@ export const getCommunityMembers =
     communityId: string,
     options: ReadOptions = {},
   ): AppThunk<Promise<readonly CommunityMember[] | null>> =>
-  (dispatch, getState) => {
-    const state = getState();
-    const cursor = options.isAdditive
-      ? (ownEntry(state.communityMembers.endCursor, communityId) ?? null)
-      : null;
-    const first = state.app.config.communityMemberCountToFetch;
-    return cachedRead<readonly CommunityMember[] | null>(dispatch, getState, {
-      key: cacheKeys.getCommunityMembers(communityId, cursor, first),
+  (dispatch, getState) =>
+    nodePage(dispatch, getState, {
+      id: communityId,
       options,
-      held: (current) => heldCommunityMembers(current, communityId),
-      request: requestGraphqlApi(getCommunityMembersQuery, {
-        id: communityId,
-        after: cursor,
-        first,
-      }),
-      failure: { failed: null },
-      missing: missingCommunity,
-      decode: (answer, current) => {
-        if (!answer.data) return null;
-        const connection = (answer.data.node as AnswerData).membersWithRole;
+      endCursors: (state) => state.communityMembers.endCursor,
+      pageSize: (state) => state.app.config.communityMemberCountToFetch,
+      key: cacheKeys.getCommunityMembers,
+      query: getCommunityMembersQuery,
+      sendsFirstCursor: true,
+      held: heldCommunityMembers,
+      notFoundMessage: COMMUNITY_NOT_FOUND,
+      store: (node, state) => {
+        const connection = node.membersWithRole;
         const communityMembers = deserializeArray(
           CommunityMember,
           membersOf(connection),
-          ownEntry(current.communityMembers.dictionary, communityId),
+          ownEntry(state.communityMembers.dictionary, communityId),
         );
         dispatch({
           type: types.COMMUNITY_MEMBERS_LOADED,
@@ -281,7 +262,6 @@ export const getCommunityMembers =
         return communityMembers;
       },
     });
-  };
 
 const changeMembership =
   (

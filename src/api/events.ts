@@ -12,7 +12,6 @@ import { ApiResultError } from '@/records/lib/errors';
 import { deserializeArray } from '@/records/lib/decode';
 import * as types from '@/store/actionTypes';
 import type { PlainAction } from '@/store/actionTypes';
-import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
 import {
   getEvent as heldEvent,
@@ -38,9 +37,11 @@ import {
   cachedRead,
   endCursorOf,
   isSignedIn,
+  nodePage,
   nodesOf,
   notFound,
-  ownEntry,
+  pageVariables,
+  regionPage,
   send,
   settleFailure,
   type AnswerData,
@@ -59,11 +60,6 @@ const authorized = { isAuthorizationRequired: true };
 
 const eventNodes = (connection: unknown) =>
   nodesOf<EventNode>(connection).filter((node) => typeof node.id === 'string');
-
-/** The page's variables: a first page leaves `after` out, a further one sends the cursor or null. */
-function pageVariables(isAdditive: boolean | undefined, cursor: string | null, first: number) {
-  return isAdditive ? { after: cursor, first } : { first };
-}
 
 /**
  * Stores an event node of a details answer: the event itself, its first page of
@@ -152,25 +148,17 @@ export const getEventBySlug =
 /** A page of an event's news, newest change first. */
 export const getEventNews =
   (eventId: string, options: ReadOptions = {}): AppThunk<Promise<readonly EventNews[] | null>> =>
-  (dispatch, getState) => {
-    const state = getState();
-    const cursor = options.isAdditive
-      ? (ownEntry(state.events.newsEndCursor, eventId) ?? null)
-      : null;
-    const first = state.app.config.eventNewsCountToFetch;
-    return cachedRead<readonly EventNews[] | null>(dispatch, getState, {
-      key: cacheKeys.getEventNews(eventId, cursor, first),
+  (dispatch, getState) =>
+    nodePage(dispatch, getState, {
+      id: eventId,
       options,
-      held: (current) => heldEventNews(current, eventId),
-      request: requestGraphqlApi(getEventNewsQuery, {
-        id: eventId,
-        ...pageVariables(options.isAdditive, cursor, first),
-      }),
-      failure: { failed: null },
-      missing: (data) => (data.node ? null : notFound(EVENT_NOT_FOUND, data)),
-      decode: (answer) => {
-        if (!answer.data) return null;
-        const node = answer.data.node as AnswerData;
+      endCursors: (state) => state.events.newsEndCursor,
+      pageSize: (state) => state.app.config.eventNewsCountToFetch,
+      key: cacheKeys.getEventNews,
+      query: getEventNewsQuery,
+      held: heldEventNews,
+      notFoundMessage: EVENT_NOT_FOUND,
+      store: (node) => {
         const eventSlug = typeof node.slug === 'string' ? node.slug : '';
         const news = deserializeArray(
           EventNews,
@@ -188,7 +176,6 @@ export const getEventNews =
         return news;
       },
     });
-  };
 
 /**
  * Decodes event nodes over the stored events, stores them with the action made
@@ -224,36 +211,18 @@ function storeEventPage(
 /** A page of the selected region's events, latest start first. */
 export const getEvents =
   (options: ReadOptions = {}): AppThunk<Promise<readonly Event[] | null>> =>
-  async (dispatch, getState) => {
-    const state = getState();
-    const region = getSelectedRegion(state);
-    if (!region) return [];
-    const cursor = options.isAdditive ? state.events.endCursor : null;
-    const first = state.app.config.eventCountToFetch;
-    return cachedRead<readonly Event[] | null>(dispatch, getState, {
-      key: cacheKeys.getEvents(region.slug, cursor, first),
+  (dispatch, getState) =>
+    regionPage(dispatch, getState, {
       options,
+      endCursor: (state) => state.events.endCursor,
+      pageSize: (state) => state.app.config.eventCountToFetch,
+      key: cacheKeys.getEvents,
+      query: getEventsQuery,
       held: heldEvents,
-      request: requestGraphqlApi(getEventsQuery, {
-        slug: region.slug,
-        ...pageVariables(options.isAdditive, cursor, first),
-      }),
-      failure: { failed: null },
-      // A page of the region left meanwhile would fill the list emptied for the new one.
-      isStillWanted: (current) => getSelectedRegion(current)?.id === region.id,
-      decode: (answer, current) => {
-        const found = answer.data?.region as AnswerData | null | undefined;
-        if (!found) return null;
-        return storeEventPage(
-          dispatch,
-          current,
-          types.EVENTS_LOADED,
-          found.events,
-          options.isAdditive,
-        );
-      },
+      withoutRegion: null,
+      store: (region, state) =>
+        storeEventPage(dispatch, state, types.EVENTS_LOADED, region.events, options.isAdditive),
     });
-  };
 
 /** A page of the events the user holds a ticket for or keeps as a favourite. */
 export const getMyEvents =

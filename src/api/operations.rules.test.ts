@@ -143,6 +143,21 @@ describe('pages', () => {
     expect((await run(store, getCommunities())).value).toEqual([]);
     expect(backEnd.count()).toBe(0);
   });
+
+  // The two lists answer differently when the back end no longer knows the region.
+  it.each<[string, string, () => AppThunk<Promise<unknown>>, unknown]>([
+    ['getEvents', 'null', () => getEvents(), null],
+    ['getCommunities', 'an empty list', () => getCommunities(), []],
+  ])(
+    '%s resolves %s for an answer without the region and stores no page',
+    async (_name, _result, operation, expected) => {
+      const store = testStore({ withRegion: true });
+      backEnd.answers(data({ region: null }));
+      const result = await run(store, operation());
+      expect(result.value).toEqual(expected);
+      expect(result.types.filter((type) => type.endsWith('_LOADED'))).toEqual([]);
+    },
+  );
 });
 
 describe('decoding', () => {

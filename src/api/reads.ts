@@ -8,10 +8,11 @@ import { loggedOut } from '@/actions/auth';
 import type { AppDispatch, AppThunk, GetState } from '@/actions/types';
 import { ApiResultError, apiErrorKind } from '@/records/lib/errors';
 import { getCachedResponse } from '@/store/selectors/cache';
+import { getSelectedRegion } from '@/store/selectors/regions';
 import type { RootState } from '@/store/rootReducer';
 
 import { cacheResponse } from './cacheActions';
-import type { GraphqlAnswer } from './client';
+import { requestGraphqlApi, type GraphqlAnswer } from './client';
 
 export type ReadOptions = {
   /** Send even when a fresh answer is cached (and cache the new one). */
@@ -121,6 +122,115 @@ export async function cachedRead<T>(
   if (missing) throw missing;
   dispatch(cacheResponse(read.key, answer));
   return read.decode(answer, state);
+}
+
+/**
+ * The variables of a page: a first page leaves `after` out, a further one sends
+ * the stored cursor (null when the list has none).
+ */
+export function pageVariables(
+  isAdditive: boolean | undefined,
+  cursor: string | null,
+  first: number,
+) {
+  return isAdditive ? { after: cursor, first } : { first };
+}
+
+export type RegionPage<R> = {
+  options: ReadOptions;
+  /** The list's stored end cursor, asked for by an additive read. */
+  endCursor: (state: RootState) => string | null;
+  pageSize: (state: RootState) => number;
+  key: (regionSlug: string, cursor: string | null, first: number) => string;
+  /** A query of `region(slug: $slug)` with a page of it (`$after`, `$first`). */
+  query: string;
+  held: (state: RootState) => readonly R[] | null;
+  /**
+   * What an answer without the region resolves to. The two region lists differ
+   * here: the events answer null, the communities an empty list.
+   */
+  withoutRegion: readonly R[] | null;
+  /** Decodes and stores the answer's region, given the state read after it. */
+  store: (region: AnswerData, state: RootState) => readonly R[];
+};
+
+/**
+ * A page of a list of the selected region. Without a selected region it
+ * resolves an empty list at once and sends nothing.
+ */
+export async function regionPage<R>(
+  dispatch: AppDispatch,
+  getState: GetState,
+  page: RegionPage<R>,
+): Promise<readonly R[] | null> {
+  const state = getState();
+  const region = getSelectedRegion(state);
+  if (!region) return [];
+  const { options } = page;
+  const cursor = options.isAdditive ? page.endCursor(state) : null;
+  const first = page.pageSize(state);
+  return cachedRead<readonly R[] | null>(dispatch, getState, {
+    key: page.key(region.slug, cursor, first),
+    options,
+    held: page.held,
+    request: requestGraphqlApi(page.query, {
+      slug: region.slug,
+      ...pageVariables(options.isAdditive, cursor, first),
+    }),
+    failure: { failed: null },
+    // A page of the region left meanwhile would fill the list emptied for the new one.
+    isStillWanted: (current) => getSelectedRegion(current)?.id === region.id,
+    decode: (answer, current) => {
+      const found = answer.data?.region as AnswerData | null | undefined;
+      return found ? page.store(found, current) : page.withoutRegion;
+    },
+  });
+}
+
+export type NodePage<R> = {
+  /** The event or community whose list it is. */
+  id: string;
+  options: ReadOptions;
+  /** The lists' stored end cursors by id, asked for by an additive read. */
+  endCursors: (state: RootState) => Readonly<Record<string, string | null>> | undefined;
+  pageSize: (state: RootState) => number;
+  key: (id: string, cursor: string | null, first: number) => string;
+  /** A query of `node(id: $id)` with a page of it (`$after`, `$first`). */
+  query: string;
+  /** A first page sends `after` as null instead of leaving it out. */
+  sendsFirstCursor?: boolean;
+  held: (state: RootState, id: string) => readonly R[] | null;
+  /** The failure's message when the back end no longer has the node. */
+  notFoundMessage: string;
+  /** Decodes and stores the answer's node, given the state read after it. */
+  store: (node: AnswerData, state: RootState) => readonly R[];
+};
+
+/** A page of a list that belongs to one node (an event's news, a community's members). */
+export async function nodePage<R>(
+  dispatch: AppDispatch,
+  getState: GetState,
+  page: NodePage<R>,
+): Promise<readonly R[] | null> {
+  const state = getState();
+  const { id, options } = page;
+  const cursor = options.isAdditive ? (ownEntry(page.endCursors(state), id) ?? null) : null;
+  const first = page.pageSize(state);
+  return cachedRead<readonly R[] | null>(dispatch, getState, {
+    key: page.key(id, cursor, first),
+    options,
+    held: (current) => page.held(current, id),
+    request: requestGraphqlApi(page.query, {
+      id,
+      ...(page.sendsFirstCursor
+        ? { after: cursor, first }
+        : pageVariables(options.isAdditive, cursor, first)),
+    }),
+    failure: { failed: null },
+    missing: (data) => (data.node ? null : notFound(page.notFoundMessage, data)),
+    decode: (answer, current) =>
+      answer.data ? page.store(answer.data.node as AnswerData, current) : null,
+  });
 }
 
 /** A result error for a node the back end no longer has; carries the answer's data. */

@@ -213,4 +213,16 @@ export abstract class LoadableScreen<
     if (!this.hasMoreData() || this.additiveLoadRunning) return;
     void this.loadData(loadMoreOptions);
   };
+
+  /** What the screen's paged list shows of its loads, and how it asks for more. */
+  protected pagedListState() {
+    return {
+      isLoadingAdditive: this.state.isLoadingAdditive,
+      isRefreshing: this.state.isRefreshing,
+      hasFailedToLoad: this.state.hasFailedToLoad,
+      onRetry: this.onRetry,
+      onRefresh: this.onRefresh,
+      onEndReached: this.onEndReached,
+    };
+  }
 }

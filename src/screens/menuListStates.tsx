@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
-
 import { LogInPrompt } from '@/app/LogInPrompt';
-import { appearance, type ColorScheme, schemeStyleSheet } from '@/ui/theme';
+import type { ColorScheme } from '@/ui/theme';
+
+import { EmptyListText } from './pagedListProps';
 
 export type MenuListStatesInput = {
   colorScheme: ColorScheme;
@@ -31,15 +31,7 @@ export function menuListStates({
     unauthorizedContent: isNotAuthorized ? <LogInPrompt /> : null,
     isEmpty,
     emptyContent: (
-      <Text style={styles[colorScheme].empty}>{isOwnList ? ownEmptyText : emptyText}</Text>
+      <EmptyListText text={isOwnList ? ownEmptyText : emptyText} colorScheme={colorScheme} />
     ),
   };
 }
-
-const styles = schemeStyleSheet({
-  empty: {
-    color: appearance.subTextColor,
-    fontSize: appearance.defaultFontSize,
-    textAlign: 'center' as const,
-  },
-});

@@ -58,7 +58,7 @@ describe('the chain of steps', () => {
 
   it('counts up to the version this app writes', () => {
     expect(Object.keys(steps).map(Number)).toEqual(range(0));
-    expect(STORED_STATE_VERSION).toBe(16);
+    expect(Math.max(...Object.keys(steps).map(Number))).toBe(STORED_STATE_VERSION);
   });
 
   it('takes a later record exactly as stored', async () => {

@@ -10,9 +10,16 @@ import { FakeUi } from '@/platform/ui/fake';
 /** Lets pending effects and promises run. */
 export const settle = () => act(async () => {});
 
+/** A style, flattened (an empty one for none). */
+export const flatStyle = (style: unknown): Record<string, unknown> =>
+  StyleSheet.flatten(style as never) ?? {};
+
 /** The style of the element with the test id, flattened. */
 export const flatStyleOf = (testId: string): Record<string, unknown> =>
-  StyleSheet.flatten(screen.getByTestId(testId).props.style) ?? {};
+  flatStyle(screen.getByTestId(testId).props.style);
+
+/** Moves jest's fake timers on, inside act. */
+export const advanceTimers = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
 /**
  * The test renderer has no native view for the ripple's hotspot, so touchables

@@ -7,6 +7,7 @@ import { recordingStore } from '@/actions/testStore';
 import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
+import { settle } from '@/ui/testSupport';
 
 import { registerApprovedPaymentsProcessor } from './approvedPaymentsProcessor';
 import { NavigationRoot } from './NavigationRoot';
@@ -70,11 +71,9 @@ const signInNamed = [
 
 type TestStore = ReturnType<typeof storeWith>;
 
-const settle = () => act(async () => {});
-
 async function show(store: TestStore, storage = memoryStorage()) {
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationRoot storage={storage} />
     </Provider>,
   );

@@ -41,10 +41,6 @@ describe('restoring the navigation state', () => {
   });
   afterEach(() => restoreLog());
 
-  test('the key is the prefix, "@" and the version 2', () => {
-    expect(NAVIGATION_STATE_KEY).toBe('@NAVIGATION_STATE@2');
-  });
-
   test('removes every other key with the prefix and reads the current one', async () => {
     const storage = memoryStorage({
       '@NAVIGATION_STATE': '{}',

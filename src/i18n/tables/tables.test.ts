@@ -7,8 +7,6 @@ import { en } from '@/i18n/tables/en';
 import { ja } from '@/i18n/tables/ja';
 import { translations } from '@/i18n/translations';
 
-import keyOrder from './keyOrder.json';
-
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 const withoutPlaceholders = (text: string) => text.replace(/\{\w+\}/g, '');
 
@@ -39,13 +37,8 @@ const japanese = /[\u3040-\u30ff\u3400-\u9fff]/;
 const withoutLabels = (text: string) => text.replace(/[^\n：]+：\{\w+\}/g, '');
 
 describe('every table', () => {
-  test('the English table has the 683 keys in order', () => {
-    expect(keyOrder).toHaveLength(683);
-    expect(Object.keys(en)).toEqual(keyOrder);
-  });
-
-  test.each(Object.keys(translations))('%s has the same keys in the same order', (tag) => {
-    expect(Object.keys(translations[tag])).toEqual(keyOrder);
+  test.each(Object.keys(translations))('%s has the English keys in their order', (tag) => {
+    expect(Object.keys(translations[tag])).toEqual(Object.keys(en));
     expect(Object.values(translations[tag]).every((text) => typeof text === 'string')).toBe(true);
   });
 

@@ -77,14 +77,9 @@ export class CommunityEventListScreenComponent extends LoadableScreen<CommunityE
         config={this.props.config}
         cells={this.props.cells}
         eventListType={EventListType.communityEvents}
-        isLoadingAdditive={this.state.isLoadingAdditive}
-        isRefreshing={this.state.isRefreshing}
-        hasFailedToLoad={this.state.hasFailedToLoad}
-        onRetry={this.onRetry}
+        {...this.pagedListState()}
         onPressCell={this.onPressCell}
         onPressFavoriteEventIndicator={this.onPressFavoriteEventIndicator}
-        onRefresh={this.onRefresh}
-        onEndReached={this.onEndReached}
       />
     );
   }

@@ -97,13 +97,8 @@ export class CommunityListScreenComponent extends MenuListScreen<CommunityListSc
         rows={rows}
         communityListType={communityListType}
         isTokenAvailable={isTokenAvailable}
-        isLoadingAdditive={this.state.isLoadingAdditive}
-        isRefreshing={this.state.isRefreshing}
-        hasFailedToLoad={this.state.hasFailedToLoad}
-        onRetry={this.onRetry}
+        {...this.pagedListState()}
         onPressCell={this.onPressCell}
-        onRefresh={this.onRefresh}
-        onEndReached={this.onEndReached}
       />
     );
   }

@@ -9,23 +9,18 @@ import { removeHtmlTags } from '@/records/lib/text';
 import { ConfiguredUploadedImage } from '@/screens/events';
 import { menuListStates } from '@/screens/menuListStates';
 import type { CommunityListRow } from '@/store/selectors';
-import { CommonContentView, ListViewCell, type LoadFailureProps } from '@/ui';
+import { CommonContentView, ListViewCell } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
-import { loadingListProps } from '../loadingListProps';
+import { type PagedListProps, pagedListProps } from '../pagedListProps';
 import { useJumpToTop } from '../useJumpToTop';
 
-export type CommunityListViewProps = LoadFailureProps & {
+export type CommunityListViewProps = PagedListProps & {
   rows: readonly CommunityListRow[];
   communityListType?: number;
   isTokenAvailable?: boolean;
-  isLoadingAdditive?: boolean;
-  isRefreshing?: boolean;
   onPressCell?: (row: CommunityListRow) => void;
-  onRefresh?: () => void;
-  onEndReached?: () => void;
-  onDisplayContent?: () => void;
 };
 
 const rowKey = (row: CommunityListRow) => row.key;
@@ -80,16 +75,11 @@ export const CommunityListView = memo(function CommunityListView({
   rows,
   communityListType = CommunityListType.allCommunities,
   isTokenAvailable = false,
-  isLoadingAdditive = false,
-  isRefreshing = false,
   onPressCell = noop,
-  onRefresh = noop,
-  onEndReached = noop,
-  onDisplayContent = noop,
-  ...loadFailure
+  ...list
 }: CommunityListViewProps) {
   const colorScheme = useColorScheme();
-  const content = useRef<CommonContentView>(null);
+  const content = useRef<CommonContentView<CommunityListRow>>(null);
 
   useJumpToTop(content, communityListType);
 
@@ -108,11 +98,9 @@ export const CommunityListView = memo(function CommunityListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
-      {...loadFailure}
+      {...pagedListProps(list)}
       ref={content}
       colorScheme={colorScheme}
-      displaysNavigationBarUnderlay
       {...menuListStates({
         colorScheme,
         isOwnList: communityListType === CommunityListType.myCommunities,
@@ -122,9 +110,8 @@ export const CommunityListView = memo(function CommunityListView({
         ownEmptyText: t('communities.noMyCommunities'),
       })}
       rows={rows}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
-      onDisplayContent={onDisplayContent}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
       testID="community-list"
     />
   );

@@ -94,18 +94,13 @@ export class CommunityMemberListScreenComponent extends LoadableScreen<Community
     return (
       <UserList
         colorScheme={this.props.colorScheme}
-        isLoadingAdditive={this.state.isLoadingAdditive}
-        isRefreshing={this.state.isRefreshing}
-        hasFailedToLoad={this.state.hasFailedToLoad}
+        {...this.pagedListState()}
         failureText={t('communities.error.failedToGetCommunityMembers')}
-        onRetry={this.onRetry}
         sections={this.memberSections}
         avatarImageBaseUri={this.props.avatarImageBaseUri}
         noUsersLabel={t('communities.noMembers')}
         deletedUserLabel={t('common.deletedUser')}
         onPressCell={noop}
-        onRefresh={this.onRefresh}
-        onEndReached={this.onEndReached}
         testID="community-member-list"
       />
     );

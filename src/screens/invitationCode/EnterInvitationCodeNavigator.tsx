@@ -1,32 +1,23 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import { useContext, useMemo } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { InvitationCodeVerification } from '@/api/tickets';
-import {
-  BackButtonContext,
-  NavigationRefContext,
-  SurveyAnswerSelectionContext,
-} from '@/app/contexts';
 import { MenuButton } from '@/app/navigation/MenuButton';
-import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import { t } from '@/i18n';
 import { noop } from '@/records/lib/noop';
 import { EventNameHeaderTitle } from '@/screens/events/later';
 import {
   type InvitationCodeFlowValue,
   type NextButtonProps,
-  RegistrationFlowContext,
+  flowScreenOptions,
+  RegistrationFlowProviders,
   type RegistrationOptionKey,
   registrationStepScreens,
   type ReminderSettingKey,
   type ReminderSettings,
   withBackButtonHandler,
 } from '@/screens/registration/later';
-import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import { appearance, flowHeaderOptions } from '@/ui';
 
@@ -77,29 +68,16 @@ export function EnterInvitationCodeNavigator({
   onPressDismissButton = noop,
   onPressMenuButton = noop,
 }: EnterInvitationCodeNavigatorProps) {
-  const { getNavigationRef } = useContext(NavigationRefContext);
-  const surveyAnswerSelection = useMemo(
-    () => surveyAnswerSelectionOperations(getNavigationRef),
-    [getNavigationRef],
-  );
-  const backButtonValue = useMemo(
-    () => ({ onPressBackButton: onPressDismissButton }),
-    [onPressDismissButton],
-  );
-  const screenOptions = useMemo<NativeStackNavigationOptions>(
+  const screenOptions = useMemo(
     () =>
-      ({
-        header: renderNavigationHeader,
-        headerTransparent: true,
-        ...(isModal
+      flowScreenOptions(
+        isModal
           ? flowHeaderOptions(onPressDismissButton)
           : {
               headerLeft: () => <MenuButton onPress={onPressMenuButton} />,
               headerTitleContainerStyle: styles.titleContainer,
-            }),
-        gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
-        contentStyle: { backgroundColor: 'transparent' },
-      }) as NativeStackNavigationOptions,
+            },
+      ),
     [isModal, onPressDismissButton, onPressMenuButton],
   );
 
@@ -122,30 +100,24 @@ export function EnterInvitationCodeNavigator({
   };
   const title = t('events.enterInvitationCodeScreenTitle');
   return (
-    <BackButtonContext.Provider value={backButtonValue}>
-      <SurveyAnswerSelectionContext.Provider value={surveyAnswerSelection}>
-        <RegistrationFlowContext.Provider value={flow}>
-          <Stack.Navigator initialRouteName="enterInvitationCode" screenOptions={screenOptions}>
-            <Stack.Screen
-              name="enterInvitationCode"
-              component={EnterInvitationCodeStep}
-              options={{ title, headerTitle: title }}
-            />
-            <Stack.Screen
-              name="confirmInvitationCode"
-              component={ConfirmInvitationCodeScreen}
-              options={{
-                title: verifiedEvent?.name ?? '',
-                headerTitle: verifiedEvent
-                  ? () => <EventNameHeaderTitle event={verifiedEvent} />
-                  : '',
-              }}
-            />
-            {registrationStepScreens(Stack)}
-          </Stack.Navigator>
-        </RegistrationFlowContext.Provider>
-      </SurveyAnswerSelectionContext.Provider>
-    </BackButtonContext.Provider>
+    <RegistrationFlowProviders flow={flow} onPressDismissButton={onPressDismissButton}>
+      <Stack.Navigator initialRouteName="enterInvitationCode" screenOptions={screenOptions}>
+        <Stack.Screen
+          name="enterInvitationCode"
+          component={EnterInvitationCodeStep}
+          options={{ title, headerTitle: title }}
+        />
+        <Stack.Screen
+          name="confirmInvitationCode"
+          component={ConfirmInvitationCodeScreen}
+          options={{
+            title: verifiedEvent?.name ?? '',
+            headerTitle: verifiedEvent ? () => <EventNameHeaderTitle event={verifiedEvent} /> : '',
+          }}
+        />
+        {registrationStepScreens(Stack)}
+      </Stack.Navigator>
+    </RegistrationFlowProviders>
   );
 }
 

@@ -1,32 +1,22 @@
 import { StackActions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
-import { Dimensions } from 'react-native';
 
-import {
-  BackButtonContext,
-  NavigationRefContext,
-  SurveyAnswerSelectionContext,
-} from '@/app/contexts';
-import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
+import { NavigationRefContext } from '@/app/contexts';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
 import type { Ticket } from '@/records/Ticket';
-import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
 import { flowHeaderOptions } from '@/ui';
 
 import { NotationBasedOnSCTAScreen } from './NotationBasedOnSCTAScreen';
-import {
-  RegistrationFlowContext,
-  type PurchaseFlowValue,
-  type RegistrationOptionKey,
-  type ReminderSettingKey,
-  type ReminderSettings,
+import type {
+  PurchaseFlowValue,
+  RegistrationOptionKey,
+  ReminderSettingKey,
+  ReminderSettings,
 } from './RegistrationFlowContext';
+import { flowScreenOptions, RegistrationFlowProviders } from './RegistrationFlowStack';
 import { registrationStepScreens, titled } from './registrationStepScreens';
 import type { EventRegistrationParams } from './routes';
 import { defaultNextButtonProps } from './ticketList';
@@ -59,23 +49,8 @@ export function EventRegistrationNavigator({
   onPressDismissButton = noop,
 }: EventRegistrationNavigatorProps) {
   const { getNavigationRef } = useContext(NavigationRefContext);
-  const surveyAnswerSelection = useMemo(
-    () => surveyAnswerSelectionOperations(getNavigationRef),
-    [getNavigationRef],
-  );
-  const backButtonValue = useMemo(
-    () => ({ onPressBackButton: onPressDismissButton }),
-    [onPressDismissButton],
-  );
-  const screenOptions = useMemo<NativeStackNavigationOptions>(
-    () =>
-      ({
-        header: renderNavigationHeader,
-        headerTransparent: true,
-        ...flowHeaderOptions(onPressDismissButton),
-        gestureResponseDistance: { start: Dimensions.get('window').width / 2 },
-        contentStyle: { backgroundColor: 'transparent' },
-      }) as NativeStackNavigationOptions,
+  const screenOptions = useMemo(
+    () => flowScreenOptions(flowHeaderOptions(onPressDismissButton)),
     [onPressDismissButton],
   );
   if (!event) return null;
@@ -98,24 +73,20 @@ export function EventRegistrationNavigator({
     onChangeReminderSetting,
   };
   return (
-    <BackButtonContext.Provider value={backButtonValue}>
-      <SurveyAnswerSelectionContext.Provider value={surveyAnswerSelection}>
-        <RegistrationFlowContext.Provider value={flow}>
-          <Stack.Navigator initialRouteName="ticketList" screenOptions={screenOptions}>
-            <Stack.Screen
-              name="ticketList"
-              component={TicketListScreen}
-              options={titled('events.ticketListTitle')}
-            />
-            {registrationStepScreens(Stack)}
-            <Stack.Screen
-              name="notationBasedOnSCTA"
-              component={NotationBasedOnSCTAScreen}
-              options={titled('events.notationBasedOnSCTATitle')}
-            />
-          </Stack.Navigator>
-        </RegistrationFlowContext.Provider>
-      </SurveyAnswerSelectionContext.Provider>
-    </BackButtonContext.Provider>
+    <RegistrationFlowProviders flow={flow} onPressDismissButton={onPressDismissButton}>
+      <Stack.Navigator initialRouteName="ticketList" screenOptions={screenOptions}>
+        <Stack.Screen
+          name="ticketList"
+          component={TicketListScreen}
+          options={titled('events.ticketListTitle')}
+        />
+        {registrationStepScreens(Stack)}
+        <Stack.Screen
+          name="notationBasedOnSCTA"
+          component={NotationBasedOnSCTAScreen}
+          options={titled('events.notationBasedOnSCTATitle')}
+        />
+      </Stack.Navigator>
+    </RegistrationFlowProviders>
   );
 }

@@ -1,8 +1,9 @@
 // What the invitation-code flow shares with the registration flow: the flow's
-// context, the step screens with their Next button, and the way back. Both
+// context and stack, the step screens with their Next button, and the way back. Both
 // flows are screens opened later.
 export { NextButton } from './NextButton';
 export { RegistrationFlowContext } from './RegistrationFlowContext';
+export { flowScreenOptions, RegistrationFlowProviders } from './RegistrationFlowStack';
 export { registrationStepScreens } from './registrationStepScreens';
 export { stepNextButtonProps } from './stepOrder';
 export { withBackButtonHandler } from './withBackButtonHandler';

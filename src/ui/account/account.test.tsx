@@ -24,8 +24,6 @@ afterEach(() => {
   device.restore();
 });
 
-const flat = flatStyleOf;
-
 const countries = [
   new Country({ id: 'C1', countryCode: 'JP', name: 'Japan' }),
   new Country({ id: 'C2', countryCode: 'US', name: 'United States' }),
@@ -180,10 +178,10 @@ describe('MyAccount', () => {
     os.use(fakeOs('android'));
     render(account({ user: person({ highestTier: tier }) }));
     await shown();
-    expect(flat('account-band').backgroundColor).toBe(color);
+    expect(flatStyleOf('account-band').backgroundColor).toBe(color);
     if (label) {
       expect(screen.getByText(label)).toBeTruthy();
-      expect(flat('account-tier').backgroundColor).toBe(appearance.lightTextColor);
+      expect(flatStyleOf('account-tier').backgroundColor).toBe(appearance.lightTextColor);
       expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
     } else {
       expect(screen.queryByTestId('account-tier')).toBeNull();
@@ -194,7 +192,7 @@ describe('MyAccount', () => {
     render(account({ user: person({ highestTier: 'Marisk' }), tierLabels: { Tevalo: 'T' } }));
     await shown();
     expect(screen.queryByTestId('account-tier')).toBeNull();
-    expect(flat('account-band').backgroundColor).toBe(appearance.tierColor.Marisk);
+    expect(flatStyleOf('account-band').backgroundColor).toBe(appearance.tierColor.Marisk);
   });
 
   test('the rows show the account, the country found from a lower-case code', async () => {
@@ -209,7 +207,7 @@ describe('MyAccount', () => {
       '日本語 (Japan)',
     ]);
     expect(screen.getByTestId('account-name').props.children).toBe('Hanako Yamada');
-    expect(flat('account-preferredLanguage')).toMatchObject({ borderBottomWidth: 1 });
+    expect(flatStyleOf('account-preferredLanguage')).toMatchObject({ borderBottomWidth: 1 });
   });
 
   test('the buttons report their presses', async () => {
@@ -239,7 +237,7 @@ describe('MyAccount', () => {
     expect(screen.getByTestId('account-name').props.children).toBe('Front desk iPad');
     for (const id of ['account-avatar', 'account-tier', 'account-username', 'account-logOut'])
       expect(screen.queryByTestId(id)).toBeNull();
-    expect(flat('account-band').backgroundColor).toBe(appearance.tierColor.unknown);
+    expect(flatStyleOf('account-band').backgroundColor).toBe(appearance.tierColor.unknown);
     await userEvent.press(screen.getByText('Invalidate Assistant Device'));
     expect(onPressInvalidateAssistantDeviceButton).toHaveBeenCalledTimes(1);
   });
@@ -281,7 +279,7 @@ describe('LogInButtonView', () => {
     expect(screen.getByText('Log In')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Touchable)).toHaveLength(1);
     await userEvent.press(screen.getByText('Log In'));
-    expect(flat('login-logIn')).toMatchObject({
+    expect(flatStyleOf('login-logIn')).toMatchObject({
       height: 64,
       marginHorizontal: 16,
       paddingHorizontal: 8,
@@ -300,7 +298,7 @@ describe('LogInButtonView', () => {
         onPressRegisterAsAssistantDeviceButton={onPressRegisterAsAssistantDeviceButton}
       />,
     );
-    expect(flat('login-assistantDevice').marginTop).toBe(4);
+    expect(flatStyleOf('login-assistantDevice').marginTop).toBe(4);
     await userEvent.press(screen.getByText('Sign In'));
     await userEvent.press(screen.getByText('Register as Assistant Device'));
     expect(onPressLogInButton).toHaveBeenCalledWith();

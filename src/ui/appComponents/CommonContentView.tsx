@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactElement, type ReactNode } from
 import {
   ActivityIndicator,
   FlatList,
+  type HostInstance,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -9,7 +10,6 @@ import {
   RefreshControl,
   ScrollView,
   SectionList,
-  type SectionListData,
   type SectionListRenderItemInfo,
   type StyleProp,
   StyleSheet,
@@ -37,9 +37,24 @@ import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
-// Item and section shapes are the owner's; the view only passes them through.
-export type ContentSection = { data: readonly any[]; [key: string]: any };
-type RowInfo = ListRenderItemInfo<any> | SectionListRenderItemInfo<any, any>;
+/** A section of rows; what else it carries (a title, the rows' owner) is the owner's. */
+export type ContentSection<ItemT> = { data: readonly ItemT[]; key?: string };
+
+/** Rows in sections (rows given as well are not drawn): the drawing reads the section too. */
+type SectionsContent<ItemT, SectionT extends ContentSection<ItemT>> = {
+  sections: readonly SectionT[];
+  rows?: readonly ItemT[];
+  renderSectionHeader?: (info: { section: SectionT }) => ReactElement | null;
+  renderItem?: (info: SectionListRenderItemInfo<ItemT, SectionT>) => ReactElement | null;
+};
+
+/** Rows in one list, or no list at all. */
+type RowsContent<ItemT> = {
+  sections?: undefined;
+  rows?: readonly ItemT[];
+  renderSectionHeader?: undefined;
+  renderItem?: (info: ListRenderItemInfo<ItemT>) => ReactElement | null;
+};
 
 /** Where a row sits, for lists whose rows are all one height: the list then skips measuring. */
 export type ItemLayout = { length: number; offset: number; index: number };
@@ -54,7 +69,7 @@ export function fixedRowLayout(rowHeight: number, separatorHeight = 0): GetItemL
   return (_data, index) => ({ length, offset: length * index, index });
 }
 
-export type CommonContentViewProps = {
+type ContentViewOptions<ItemT> = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   colorScheme?: ColorScheme;
@@ -82,18 +97,14 @@ export type CommonContentViewProps = {
   onRetry?: () => void;
   isNotAuthorized?: boolean;
   unauthorizedContent?: ReactNode;
-  sections?: readonly ContentSection[];
-  rows?: readonly unknown[];
   scrollViewContent?: ReactNode;
-  renderSectionHeader?: (info: { section: SectionListData<unknown> }) => ReactElement | null;
-  renderItem?: (info: RowInfo) => ReactElement | null;
   separator?: ComponentType<unknown> | null;
   overlayContent?: ReactNode;
   initialNumToRender?: number;
   /** Screens of rows kept drawn around the visible one (the list's own default: 21). */
   windowSize?: number;
   inverted?: boolean;
-  keyExtractor?: (item: never, index: number) => string;
+  keyExtractor?: (item: ItemT, index: number) => string;
   /** For rows of fixed height (`fixedRowLayout`). */
   getItemLayout?: GetItemLayout;
   /** The owner shows the content through `containerView`. */
@@ -110,6 +121,11 @@ export type CommonContentViewProps = {
   onDisplayContent?: () => void;
   testID?: string;
 };
+
+export type CommonContentViewProps<
+  ItemT = unknown,
+  SectionT extends ContentSection<ItemT> = ContentSection<ItemT>,
+> = ContentViewOptions<ItemT> & (SectionsContent<ItemT, SectionT> | RowsContent<ItemT>);
 
 type State = { scrollViewHeight: number; safeAreaInsets: Insets };
 
@@ -134,7 +150,10 @@ export type ContentKind =
  * load failed says so, unless it can be pulled to refresh, which is the way back there.
  */
 export function contentKindOf(
-  props: CommonContentViewProps,
+  props: Pick<
+    ContentViewOptions<unknown>,
+    'isNotAuthorized' | 'isEmpty' | 'isRefreshable' | 'hasFailedToLoad'
+  > & { sections?: readonly unknown[]; rows?: readonly unknown[] },
   canPullToRefresh: boolean = !drawsInBrowser,
 ): ContentKind {
   if (props.isNotAuthorized) return 'unauthorized';
@@ -189,12 +208,15 @@ export function emptyContentHeight(scrollViewHeight: number, insets: VerticalIns
 const renderNothing = () => null;
 
 /** The body of a screen: a list, sections or a scroll view, or its empty or signed-out state. */
-export class CommonContentView extends Component<CommonContentViewProps, State> {
+export class CommonContentView<
+  ItemT = unknown,
+  SectionT extends ContentSection<ItemT> = ContentSection<ItemT>,
+> extends Component<CommonContentViewProps<ItemT, SectionT>, State> {
   override state: State = { scrollViewHeight: 0, safeAreaInsets: zeroInsets };
 
   containerView: ContainerView | null = null;
-  sectionList: SectionList<unknown> | null = null;
-  flatList: FlatList<unknown> | null = null;
+  sectionList: SectionList<ItemT, SectionT> | null = null;
+  flatList: FlatList<ItemT> | null = null;
   private scroller: ScrollView | null = null;
   private hasWrapper = false;
   private subscription: Subscription | null = null;
@@ -215,9 +237,11 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   };
 
   /** The scroll view now shown (a list's own scroll view), or null. */
-  get scrollView() {
+  get scrollView(): ScrollView | null {
     if (this.sectionList) return this.sectionList.getScrollResponder() ?? null;
-    if (this.flatList) return this.flatList.getScrollResponder() ?? null;
+    // The flat list's types give its scroll responder as an element; it is its scroll view.
+    if (this.flatList)
+      return (this.flatList.getScrollResponder() as ScrollView | undefined) ?? null;
     return this.scroller;
   }
 
@@ -236,7 +260,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     const content = scroller?.getInnerViewRef?.();
     if (!target || !scroller || !content) return;
     target.measureLayout(
-      content as never,
+      content,
       (_x, y) => scroller.scrollTo({ y: Math.max(0, y - this.contentInset.top), animated }),
       noop,
     );
@@ -255,7 +279,8 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   };
 
   private get scrollResponder() {
-    return this.scrollView as (ScrollView & { getInnerViewRef?: () => unknown }) | null;
+    // The scroll view's types leave out the ref of its content view, which it has.
+    return this.scrollView as (ScrollView & { getInnerViewRef?: () => HostInstance | null }) | null;
   }
 
   /** The content insets the scrollable now mounted was given; zeros on Android and when none is. */
@@ -284,11 +309,11 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   private setContainer = (view: ContainerView | null) => {
     this.containerView = view;
   };
-  private setSectionList = (list: SectionList<unknown> | null) => {
+  private setSectionList = (list: SectionList<ItemT, SectionT> | null) => {
     this.sectionList = list;
     this.hasWrapper = !!list;
   };
-  private setFlatList = (list: FlatList<unknown> | null) => {
+  private setFlatList = (list: FlatList<ItemT> | null) => {
     this.flatList = list;
     this.hasWrapper = !!list;
   };
@@ -410,11 +435,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
       contentContainerStyle,
       emptyContent = null,
       unauthorizedContent = null,
-      sections,
-      rows,
       scrollViewContent = null,
-      renderSectionHeader = renderNothing,
-      renderItem = renderNothing,
       separator = null,
       initialNumToRender,
       windowSize,
@@ -462,7 +483,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           initialNumToRender,
           windowSize,
           inverted,
-          keyExtractor: keyExtractor as ((item: unknown, index: number) => string) | undefined,
+          keyExtractor,
           getItemLayout,
           onContentSizeChange,
           onScroll,
@@ -471,21 +492,23 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           onEndReachedThreshold,
           onScrollToIndexFailed: this.onScrollToIndexFailed,
         };
-        return this.contentKind === 'sectionList' ? (
+        // Sections make a section list (the kind says so); rows alone, a flat one.
+        const { props } = this;
+        return props.sections ? (
           <SectionList
             ref={this.setSectionList}
             {...list}
-            sections={(sections ?? []) as SectionListData<unknown>[]}
-            renderSectionHeader={renderSectionHeader}
-            renderItem={renderItem}
+            sections={props.sections}
+            renderSectionHeader={props.renderSectionHeader ?? renderNothing}
+            renderItem={props.renderItem ?? renderNothing}
             testID="common-content-section-list"
           />
         ) : (
           <FlatList
             ref={this.setFlatList}
             {...list}
-            data={rows}
-            renderItem={renderItem}
+            data={props.rows}
+            renderItem={props.renderItem ?? renderNothing}
             testID="common-content-flat-list"
           />
         );

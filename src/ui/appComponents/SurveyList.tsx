@@ -4,7 +4,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
   type StyleProp,
   Text,
   TextInput,
@@ -128,7 +127,7 @@ export class SurveyList extends Component<SurveyListProps> {
   private generation = 0;
   private shown = '';
   private drawn: SurveySection[] = [];
-  private contentView: CommonContentView | null = null;
+  private contentView: CommonContentView<SurveyRow, SurveySection> | null = null;
   private fields = new Map<string, FieldRefs>();
   private headerHeights = new Map<number, number>();
   private keyboardHeight = 0;
@@ -277,8 +276,7 @@ export class SurveyList extends Component<SurveyListProps> {
 
   private adjustScroll(bottomInset: number) {
     const y = keyboardScrollTarget(this.scrollViewStatus, bottomInset, this.topInset);
-    const scrollView = this.contentView?.scrollView as ScrollView | null | undefined;
-    if (y !== null) scrollView?.scrollTo({ x: 0, y, animated: true });
+    if (y !== null) this.contentView?.scrollView?.scrollTo({ x: 0, y, animated: true });
   }
 
   private setBottomInset(bottom: number) {
@@ -337,12 +335,11 @@ export class SurveyList extends Component<SurveyListProps> {
     this.scrollViewStatus.height = nativeEvent.layout.height;
   };
 
-  private setContentView = (view: CommonContentView | null) => {
+  private setContentView = (view: CommonContentView<SurveyRow, SurveySection> | null) => {
     this.contentView = view;
   };
 
-  private renderSectionHeader = (info: { section: unknown }) => {
-    const section = info.section as SurveySection;
+  private renderSectionHeader = ({ section }: { section: SurveySection }) => {
     if (section.key === 'header' || section.key === 'footer') return null;
     const s = sheet[this.props.colorScheme ?? 'light'];
     const index = this.drawn.indexOf(section);
@@ -487,8 +484,7 @@ export class SurveyList extends Component<SurveyListProps> {
     this.drawn = sections;
     const lastOwner = lastOwnerOf(sections);
     const s = sheet[colorScheme];
-    const renderItem = (info: { item: unknown }) => {
-      const row = info.item as SurveyRow;
+    const renderItem = ({ item: row }: { item: SurveyRow }) => {
       const drawnRow = this.renderRow(row, isButtonEnabled);
       if (lastOwner === undefined || ownerOf(row) !== lastOwner) return drawnRow;
       return <View style={s.closingRow}>{drawnRow}</View>;

@@ -6,7 +6,6 @@ import {
   RefreshControl,
   ScrollView,
   SectionList,
-  StyleSheet,
   Text,
 } from 'react-native';
 
@@ -14,12 +13,14 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
+import { flatStyle } from '@/ui/testSupport';
 
 import {
   CommonContentView,
   contentKindOf,
   fixedRowLayout,
   scrollContentInsets,
+  type CommonContentViewProps,
 } from './CommonContentView';
 import { Loading } from './Loading';
 import { StickableItem } from './StickableItem';
@@ -37,7 +38,6 @@ afterEach(() => {
   os.restore();
 });
 
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 type Props = ComponentProps<typeof CommonContentView>;
 
 const rows = [{ id: 'a' }, { id: 'b' }];
@@ -48,8 +48,8 @@ const signedOut = <Text testID="signed-out">Sign in</Text>;
 const scrolled = <Text testID="scrolled">Body</Text>;
 
 /** Renders the view and lets the container show it and the insets arrive. */
-async function show(props: Props) {
-  const ref = createRef<CommonContentView>();
+async function show<ItemT>(props: CommonContentViewProps<ItemT>) {
+  const ref = createRef<CommonContentView<ItemT>>();
   const result = render(<CommonContentView ref={ref} renderItem={renderRow} {...props} />);
   await act(async () => fakeUi.finishInteractions());
   return { ref, ...result };
@@ -187,7 +187,7 @@ describe('insets', () => {
     const list = screen.UNSAFE_getByType(FlatList).props;
     expect(list.contentInset).toEqual(insets);
     expect(list.contentOffset).toEqual({ x: 0, y: -insets.top });
-    expect(flat(list.style)).toEqual({ flex: 1 });
+    expect(flatStyle(list.style)).toEqual({ flex: 1 });
     expect(list.showsVerticalScrollIndicator).toBe(false);
     expect(ref.current!.contentInset).toEqual(insets);
   });
@@ -200,7 +200,7 @@ describe('insets', () => {
       const list = screen.UNSAFE_getByType(FlatList).props;
       expect(list.contentInset).toBeUndefined();
       expect(list.contentOffset).toBeUndefined();
-      expect(flat(list.style)).toEqual({ flex: 1, marginTop: 56, marginBottom: 8 });
+      expect(flatStyle(list.style)).toEqual({ flex: 1, marginTop: 56, marginBottom: 8 });
       expect(ref.current!.contentInset).toEqual({ top: 0, bottom: 0 });
     },
   );
@@ -220,7 +220,7 @@ describe('insets', () => {
       os.use(fakeOs(name));
       const { ref } = await show({ ...props, bottomInset: 50 });
       const testID = props.isNotAuthorized ? kinds.unauthorized : kinds.empty;
-      expect(flat(screen.getByTestId(testID).props.style)).toMatchObject(margins);
+      expect(flatStyle(screen.getByTestId(testID).props.style)).toMatchObject(margins);
       expect(ref.current!.currentSafeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
       expect(ref.current!.scrollView).toBeNull();
     },
@@ -230,7 +230,7 @@ describe('insets', () => {
     os.use(fakeOs('ios'));
     await show({ isEmpty: true, isRefreshable: true, emptyContent: empty });
     const height = () =>
-      flat(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).height;
+      flatStyle(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).height;
     expect(height()).toBe(0);
     fireEvent(screen.getByTestId(kinds.refreshableEmpty), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
@@ -242,7 +242,7 @@ describe('insets', () => {
     await show({ rows, isTabContent: true, overlayContent: <Text>Over</Text> });
     const overlay = screen.getByTestId('common-content-overlay');
     expect(overlay.props.pointerEvents).toBe('box-none');
-    expect(flat(overlay.props.style)).toMatchObject({
+    expect(flatStyle(overlay.props.style)).toMatchObject({
       position: 'absolute',
       top: 0,
       bottom: 0,
@@ -360,10 +360,10 @@ describe('Loading', () => {
       </Loading>,
     );
     expect(screen.getByText('App')).toBeTruthy();
-    const opacity = () => flat(screen.getByTestId('loading-overlay').props.style).opacity;
-    const overlay = flat(screen.getByTestId('loading-overlay').props.style);
+    const opacity = () => flatStyle(screen.getByTestId('loading-overlay').props.style).opacity;
+    const overlay = flatStyle(screen.getByTestId('loading-overlay').props.style);
     expect(overlay.backgroundColor).toBe('rgba(0, 0, 0, 0.8)');
-    expect(flat(screen.getByText('Loading…').props.style)).toMatchObject({
+    expect(flatStyle(screen.getByText('Loading…').props.style)).toMatchObject({
       color: '#ffffff',
       fontSize: 12,
       marginTop: 16,
@@ -383,7 +383,7 @@ describe('Loading', () => {
 });
 
 describe('StickableItem', () => {
-  const opacityOf = (testID: string) => flat(screen.getByTestId(testID).props.style).opacity;
+  const opacityOf = (testID: string) => flatStyle(screen.getByTestId(testID).props.style).opacity;
 
   test('of two copies given the same stickiness exactly one shows; a change swaps them', () => {
     const stuck = createRef<StickableItem>();

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { LinearGradient as SvgGradient, Stop } from 'react-native-svg';
 
 import { os } from '@/platform/os';
@@ -9,6 +9,7 @@ import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { BarButtonItem } from '@/ui/base/BarButtonItem';
+import { flatStyle, settle } from '@/ui/testSupport';
 
 import {
   CustomNavigationHeader,
@@ -30,9 +31,6 @@ afterEach(() => {
   os.restore();
   jest.restoreAllMocks();
 });
-
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
-const settle = () => act(async () => {});
 
 function header(
   overrides: Partial<CustomNavigationHeaderProps> = {},
@@ -77,7 +75,7 @@ describe('CustomNavigationHeader', () => {
     const back = screen.UNSAFE_getByType(BarButtonItem).props;
     expect(back.title).toBe(' ');
     expect(back.icon.props).toMatchObject({ name: 'chevron-back', size: 26 });
-    expect(flat(back.icon.props.style).color).toBe('#ffffff');
+    expect(flatStyle(back.icon.props.style).color).toBe('#ffffff');
     await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(1));
   });
@@ -98,7 +96,7 @@ describe('CustomNavigationHeader', () => {
     expect(screen.getByText('Own')).toBeTruthy();
     const rightGroups = screen
       .UNSAFE_getAllByType(Animated.View)
-      .filter((view) => flat(view.props.style).justifyContent === 'flex-end');
+      .filter((view) => flatStyle(view.props.style).justifyContent === 'flex-end');
     expect(rightGroups).toHaveLength(0);
   });
 
@@ -145,7 +143,7 @@ describe('CustomNavigationHeader', () => {
     render(<CustomNavigationHeader {...props} />);
     await settle();
     const strip = screen.getByText('Strip').parent!.parent!;
-    expect(flat(strip.props.style)).toEqual({
+    expect(flatStyle(strip.props.style)).toEqual({
       backgroundColor: '#000000',
       paddingTop: 44,
       paddingBottom: 6,
@@ -160,7 +158,7 @@ describe('CustomNavigationHeader', () => {
     unmount();
     fakeUi.getSafeAreaInsets = () => new Promise(() => {});
     render(<CustomNavigationHeader {...header().props} additionalContent={<Text>Strip</Text>} />);
-    expect(flat(screen.getByText('Strip').parent!.parent!.props.style).paddingTop).toBe(47);
+    expect(flatStyle(screen.getByText('Strip').parent!.parent!.props.style).paddingTop).toBe(47);
     act(() => fakeUi.setSafeAreaInsets({ top: 20 }));
     expect(CustomNavigationHeader.safeAreaInsets.top).toBe(20);
   });
@@ -205,14 +203,14 @@ describe('CustomNavigationHeader', () => {
     });
     render(<CustomNavigationHeader {...props} />);
     await settle();
-    const container = flat(screen.getByTestId('header-titleContainer').props.style);
+    const container = flatStyle(screen.getByTestId('header-titleContainer').props.style);
     expect(container).toEqual({ ...across, marginLeft: 38, marginRight: 0 });
   });
 });
 
 describe('fading', () => {
   const opacityOf = (testID: string) =>
-    (flat(screen.getByTestId(testID).props.style).opacity as number | undefined) ?? 1;
+    (flatStyle(screen.getByTestId(testID).props.style).opacity as number | undefined) ?? 1;
 
   test.each([
     ['title', NavigationBarTitle],
@@ -251,7 +249,7 @@ describe('fading', () => {
     render(<NavigationBarTitle title="A very long title" />);
     const text = screen.getByText('A very long title');
     expect(text.props.numberOfLines).toBe(2);
-    expect(flat(text.props.style)).toEqual({
+    expect(flatStyle(text.props.style)).toEqual({
       color: '#ffffff',
       fontSize: 16,
       fontWeight: 'normal',
@@ -286,7 +284,7 @@ describe('NavigationBarUnderlay', () => {
     fakeUi.setSafeAreaInsets({ top: 44 });
     render(<NavigationBarUnderlay testID="underlay" style={{ opacity: 0.9 }} />);
     await settle();
-    expect(flat(screen.getByTestId('underlay').props.style)).toEqual({
+    expect(flatStyle(screen.getByTestId('underlay').props.style)).toEqual({
       position: 'absolute',
       left: 0,
       right: 0,
@@ -300,7 +298,7 @@ describe('NavigationBarUnderlay', () => {
   test('the gradient runs top to bottom from half to no opacity', async () => {
     render(<NavigationBarUnderlay testID="underlay" isGradient />);
     await settle();
-    expect(flat(screen.getByTestId('underlay').props.style).backgroundColor).toBeUndefined();
+    expect(flatStyle(screen.getByTestId('underlay').props.style).backgroundColor).toBeUndefined();
     expect(screen.UNSAFE_getByType(SvgGradient).props).toMatchObject({
       x1: 0.5,
       y1: 0,

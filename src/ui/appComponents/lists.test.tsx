@@ -29,7 +29,6 @@ afterEach(() => {
   calendar.restore();
 });
 
-const flat = flatStyleOf;
 // The component itself (an icon, a switch), not the host view it draws.
 const component = (id: string) => screen.UNSAFE_getAllByProps({ testID: id })[0];
 const light = appearance.listViewCellBorderColor.light;
@@ -101,8 +100,12 @@ describe('CalendarList', () => {
       );
       await shown();
       expect(screen.queryByTestId('cal-holidays')).toBeNull();
-      expect(flat('cal-b')).toMatchObject({ borderBottomWidth: 1, borderBottomColor: light });
-      for (const id of ['work', 'a']) expect(flat(`cal-${id}`).borderBottomWidth ?? 0).toBe(0);
+      expect(flatStyleOf('cal-b')).toMatchObject({
+        borderBottomWidth: 1,
+        borderBottomColor: light,
+      });
+      for (const id of ['work', 'a'])
+        expect(flatStyleOf(`cal-${id}`).borderBottomWidth ?? 0).toBe(0);
       await userEvent.press(screen.getByText('A'));
       expect(onSelectCalendar).toHaveBeenCalledWith(mixedCase[1]);
     },
@@ -118,8 +121,8 @@ describe('SelectionList', () => {
     const view = render(<SelectionList sections={sections} testID="sel" />);
     await shown();
     expect(screen.getByText('Numbers')).toBeTruthy();
-    expect(flat('sel-two').borderBottomWidth).toBe(1);
-    expect(flat('sel-one').borderBottomWidth ?? 0).toBe(0);
+    expect(flatStyleOf('sel-two').borderBottomWidth).toBe(1);
+    expect(flatStyleOf('sel-one').borderBottomWidth ?? 0).toBe(0);
     view.rerender(<SelectionList sections={sections} rendersSectionHeaders={false} testID="sel" />);
     expect(screen.queryByText('Numbers')).toBeNull();
   });

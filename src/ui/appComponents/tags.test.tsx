@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon } from '@/ui/base/Icon';
-import { reactI18nextForTests, tagTexts } from '@/ui/testSupport';
+import { flatStyle, reactI18nextForTests, tagTexts } from '@/ui/testSupport';
 import { appearance } from '@/ui/theme';
 
 import {
@@ -18,11 +18,10 @@ import { TagLabel, tagLineHeight, tagTextColor } from './TagLabel';
 const i18n = reactI18nextForTests({ en: tagTexts, ja: { 'events.cancelledTag': '中止' } });
 afterEach(() => i18n.changeLanguage('en'));
 
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 const label = (testID = 'tag') => {
   const box = screen.getByTestId(testID);
   const text = screen.UNSAFE_getAllByType(Text).find((t) => t.props.numberOfLines !== undefined)!;
-  return { box: flat(box.props.style), text: flat(text.props.style), node: text };
+  return { box: flatStyle(box.props.style), text: flatStyle(text.props.style), node: text };
 };
 
 const white = appearance.lightTextColor;
@@ -175,7 +174,7 @@ describe('event labels', () => {
       <EventTags testID="tags" tags={tags} spacing={4} verticalSpacing={2} style={{ margin: 1 }} />,
     );
     const row = screen.getByTestId('tags');
-    expect(flat(row.props.style)).toMatchObject({
+    expect(flatStyle(row.props.style)).toMatchObject({
       flexDirection: 'row',
       flexWrap: 'wrap',
       overflow: 'hidden',
@@ -183,9 +182,12 @@ describe('event labels', () => {
     });
     const boxes = screen
       .UNSAFE_getAllByType(View)
-      .filter((v) => flat(v.props.style).borderRadius === 2);
+      .filter((v) => flatStyle(v.props.style).borderRadius === 2);
     expect(
-      boxes.map((b) => [flat(b.props.style).marginRight, flat(b.props.style).marginBottom]),
+      boxes.map((b) => [
+        flatStyle(b.props.style).marginRight,
+        flatStyle(b.props.style).marginBottom,
+      ]),
     ).toEqual([
       [4, 2],
       [4, 2],

@@ -23,8 +23,6 @@ quietRippleHotspotWarnings();
 const { shown } = fakeUiForEachTest();
 afterEach(() => ui.restore());
 
-const flat = flatStyleOf;
-
 describe('initials', () => {
   test.each([
     ['Hanako Yamada', 'HY'],
@@ -64,7 +62,7 @@ describe('UserAvatar', () => {
   ])('a circle of %p points has a corner radius of %p', (size, radius) => {
     expect(avatarRadius(size)).toBe(radius);
     render(<UserAvatar source={new User({ fullName: 'A B' })} size={size} testID="a" />);
-    expect(flat('a')).toMatchObject({ width: size, height: size, borderRadius: radius });
+    expect(flatStyleOf('a')).toMatchObject({ width: size, height: size, borderRadius: radius });
   });
 
   test.each([
@@ -126,7 +124,7 @@ describe('ShortUserList', () => {
       6,
       6,
     ]);
-    expect(flat('short')).toMatchObject({ height: 44, overflow: 'hidden' });
+    expect(flatStyleOf('short')).toMatchObject({ height: 44, overflow: 'hidden' });
     expect(screen.getByTestId('short-fade')).toBeTruthy();
   });
 
@@ -157,8 +155,8 @@ describe('UserList', () => {
     expect(screen.getByText('Members')).toBeTruthy();
     expect(screen.queryByText('Empty')).toBeNull();
     expect(screen.getByText('Host')).toBeTruthy();
-    expect(flat('users-m2')).toMatchObject({ borderBottomWidth: 1 });
-    expect(flat('users-o1').borderBottomWidth ?? 0).toBe(0);
+    expect(flatStyleOf('users-m2')).toMatchObject({ borderBottomWidth: 1 });
+    expect(flatStyleOf('users-o1').borderBottomWidth ?? 0).toBe(0);
   });
 
   test('a deleted person shows the deleted label, never the name, and keeps the avatar', async () => {

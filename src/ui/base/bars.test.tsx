@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import type { ComponentProps } from 'react';
-import { Animated, Modal, StyleSheet, Text } from 'react-native';
+import { Animated, Modal, Text } from 'react-native';
 
 import { alert } from '@/platform/alert';
 import { FakeAlert } from '@/platform/alert/fake';
@@ -9,6 +9,7 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
+import { flatStyle, settle } from '@/ui/testSupport';
 
 import { ActionSheet } from './ActionSheet';
 import { BarButtonItem } from './BarButtonItem';
@@ -28,9 +29,7 @@ afterEach(() => {
   alert.restore();
 });
 
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 // Lets the pending inset request answer.
-const settle = () => act(async () => {});
 
 describe('BarButtonItem', () => {
   const icon = <Icon name="refresh" size={21} style={{ color: '#ff0000' }} />;
@@ -54,8 +53,8 @@ describe('BarButtonItem', () => {
       type: unknown;
     }[];
     expect(children.map((child) => (child.type === Icon ? 'icon' : 'Done'))).toEqual(order);
-    expect(flat(screen.getByText('Done').props.style)).toMatchObject(margins);
-    expect(flat(touchable.props.style)).toMatchObject({
+    expect(flatStyle(screen.getByText('Done').props.style)).toMatchObject(margins);
+    expect(flatStyle(touchable.props.style)).toMatchObject({
       height: 44,
       flex: 1,
       paddingLeft,
@@ -105,7 +104,7 @@ describe('ToolBar', () => {
     (screen.UNSAFE_getByType(ToolBar).instance as ToolBar).offset as unknown as {
       __getValue(): number;
     };
-  const contentStyle = () => flat(screen.getByTestId('bar-content').props.style);
+  const contentStyle = () => flatStyle(screen.getByTestId('bar-content').props.style);
 
   test('draws nothing before the insets are known', async () => {
     render(
@@ -130,7 +129,7 @@ describe('ToolBar', () => {
       render(<ToolBar testID="bar" alignment={alignment} style={style} />);
       await settle();
       expect(contentStyle()).toMatchObject({ height, borderColor: '#0000004d', ...more });
-      expect(flat(screen.getByTestId('bar').props.style)).toMatchObject({ [alignment]: 0 });
+      expect(flatStyle(screen.getByTestId('bar').props.style)).toMatchObject({ [alignment]: 0 });
     },
   );
 
@@ -214,10 +213,12 @@ describe('ModalView', () => {
       expect(ModalView.styles.general.topToolBarHeight).toBe(height);
       render(<ModalView isVisible title="Regions" titleStyle={{ color: 'white' }} />);
       await settle();
-      expect(flat(screen.UNSAFE_getByType(ToolBar).props.style).height).toBe(height);
+      expect(flatStyle(screen.UNSAFE_getByType(ToolBar).props.style).height).toBe(height);
       const title = screen.getByText('Regions');
-      expect(flat(title.props.style)).toEqual({ color: 'white' });
-      expect(flat(title.parent?.parent?.props.style)).toMatchObject({ justifyContent: justify });
+      expect(flatStyle(title.props.style)).toEqual({ color: 'white' });
+      expect(flatStyle(title.parent?.parent?.props.style)).toMatchObject({
+        justifyContent: justify,
+      });
     },
   );
 
@@ -232,7 +233,7 @@ describe('ModalView', () => {
       />,
     );
     await settle();
-    expect(flat(screen.getByTestId('own-title').props.style)).toEqual({});
+    expect(flatStyle(screen.getByTestId('own-title').props.style)).toEqual({});
     expect(screen.getByText('Left')).toBeTruthy();
     expect(screen.getByText('Right')).toBeTruthy();
   });
@@ -245,7 +246,7 @@ describe('ModalView', () => {
       nativeEvent: { layout: { height: 40, width: 300, x: 0, y: 0 } },
     });
     const row = screen.getByText('Left').parent!.parent!.parent!.parent!;
-    expect(flat(row.props.style)).toMatchObject({ height: 40, marginTop: -40 });
+    expect(flatStyle(row.props.style)).toMatchObject({ height: 40, marginTop: -40 });
   });
 
   test('without a close handler a close request leaves it shown', async () => {

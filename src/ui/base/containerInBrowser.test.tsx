@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
+import { advanceTimers, flatStyle } from '@/ui/testSupport';
 
 import { ContainerView } from './ContainerView';
 import { NetworkImage } from './NetworkImage';
@@ -19,10 +20,8 @@ afterEach(() => {
   ui.restore();
 });
 
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
-const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 /** The style of the view the container wraps its content in. */
-const contentStyle = () => flat(screen.getByTestId('content').parent!.parent!.props.style);
+const contentStyle = () => flatStyle(screen.getByTestId('content').parent!.parent!.props.style);
 
 describe('ContainerView in the browser', () => {
   test.each([
@@ -44,9 +43,9 @@ describe('ContainerView in the browser', () => {
         </ContainerView>,
       );
       if (!animated) expect(contentStyle().opacity).toBe(0);
-      await advance(reportedAfter - 1);
+      await advanceTimers(reportedAfter - 1);
       expect(onDisplayContent).not.toHaveBeenCalled();
-      await advance(1);
+      await advanceTimers(1);
       expect(onDisplayContent).toHaveBeenCalledTimes(1);
       expect(contentStyle()).toMatchObject(animated ? shownStyle : {});
       if (!animated) expect(contentStyle().opacity).toBeUndefined();
@@ -74,6 +73,6 @@ describe('NetworkImage sizes', () => {
     if (measured) {
       act(() => box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...drawn } } }));
     }
-    expect(flat(screen.UNSAFE_getByType(Image).props.style)).toMatchObject(drawn);
+    expect(flatStyle(screen.UNSAFE_getByType(Image).props.style)).toMatchObject(drawn);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { browser } from '@/platform/browser';
 import { FakeBrowser } from '@/platform/browser/fake';
@@ -12,6 +12,7 @@ import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { webView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/webView/fake';
+import { advanceTimers, flatStyle } from '@/ui/testSupport';
 
 import { CollapsibleItem, collapsedHeightOf } from './CollapsibleItem';
 import { ContainerView } from './ContainerView';
@@ -34,10 +35,8 @@ afterEach(() => {
   links.restore();
 });
 
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 const opacityOf = (view: ContainerView) =>
   (view.opacity as unknown as { __getValue(): number }).__getValue();
-const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const content = <Text testID="content">Content</Text>;
 
 /** Runs every fade on the JavaScript driver so fake timers move it; keeps what was asked for. */
@@ -64,14 +63,14 @@ describe('ContainerView', () => {
     );
     expect(screen.getByTestId('content')).toBeTruthy();
     expect(opacityOf(ref.current!)).toBe(0);
-    await advance(150);
+    await advanceTimers(150);
     expect(opacityOf(ref.current!)).toBeGreaterThan(0);
     expect(opacityOf(ref.current!)).toBeLessThan(1);
     expect(onDisplayContent).not.toHaveBeenCalled();
-    await advance(200);
+    await advanceTimers(200);
     expect(opacityOf(ref.current!)).toBe(1);
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
-    await advance(1000);
+    await advanceTimers(1000);
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
     expect(timings).toEqual([
       expect.objectContaining({ toValue: 1, duration: 300, delay: 0, useNativeDriver: true }),
@@ -92,16 +91,16 @@ describe('ContainerView', () => {
         {content}
       </ContainerView>,
     );
-    await advance(2000);
+    await advanceTimers(2000);
     expect(opacityOf(ref.current!)).toBe(0);
     act(() => ref.current!.displayContent(true));
-    await advance(300);
+    await advanceTimers(300);
     expect(opacityOf(ref.current!)).toBe(1);
     act(() => ref.current!.displayContent(true));
-    await advance(150);
+    await advanceTimers(150);
     // A second call does not start the fade again.
     expect(opacityOf(ref.current!)).toBe(1);
-    await advance(300);
+    await advanceTimers(300);
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
   });
 
@@ -110,13 +109,13 @@ describe('ContainerView', () => {
     const ref = createRef<ContainerView>();
     render(<ContainerView ref={ref}>{content}</ContainerView>);
     const handle = fakeUi.createInteractionHandle();
-    await advance(5000);
+    await advanceTimers(5000);
     act(() => fakeUi.finishInteractions());
     expect(screen.queryByTestId('content')).toBeNull();
     fakeUi.clearInteractionHandle(handle);
     act(() => fakeUi.finishInteractions());
     expect(screen.getByTestId('content')).toBeTruthy();
-    await advance(300);
+    await advanceTimers(300);
     expect(opacityOf(ref.current!)).toBe(1);
   });
 
@@ -134,11 +133,11 @@ describe('ContainerView', () => {
         {content}
       </ContainerView>,
     );
-    await advance(1999);
+    await advanceTimers(1999);
     expect(screen.queryByTestId('content')).toBeNull();
-    await advance(1);
+    await advanceTimers(1);
     expect(screen.getByTestId('content')).toBeTruthy();
-    await advance(300);
+    await advanceTimers(300);
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
     // The interaction wait that comes later finds nothing to do.
     act(() => fakeUi.finishInteractions());
@@ -159,9 +158,9 @@ describe('ContainerView', () => {
         {content}
       </ContainerView>,
     );
-    await advance(999);
+    await advanceTimers(999);
     expect(opacityOf(ref.current!)).toBe(0);
-    await advance(1);
+    await advanceTimers(1);
     expect(opacityOf(ref.current!)).toBe(1);
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
   });
@@ -173,9 +172,9 @@ describe('ContainerView', () => {
         {content}
       </ContainerView>,
     );
-    await advance(100);
+    await advanceTimers(100);
     unmount();
-    await advance(2000);
+    await advanceTimers(2000);
     expect(onDisplayContent).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -195,7 +194,7 @@ describe('CollapsibleItem', () => {
     );
     const measure = (height: number) =>
       act(() => fireEvent(screen.getByTestId('inner').parent!, 'layout', layout(height)));
-    const animatedHeight = () => flat(screen.getByTestId('item-height').props.style).height;
+    const animatedHeight = () => flatStyle(screen.getByTestId('item-height').props.style).height;
     return { ref, measure, animatedHeight };
   }
 
@@ -218,10 +217,10 @@ describe('CollapsibleItem', () => {
     fireEvent.press(screen.getByTestId('item-expand'));
     expect(onExpand).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('item-expand')).toBeNull();
-    await advance(150);
+    await advanceTimers(150);
     expect(animatedHeight()).toBeGreaterThan(112);
     expect(animatedHeight()).toBeLessThan(300);
-    await advance(200);
+    await advanceTimers(200);
     expect(animatedHeight()).toBe(300);
   });
 
@@ -246,46 +245,46 @@ describe('CollapsibleItem', () => {
     const onDisplayContent = jest.fn();
     const { measure } = renderItem({ onDisplayContent });
     await measure(100);
-    await advance(400);
+    await advanceTimers(400);
     await measure(200);
-    await advance(400);
+    await advanceTimers(400);
     expect(onDisplayContent).not.toHaveBeenCalled();
-    await advance(100);
+    await advanceTimers(100);
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('LoadingOverlay', () => {
-  const overlayOpacity = () => flat(screen.getByTestId('overlay').props.style).opacity;
+  const overlayOpacity = () => flatStyle(screen.getByTestId('overlay').props.style).opacity;
 
   test('shown with a delay of 1000 it becomes visible only after interactions end and one more second', async () => {
     const handle = fakeUi.createInteractionHandle();
     render(<LoadingOverlay testID="overlay" isVisible delay={1000} label="Loading" />);
     expect(screen.getByText('Loading')).toBeTruthy();
-    await advance(3000);
+    await advanceTimers(3000);
     act(() => fakeUi.finishInteractions());
     expect(overlayOpacity()).toBe(0);
     fakeUi.clearInteractionHandle(handle);
     act(() => fakeUi.finishInteractions());
-    await advance(1000);
+    await advanceTimers(1000);
     expect(overlayOpacity()).toBe(0);
-    await advance(300);
+    await advanceTimers(300);
     expect(overlayOpacity()).toBe(1);
   });
 
   test('turning invisible removes it at once, and the next showing fades in again', async () => {
     const { rerender } = render(<LoadingOverlay testID="overlay" isVisible />);
     act(() => fakeUi.finishInteractions());
-    await advance(300);
+    await advanceTimers(300);
     expect(overlayOpacity()).toBe(1);
     rerender(<LoadingOverlay testID="overlay" isVisible={false} />);
     expect(screen.queryByTestId('overlay')).toBeNull();
     act(() => fakeUi.finishInteractions());
-    await advance(300);
+    await advanceTimers(300);
     rerender(<LoadingOverlay testID="overlay" isVisible />);
     expect(overlayOpacity()).toBe(0);
     act(() => fakeUi.finishInteractions());
-    await advance(300);
+    await advanceTimers(300);
     expect(overlayOpacity()).toBe(1);
   });
 
@@ -298,7 +297,7 @@ describe('LoadingOverlay', () => {
 test('EmptyContent takes no space and shows nothing', () => {
   const tree = render(<EmptyContent title="ignored">{content}</EmptyContent>).toJSON() as unknown;
   expect(tree).toMatchObject({ type: 'View', children: null });
-  expect(flat((tree as { props: { style: unknown } }).props.style).display).toBe('none');
+  expect(flatStyle((tree as { props: { style: unknown } }).props.style).display).toBe('none');
 });
 
 describe('HtmlContent', () => {
@@ -318,17 +317,17 @@ describe('HtmlContent', () => {
         onDisplayContent={onDisplayContent}
       />,
     );
-    expect(flat(fakeWebView.props!.style).height).toBe(1);
+    expect(flatStyle(fakeWebView.props!.style).height).toBe(1);
     act(() => fakeWebView.finishLoading({ title: '1' }));
     act(() => fakeWebView.postMessage('240'));
-    await advance(300);
+    await advanceTimers(300);
     act(() => fakeWebView.postMessage('240'));
     act(() => fakeWebView.finishLoading({ title: 'height 260 px' }));
     expect(onChangeHeight.mock.calls).toEqual([[240], [260]]);
-    expect(flat(fakeWebView.props!.style).height).toBe(260);
-    await advance(499);
+    expect(flatStyle(fakeWebView.props!.style).height).toBe(260);
+    await advanceTimers(499);
     expect(onDisplayContent).not.toHaveBeenCalled();
-    await advance(1);
+    await advanceTimers(1);
     expect(onDisplayContent).toHaveBeenCalledTimes(1);
   });
 
@@ -336,7 +335,7 @@ describe('HtmlContent', () => {
     render(<HtmlContent html="<p>Hello</p>" testID="html" />);
     const before = screen.getByTestId('html');
     act(() => fakeWebView.postMessage('240'));
-    expect(flat(fakeWebView.props!.style).height).toBe(240);
+    expect(flatStyle(fakeWebView.props!.style).height).toBe(240);
     expect(screen.getByTestId('html')).toBe(before);
   });
 

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Switch, Text } from 'react-native';
+import { Image, Switch, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { os } from '@/platform/os';
@@ -9,6 +9,7 @@ import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { webView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/webView/fake';
+import { flatStyle } from '@/ui/testSupport';
 
 import { Badge } from './Badge';
 import { Icon } from './Icon';
@@ -38,7 +39,6 @@ afterEach(() => {
   webView.restore();
 });
 
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
@@ -54,7 +54,7 @@ describe('NetworkImage', () => {
         onLoad={onLoad}
       />,
     );
-    expect(flat(screen.getByTestId('image').props.style).backgroundColor).toBe('#eee');
+    expect(flatStyle(screen.getByTestId('image').props.style).backgroundColor).toBe('#eee');
     expect(screen.UNSAFE_getByType(Image).props.source).toBeUndefined();
     expect(onLoad).not.toHaveBeenCalled();
   });
@@ -74,7 +74,7 @@ describe('NetworkImage', () => {
     fireEvent(screen.getByTestId('image-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onLoad).not.toHaveBeenCalled();
-    expect(flat(screen.getByTestId('image').props.style).backgroundColor).toBe('#eee');
+    expect(flatStyle(screen.getByTestId('image').props.style).backgroundColor).toBe('#eee');
   });
 
   test('a loaded image is drawn at the box size and faded in, then reported', () => {
@@ -93,7 +93,7 @@ describe('NetworkImage', () => {
     const image = screen.UNSAFE_getByType(Image).props;
     expect(image.source).toEqual({ uri: 'https://img.example/a.png' });
     expect(image.resizeMode).toBe('cover');
-    expect(flat(image.style)).toEqual({ borderRadius: 4, width: 300, height: 150 });
+    expect(flatStyle(image.style)).toEqual({ borderRadius: 4, width: 300, height: 150 });
     fireEvent(screen.getByTestId('image-image'), 'load', {});
     expect(onLoad).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
@@ -179,7 +179,7 @@ describe('RoundButton', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Register', disabled: false }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat(screen.getByText('Register').props.style).color).toBe('#fff');
+    expect(flatStyle(screen.getByText('Register').props.style).color).toBe('#fff');
   });
 
   test('a label and state given by the screen reach the screen reader', () => {
@@ -226,11 +226,11 @@ describe('RoundButton', () => {
       screen.getByTestId('button'),
     );
     expect(onPress).not.toHaveBeenCalled();
-    expect(flat(screen.getByTestId('button').props.style)).toMatchObject({
+    expect(flatStyle(screen.getByTestId('button').props.style)).toMatchObject({
       backgroundColor: '#ccc',
       borderRadius: 22,
     });
-    expect(flat(screen.getByText('Register').props.style)).toMatchObject({
+    expect(flatStyle(screen.getByText('Register').props.style)).toMatchObject({
       color: '#999',
       fontSize: 17,
     });
@@ -265,7 +265,7 @@ describe('ScaledSlider', () => {
     const bold = () =>
       screen
         .UNSAFE_getAllByType(Text)
-        .filter((text) => flat(text.props.style).fontWeight === 'bold')
+        .filter((text) => flatStyle(text.props.style).fontWeight === 'bold')
         .map((text) => text.props.children);
     expect(bold()).toEqual([5]);
     act(() => screen.UNSAFE_getByType(Slider).props.onValueChange(10));
@@ -290,7 +290,7 @@ describe('ScaledSlider', () => {
     const bold = () =>
       screen
         .UNSAFE_getAllByType(Text)
-        .filter((text) => flat(text.props.style).fontWeight === 'bold')
+        .filter((text) => flatStyle(text.props.style).fontWeight === 'bold')
         .map((text) => text.props.children);
     const slider = () => screen.UNSAFE_getByType(Slider).props;
     expect(bold()).toEqual([0.5]);
@@ -317,10 +317,10 @@ describe('ScaledSlider', () => {
     const { start, cellWidth } = scaleGeometry(width, inset, min, max, scaleStep)!;
     const ticks = screen.getByTestId('s-ticks');
     const cells = ticks.children as ReactTestInstance[];
-    const row = flat(ticks.props.style);
+    const row = flatStyle(ticks.props.style);
     expect(row.marginLeft).toBeCloseTo(start);
     scaleValues(min, max, scaleStep).forEach((mark, at) => {
-      expect(flat(cells[at].props.style).width).toBeCloseTo(cellWidth);
+      expect(flatStyle(cells[at].props.style).width).toBeCloseTo(cellWidth);
       const centre = start + (at + 0.5) * cellWidth;
       expect(centre).toBeCloseTo(inset + ((mark - min) / (max - min)) * (width - 2 * inset));
     });
@@ -344,7 +344,7 @@ describe('SelectableListItem', () => {
     );
     const cell = screen.UNSAFE_getByType(ListViewCell).props;
     expect(cell.touchable).toBe(false);
-    expect(flat(cell.contentContainerStyle)).toEqual({ paddingLeft: 4, paddingRight: 16 });
+    expect(flatStyle(cell.contentContainerStyle)).toEqual({ paddingLeft: 4, paddingRight: 16 });
     const toggle = screen.UNSAFE_getByType(Switch).props;
     expect(toggle.value).toBe(true);
     // Both colours, so the track still shows when off.
@@ -443,9 +443,9 @@ describe('SelectableListItem', () => {
 
 describe('TabBarIcon', () => {
   test.each([
-    [true, 'calendar', 'calendar-outline', 'calendar', '#007aff'],
-    [false, 'calendar', 'calendar-outline', 'calendar-outline', '#929292'],
-    [false, 'calendar', undefined, 'calendar', '#929292'],
+    [true, 'newspaper', 'newspaper-outline', 'newspaper', '#007aff'],
+    [false, 'newspaper', 'newspaper-outline', 'newspaper-outline', '#929292'],
+    [false, 'newspaper', undefined, 'newspaper', '#929292'],
   ] as const)(
     'focused %s: %s / %s shows %s in %s',
     (focused, name, unselectedName, glyph, color) => {
@@ -461,17 +461,17 @@ describe('TabBarIcon', () => {
     ['', false],
     [null, false],
   ])('badge content %j shows a badge: %s', (badgeContent, shown) => {
-    render(<TabBarIcon name="ticket" badgeContent={badgeContent} />);
+    render(<TabBarIcon name="pricetag" badgeContent={badgeContent} />);
     const badges = screen.UNSAFE_queryAllByType(Badge);
     expect(badges).toHaveLength(shown ? 1 : 0);
     if (shown) {
-      expect(flat(badges[0].props.style)).toMatchObject({
+      expect(flatStyle(badges[0].props.style)).toMatchObject({
         top: -2,
         right: -6,
         width: 12,
         height: 12,
       });
-      expect(flat(badges[0].props.contentStyle)).toMatchObject({ fontSize: 8 });
+      expect(flatStyle(badges[0].props.contentStyle)).toMatchObject({ fontSize: 8 });
     }
   });
 });

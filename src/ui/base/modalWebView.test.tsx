@@ -9,6 +9,7 @@ import { FakeUi } from '@/platform/ui/fake';
 import { webView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/webView/fake';
 import { setLogSink } from '@/records/lib/log';
+import { settle } from '@/ui/testSupport';
 
 import { isAppAddress, ModalWebView, type ModalWebViewHandle } from './ModalWebView';
 import { ToolBar } from './ToolBar';
@@ -60,8 +61,6 @@ describe('isAppAddress', () => {
 });
 
 describe('ModalWebView', () => {
-  const settle = () => act(async () => {});
-
   test('loads the page it is given, shown exactly while visible', async () => {
     const view = render(<ModalWebView uri={signInPage} isVisible testID="web" />);
     await settle();

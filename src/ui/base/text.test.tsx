@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Polygon, Stop } from 'react-native-svg';
 
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
+import { flatStyle } from '@/ui/testSupport';
 
 import { AbbreviatedText } from './AbbreviatedText';
 import { Arrow, arrowSize } from './Arrow';
@@ -20,8 +21,6 @@ afterEach(() => {
   os.restore();
   ui.restore();
 });
-
-const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 
 describe('Arrow', () => {
   test.each([
@@ -42,7 +41,7 @@ describe('Arrow', () => {
     ['sideways', 0],
   ])('%s turns %d degrees', (direction, degrees) => {
     render(<Arrow testID="arrow" direction={direction} size={10} color="#00ff00" />);
-    const style = flat(screen.getByTestId('arrow').props.style);
+    const style = flatStyle(screen.getByTestId('arrow').props.style);
     expect(style).toMatchObject({ width: 10, height: 8, transform: [{ rotate: `${degrees}deg` }] });
     const shape = screen.UNSAFE_getByType(Polygon).props;
     expect(shape.points).toBe('5,0 10,8 0,8');
@@ -82,10 +81,14 @@ describe('Balloon', () => {
       contentContainerStyle: { backgroundColor: 'blue' },
       arrowAlign: 'flex-end',
     });
-    expect(flat(root.props.style)).toMatchObject({ position: 'absolute', right: 19, bottom: 42 });
+    expect(flatStyle(root.props.style)).toMatchObject({
+      position: 'absolute',
+      right: 19,
+      bottom: 42,
+    });
     expect(children[children.length - 1].props.testID).toBe('balloon-arrow');
     const arrow = screen.getByTestId('balloon-arrow');
-    expect(flat(arrow.props.style)).toMatchObject({
+    expect(flatStyle(arrow.props.style)).toMatchObject({
       alignSelf: 'flex-end',
       transform: [{ rotate: '180deg' }],
     });
@@ -95,7 +98,7 @@ describe('Balloon', () => {
   test('above the body on non-negative y, white by default', async () => {
     const { children } = await drawn({ position: { x: 10, y: 10 }, arrowSize: 12 });
     expect(children[0].props.testID).toBe('balloon-arrow');
-    expect(flat(screen.getByTestId('balloon-arrow').props.style)).toMatchObject({
+    expect(flatStyle(screen.getByTestId('balloon-arrow').props.style)).toMatchObject({
       width: 12,
       height: 10,
       alignSelf: 'center',
@@ -132,7 +135,7 @@ describe('AbbreviatedText', () => {
     const text = screen.getByText('Long text');
     expect(text.props.numberOfLines).toBe(2);
     fireEvent(text, 'layout', { nativeEvent: { layout: { height: 40, width: 100, x: 0, y: 0 } } });
-    expect(flat(screen.getByTestId('abbr-fade').props.style)).toEqual({
+    expect(flatStyle(screen.getByTestId('abbr-fade').props.style)).toEqual({
       height: 40,
       marginTop: -40,
     });
@@ -266,7 +269,7 @@ describe('HighlightedTextInput', () => {
         textInputStyle={{ fontSize: 18, color: 'black' }}
       />,
     );
-    const layer = flat(
+    const layer = flatStyle(
       screen.getByTestId('input-highlights', { includeHiddenElements: true }).props.style,
     );
     expect(layer).toMatchObject({ ...padding, fontSize: 18, color: 'transparent' });
@@ -280,7 +283,7 @@ describe('HighlightedTextInput', () => {
     fireEvent(screen.getByTestId('input-input'), 'layout', {
       nativeEvent: { layout: { height: 60, width: 200, x: 0, y: 0 } },
     });
-    expect(flat(screen.getByTestId('input').props.style)).toMatchObject({
+    expect(flatStyle(screen.getByTestId('input').props.style)).toMatchObject({
       overflow: 'hidden',
       margin: 2,
       height: 60,
@@ -289,7 +292,7 @@ describe('HighlightedTextInput', () => {
 
   const layerShift = () => {
     const layer = screen.getByTestId('input-layer', { includeHiddenElements: true });
-    const [{ translateY }] = flat(layer.props.style).transform as { translateY: unknown }[];
+    const [{ translateY }] = flatStyle(layer.props.style).transform as { translateY: unknown }[];
     return typeof translateY === 'number'
       ? translateY
       : (translateY as { __getValue(): number }).__getValue();

@@ -6,6 +6,7 @@ import { FakeLinks } from '@/platform/links/fake';
 import { os } from '@/platform/os';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
+import { settle } from '@/ui/testSupport';
 
 import { KitGalleryRoute } from './index';
 
@@ -22,8 +23,6 @@ afterEach(() => {
   ui.restore();
   os.restore();
 });
-
-const settle = () => act(async () => {});
 
 const sections = [
   'appearance',

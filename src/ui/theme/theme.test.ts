@@ -8,14 +8,12 @@ import {
 } from '@/ui/theme';
 
 describe('scheme pairs', () => {
+  // The background and bar colours are checked where screens draw them.
   test.each([
-    ['defaultBackgroundColor', 'light', '#ffffff'],
-    ['defaultBackgroundColor', 'dark', '#212121'],
     ['highlightedTextColor', 'light', '#2196f3'],
     ['highlightedTextColor', 'dark', '#2196f3'],
     ['barBorderColor', 'dark', 'rgba(255, 255, 255, 0.3)'],
     ['rootBackgroundColor', 'dark', '#000000'],
-    ['navigationBarTintColor', 'light', '#000000'],
   ] as const)('%s resolves to its %s member', (entry, scheme, expected) => {
     expect(resolveValue<string>(appearance[entry], scheme)).toBe(expected);
   });

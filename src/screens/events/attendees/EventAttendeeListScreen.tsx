@@ -91,13 +91,8 @@ export class EventAttendeeListScreenComponent extends LoadableScreen<EventAttend
         event={event}
         attendees={attendees}
         avatarImageBaseUri={avatarImageBaseUri}
-        isLoadingAdditive={this.state.isLoadingAdditive}
-        isRefreshing={this.state.isRefreshing}
-        hasFailedToLoad={this.state.hasFailedToLoad}
-        onRetry={this.onRetry}
+        {...this.pagedListState()}
         onPressCell={noop}
-        onRefresh={this.onRefresh}
-        onEndReached={this.onEndReached}
       />
     );
   }

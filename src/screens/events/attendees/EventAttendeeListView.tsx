@@ -7,11 +7,11 @@ import { useColorScheme } from '@/platform/ui';
 import type { Attendee } from '@/records/Attendee';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import { CommonContentView, ListViewCell, type LoadFailureProps, TagLabel, UserAvatar } from '@/ui';
+import { CommonContentView, ListViewCell, TagLabel, UserAvatar } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
-import { loadingListProps } from '../../loadingListProps';
+import { EmptyListText, type PagedListProps, pagedListProps } from '../../pagedListProps';
 import {
   type AttendeeRow,
   type AttendeeSection,
@@ -20,16 +20,11 @@ import {
   sectionHeaderTextColor,
 } from './attendeeSections';
 
-export type EventAttendeeListViewProps = LoadFailureProps & {
+export type EventAttendeeListViewProps = PagedListProps & {
   event: Event;
   attendees: readonly Attendee[];
   avatarImageBaseUri?: string | null;
-  isLoadingAdditive?: boolean;
-  isRefreshing?: boolean;
   onPressCell?: (row: AttendeeRow) => void;
-  onRefresh?: () => void;
-  onEndReached?: () => void;
-  onDisplayContent?: () => void;
 };
 
 const rowKey = (row: AttendeeRow) => row.key;
@@ -39,13 +34,8 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
   event,
   attendees,
   avatarImageBaseUri = null,
-  isLoadingAdditive = false,
-  isRefreshing = false,
   onPressCell = noop,
-  onRefresh = noop,
-  onEndReached = noop,
-  onDisplayContent = noop,
-  ...loadFailure
+  ...list
 }: EventAttendeeListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
@@ -116,18 +106,17 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
-      {...loadFailure}
+      {...pagedListProps(list)}
       failureText={t('events.error.failedToGetAttendees')}
       colorScheme={colorScheme}
-      displaysNavigationBarUnderlay
       isEmpty={sections.length === 0}
-      emptyContent={<Text style={sheet.empty}>{t('events.noAttendeesToDisplay')}</Text>}
+      emptyContent={
+        <EmptyListText text={t('events.noAttendeesToDisplay')} colorScheme={colorScheme} />
+      }
       sections={sections}
-      renderSectionHeader={renderSectionHeader as never}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
-      onDisplayContent={onDisplayContent}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
       testID="event-attendee-list"
     />
   );
@@ -150,11 +139,6 @@ const layout = StyleSheet.create({
 const styles = schemeStyleSheet({
   name: { color: appearance.defaultTextColor },
   deletedName: { color: appearance.disabledTextColor, fontStyle: 'italic' as const },
-  empty: {
-    color: appearance.subTextColor,
-    fontSize: appearance.defaultFontSize,
-    textAlign: 'center' as const,
-  },
   closing: {
     borderBottomWidth: appearance.listViewCellBorderWidth,
     borderBottomColor: appearance.listViewCellBorderColor,

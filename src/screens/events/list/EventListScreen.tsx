@@ -165,14 +165,9 @@ export class EventListScreenComponent extends MenuListScreen<EventListScreenProp
         currentLocation={currentLocation}
         eventListType={eventListType}
         cells={cells}
-        isLoadingAdditive={this.state.isLoadingAdditive}
-        isRefreshing={this.state.isRefreshing}
-        hasFailedToLoad={this.state.hasFailedToLoad}
-        onRetry={this.onRetry}
+        {...this.pagedListState()}
         onPressCell={this.onPressCell}
         onPressFavoriteEventIndicator={this.onPressFavoriteEventIndicator}
-        onRefresh={this.onRefresh}
-        onEndReached={this.onEndReached}
         onDisplayContent={this.onDisplayContent}
       />
     );

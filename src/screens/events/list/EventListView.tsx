@@ -9,11 +9,11 @@ import { noop } from '@/records/lib/noop';
 import { EventListType } from '@/records/listTypes';
 import { menuListStates } from '@/screens/menuListStates';
 import type { EventCell as EventCellData } from '@/store/selectors';
-import { CommonContentView, type LoadFailureProps } from '@/ui';
+import { CommonContentView } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
-import { loadingListProps } from '../../loadingListProps';
+import { type PagedListProps, pagedListProps } from '../../pagedListProps';
 import { useJumpToTop } from '../../useJumpToTop';
 import { EventCellRow } from './EventCellRow';
 import {
@@ -26,19 +26,14 @@ import {
 
 type ListConfig = { eventCellCount?: number; eventImageRatio?: number; nearbyRadius?: number };
 
-export type EventListViewProps = LoadFailureProps & {
+export type EventListViewProps = PagedListProps & {
   config: ListConfig;
   currentLocation?: Position | null;
   eventListType?: number;
   isTokenAvailable?: boolean;
   cells: readonly EventCellData[];
-  isLoadingAdditive?: boolean;
-  isRefreshing?: boolean;
   onPressCell?: (cell: EventCellData) => void;
   onPressFavoriteEventIndicator?: (eventId: string) => void;
-  onRefresh?: () => void;
-  onEndReached?: () => void;
-  onDisplayContent?: () => void;
 };
 
 const rowKey = (row: EventRow) => row.key;
@@ -53,18 +48,13 @@ export const EventListView = memo(function EventListView({
   eventListType = EventListType.allEvents,
   isTokenAvailable = false,
   cells,
-  isLoadingAdditive = false,
-  isRefreshing = false,
   onPressCell = noop,
   onPressFavoriteEventIndicator = noop,
-  onRefresh = noop,
-  onEndReached = noop,
-  onDisplayContent = noop,
-  ...loadFailure
+  ...list
 }: EventListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
-  const content = useRef<CommonContentView>(null);
+  const content = useRef<CommonContentView<EventRow, EventSection>>(null);
   const { eventCellCount, eventImageRatio = 0.5, nearbyRadius = 50 } = config;
 
   const sections = useMemo(
@@ -118,11 +108,9 @@ export const EventListView = memo(function EventListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
-      {...loadFailure}
+      {...pagedListProps(list)}
       ref={content}
       colorScheme={colorScheme}
-      displaysNavigationBarUnderlay
       {...menuListStates({
         colorScheme,
         isOwnList: eventListType === EventListType.myEvents,
@@ -132,11 +120,10 @@ export const EventListView = memo(function EventListView({
         ownEmptyText: t('events.noMyEvents'),
       })}
       sections={sections}
-      renderItem={renderItem as never}
-      renderSectionHeader={renderSectionHeader as never}
-      keyExtractor={rowKey as never}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      keyExtractor={rowKey}
       windowSize={listWindowSize}
-      onDisplayContent={onDisplayContent}
       testID="event-list"
     />
   );

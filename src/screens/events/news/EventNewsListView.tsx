@@ -1,29 +1,24 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { os } from '@/platform/os';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { EventNewsRow } from '@/store/selectors';
-import { CommonContentView, type LoadFailureProps } from '@/ui';
+import { CommonContentView } from '@/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
-import { loadingListProps } from '../../loadingListProps';
+import { EmptyListText, type PagedListProps, pagedListProps } from '../../pagedListProps';
 import { EventNewsItem } from './EventNewsItem';
 import { useWindowWidth } from '../useWindowWidth';
 
-export type EventNewsListViewProps = LoadFailureProps & {
+export type EventNewsListViewProps = PagedListProps & {
   rows: readonly EventNewsRow[];
   newsImageRatio?: number;
-  isLoadingAdditive?: boolean;
-  isRefreshing?: boolean;
-  onRefresh?: () => void;
-  onEndReached?: () => void;
   onNewsRead?: (newsIds: string[]) => void;
   onNewsExpanded?: (newsIds: string[]) => void;
-  onDisplayContent?: () => void;
 };
 
 const rowKey = (row: EventNewsRow) => row.key;
@@ -36,19 +31,14 @@ export const unreadIds = (rows: readonly EventNewsRow[]) =>
 export const EventNewsListView = memo(function EventNewsListView({
   rows,
   newsImageRatio = 0.5,
-  isLoadingAdditive = false,
-  isRefreshing = false,
-  onRefresh = noop,
-  onEndReached = noop,
   onNewsRead = noop,
   onNewsExpanded = noop,
-  onDisplayContent = noop,
-  ...loadFailure
+  ...list
 }: EventNewsListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
   const width = useWindowWidth();
-  const content = useRef<CommonContentView>(null);
+  const content = useRef<CommonContentView<EventNewsRow>>(null);
 
   // Shown rows count as read at once, scrolled into view or not; again whenever the rows change.
   const readRows = useRef<readonly EventNewsRow[] | null>(null);
@@ -104,18 +94,15 @@ export const EventNewsListView = memo(function EventNewsListView({
 
   return (
     <CommonContentView
-      {...loadingListProps({ isRefreshing, isLoadingAdditive, onRefresh, onEndReached })}
-      {...loadFailure}
+      {...pagedListProps(list)}
       ref={content}
       colorScheme={colorScheme}
       isTabContent
-      displaysNavigationBarUnderlay
       isEmpty={rows.length === 0}
-      emptyContent={<Text style={sheet.empty}>{t('events.noNews')}</Text>}
+      emptyContent={<EmptyListText text={t('events.noNews')} colorScheme={colorScheme} />}
       rows={rows}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
-      onDisplayContent={onDisplayContent}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
       style={layout.fill}
       testID="event-news-list"
     />
@@ -125,11 +112,6 @@ export const EventNewsListView = memo(function EventNewsListView({
 const layout = StyleSheet.create({ fill: { flex: 1 } });
 
 const styles = schemeStyleSheet({
-  empty: {
-    color: appearance.subTextColor,
-    fontSize: appearance.defaultFontSize,
-    textAlign: 'center' as const,
-  },
   colors: {
     border: appearance.defaultBorderColor,
     lastBorder: appearance.listViewCellBorderColor,

@@ -53,12 +53,7 @@ export class EventNewsScreenComponent extends LoadableScreen<EventNewsScreenProp
       <EventNewsListView
         rows={this.props.rows}
         newsImageRatio={this.props.config.eventImageRatio}
-        isLoadingAdditive={this.state.isLoadingAdditive}
-        isRefreshing={this.state.isRefreshing}
-        hasFailedToLoad={this.state.hasFailedToLoad}
-        onRetry={this.onRetry}
-        onRefresh={this.onRefresh}
-        onEndReached={this.onEndReached}
+        {...this.pagedListState()}
         onNewsRead={this.onNewsRead}
         onNewsExpanded={this.onNewsExpanded}
       />
