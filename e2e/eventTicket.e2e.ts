@@ -146,6 +146,35 @@ describe('the ticket', () => {
     await page.getByText('Ticket is being Transferred').waitFor({ state: 'hidden' });
   });
 
+  test('its actions, opened as the card slides in, take the focus and leave the page still', async () => {
+    const page = await openEvent(browser, conference, 'hanako');
+    // The furthest the page itself is scrolled from here on, as seen by each scroll, press and
+    // move of the focus (a scroll undone within the same frame fires no scroll event).
+    await page.evaluate(() => {
+      const record = window as unknown as { pageScrolled: number };
+      record.pageScrolled = 0;
+      const note = () => {
+        record.pageScrolled = Math.max(record.pageScrolled, document.scrollingElement!.scrollTop);
+      };
+      for (const type of ['scroll', 'pointerdown', 'focusin']) {
+        document.addEventListener(type, note, true);
+      }
+    });
+    await page.getByText('Tap to show your ticket').click();
+    // Pressed at once: reaching the button before the card has come up must not scroll either.
+    await page.getByLabel('Ticket Actions').last().click();
+    const first = page.getByRole('dialog').getByRole('button', { name: 'Transfer Ticket' });
+    await first.waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Transfer Ticket');
+    const scrolled = await page.evaluate(
+      () => (window as unknown as { pageScrolled: number }).pageScrolled,
+    );
+    const box = (await first.boundingBox())!;
+    await browser.screenshot('ticket-actions-opened-early');
+    assert.equal(scrolled, 0, 'the page scrolled');
+    assert.ok(box.y >= 0 && box.y + box.height <= page.viewportSize()!.height, 'sheet off screen');
+  });
+
   test('an online ticket shows the "Online" box with its start and no wallet button', async () => {
     const page = await openEvent(browser, onlineSummit, 'hanako');
     await showTicket(page);

@@ -35,7 +35,7 @@ for (const scheme of ['light', 'dark'] as const) {
         .filter((url) => !/^(https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(url));
       assert.deepEqual(outside, []);
       assert.ok(
-        browser.requests().some((url) => /Ionicons.*\.ttf/.test(url)),
+        browser.requests().some((url) => /\/iconFont\.\w+\.ttf$/.test(url)),
         'the icon font comes with the app',
       );
       assert.deepEqual(browser.pageErrors(), []);

@@ -12,23 +12,22 @@ import type { AppDispatch, AppThunk } from './types';
 export function recordingStore(preloaded?: Partial<RootState>) {
   const actions: PlainAction[] = [];
   const states: RootState[] = [];
-  const recorder: Middleware = (api) => (next) => (action) => {
+  const recorder: Middleware<object, RootState> = (api) => (next) => (action) => {
+    // Redux hands middleware every action as unknown; past the thunks only plain ones come.
     actions.push(action as PlainAction);
     const result = next(action);
-    states.push(api.getState() as RootState);
+    states.push(api.getState());
     return result;
   };
-  const store = createStore(
-    rootReducer as never,
-    preloaded as never,
-    applyMiddleware(thunk, recorder),
-  );
-  const dispatch = store.dispatch as AppDispatch;
+  // The slices not given start as the store would start them.
+  const initial: RootState = { ...rootReducer(undefined, { type: '@@INIT' }), ...preloaded };
+  const store = createStore(rootReducer, initial, applyMiddleware(thunk, recorder));
+  const dispatch: AppDispatch = store.dispatch;
+  // A whole store, so a screen's <Provider> takes it, with the recording beside it.
   return {
+    ...store,
     actions,
-    getState: () => store.getState() as RootState,
     dispatch,
-    subscribe: store.subscribe,
     /** Runs the creator's thunk; returns what it returned and only the actions it dispatched. */
     run<R>(thunkAction: AppThunk<R>) {
       const from = actions.length;

@@ -98,7 +98,7 @@ type TestStore = ReturnType<typeof storeWith>;
 
 function show(store: TestStore) {
   return render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <AppContainer />
     </Provider>,
   );

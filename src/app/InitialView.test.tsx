@@ -14,7 +14,7 @@ const { fakeUi } = fakeUiForEachTest();
 
 function show(element: React.ReactElement) {
   const store = recordingStore();
-  render(<Provider store={store as never}>{element}</Provider>);
+  render(<Provider store={store}>{element}</Provider>);
   return store;
 }
 

@@ -33,6 +33,10 @@ import {
 import { changeSegmentEvent } from './MenuListScreen';
 import { surveyAnswerSelectionOperations } from './surveyAnswerSelection';
 
+// The record routes are typed on the routes the two stacks share. A screen is
+// the same element whichever navigator made it, so these go into either stack.
+const Records = createNativeStackNavigator<CommunityRoutes>();
+
 /** A route's title is the name of its record parameter, empty without one. */
 export const nameTitle =
   (param: 'event' | 'community') =>
@@ -106,39 +110,39 @@ export function RecordMenuStack<P extends CommunityRoutes>({
       <EventEmitterContext.Provider value={emitterContext}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
           {children}
-          <Stack.Screen
+          <Records.Screen
             name="eventDetails"
-            component={EventDetailsScreen as never}
+            component={EventDetailsScreen}
             options={eventDetailsOptions}
           />
-          <Stack.Screen
+          <Records.Screen
             name="eventAttendeeList"
-            component={EventAttendeeListScreen as never}
+            component={EventAttendeeListScreen}
             options={nameTitle('event')}
           />
-          <Stack.Screen
+          <Records.Screen
             name="sessionDetails"
-            component={SessionDetailsScreen as never}
-            options={sessionDetailsScreenOptions as never}
+            component={SessionDetailsScreen}
+            options={sessionDetailsScreenOptions}
           />
-          <Stack.Screen
+          <Records.Screen
             name="surveyAnswerSelection"
             component={SurveyAnswerSelectionScreen}
             options={{ headerTitle: '' }}
           />
-          <Stack.Screen
+          <Records.Screen
             name="communityDetails"
-            component={CommunityDetailsScreen as never}
+            component={CommunityDetailsScreen}
             options={nameTitle('community')}
           />
-          <Stack.Screen
+          <Records.Screen
             name="communityEventList"
-            component={CommunityEventListScreen as never}
+            component={CommunityEventListScreen}
             options={nameTitle('community')}
           />
-          <Stack.Screen
+          <Records.Screen
             name="communityMemberList"
-            component={CommunityMemberListScreen as never}
+            component={CommunityMemberListScreen}
             options={nameTitle('community')}
           />
         </Stack.Navigator>

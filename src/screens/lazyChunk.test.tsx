@@ -48,7 +48,7 @@ const First = () => <Text>First</Text>;
 function show(screenComponent: React.ComponentType) {
   const onPressMenuButton = jest.fn();
   render(
-    <Provider store={recordingStore() as never}>
+    <Provider store={recordingStore()}>
       <SideMenuContext.Provider value={{ onPressMenuButton }}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -43,8 +43,9 @@ export function renderListScreen(store: TestStore, Screen: ComponentType<{ navig
   const eventEmitter = createEventEmitter();
   const from = store.actions.length;
   const view = render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <EventEmitterContext.Provider value={{ eventEmitter }}>
+        {/* The fake holds only what the list screens call of a stack's navigation. */}
         <Screen navigation={navigation as never} />
       </EventEmitterContext.Provider>
     </Provider>,

@@ -30,7 +30,7 @@ describe('the menu button', () => {
   test('has no dot without a badge, opens the menu, and is named for screen readers', async () => {
     const onPress = jest.fn();
     render(
-      <Provider store={recordingStore() as never}>
+      <Provider store={recordingStore()}>
         <MenuButton onPress={onPress} />
       </Provider>,
     );

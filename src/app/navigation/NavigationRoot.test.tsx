@@ -73,7 +73,7 @@ type TestStore = ReturnType<typeof storeWith>;
 
 async function show(store: TestStore, storage = memoryStorage()) {
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationRoot storage={storage} />
     </Provider>,
   );

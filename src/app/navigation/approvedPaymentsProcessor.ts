@@ -26,8 +26,8 @@ export function registerApprovedPaymentsProcessor(next: ApprovedPaymentsProcesso
 
 /**
  * Runs the registered processor. The registration screens register it when
- * their code loads, which is when first opened; with payments waiting before
- * then, their code is loaded for it.
+ * their module runs, which is when first drawn; with payments waiting before
+ * then, the verification is taken from their chunk.
  */
 export function processApprovedPayments(
   registrations: readonly Registration[],
@@ -39,7 +39,11 @@ export function processApprovedPayments(
   }
   if (registrations.length === 0) return;
   laterScreens.load().then(
-    () => processor?.(tools.getState().tickets.registrations, tools),
+    (screens) => {
+      const queue = tools.getState().tickets.registrations;
+      if (processor) processor(queue, tools);
+      else void screens.processApprovedPayments(queue, tools);
+    },
     // The next change of the queue, or the next start, tries again.
     () => {},
   );

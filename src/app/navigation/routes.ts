@@ -54,3 +54,12 @@ export const sideMenuRoutes: readonly MenuName[] = [
  * "root" anew would push a fresh copy of the menus over the old ones.
  */
 export const backToRoot = () => StackActions.popTo('root', undefined, { merge: true });
+
+// The root's routes are what `useNavigation()` and the container's ref navigate
+// to unless told otherwise.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the extension is the declaration
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -160,7 +160,7 @@ describe('the calendar selector overlay', () => {
     store.given({ type: types.SET_CALENDAR_SELECTOR_VISIBLE, payload: true });
     store.actions.length = 0;
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <CalendarSelectorOverlay />
       </Provider>,
     );
@@ -211,7 +211,7 @@ describe('the region list', () => {
     if (selected) store.given({ type: types.REGION_SELECTED, payload: selected });
     store.actions.length = 0;
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <RegionList isModal />
       </Provider>,
     );

@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { os } from '@/platform/os';
 import { ui, useColorScheme, useSafeAreaInsets } from '@/platform/ui';
-import { holdFocusWithin } from '@/platform/ui/focus';
+import { focusWithoutScrolling, holdFocusWithin } from '@/platform/ui/focus';
 
 import { destructiveColor, hostPalette } from '../hostPalette';
 
 import { alertQueue, type AlertQueue, type QueuedActionSheet, type QueuedAlert } from './web';
-
-type Focusable = { focus?: () => void };
 
 /** Draws the queued alerts and action sheets one at a time, above everything else. */
 export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
@@ -50,16 +48,17 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
  * focus goes back where it was when the dialog closes.
  */
 function useDialogFocus() {
-  const initial = useRef<Focusable>(null);
+  const initial = useRef<unknown>(null);
   const panel = useRef<unknown>(null);
   useEffect(() => {
     if (typeof document === 'undefined') return;
-    const previous = document.activeElement as Focusable | null;
-    initial.current?.focus?.();
+    const previous = document.activeElement;
+    // Focus moving in and back out never scrolls the page under the dialog.
+    focusWithoutScrolling(initial.current);
     const held = holdFocusWithin(panel.current);
     return () => {
       held.remove();
-      previous?.focus?.();
+      focusWithoutScrolling(previous);
     };
   }, []);
   return { initial, panel };

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { hostPalette } from '@/platform/hostPalette';
 import { useColorScheme } from '@/platform/ui';
@@ -28,7 +28,7 @@ export function PlacePanel({ marker, onMapReady, style, testID }: MapViewProps) 
       accessibilityRole="image"
       accessibilityLabel={[marker?.title, marker?.description].filter(Boolean).join(', ')}
     >
-      <Ionicons name="location-sharp" size={40} color={markerColor} />
+      <Marker />
       {marker?.title ? (
         <Text style={[styles.title, { color: palette.text }]} numberOfLines={2}>
           {marker.title}
@@ -40,6 +40,16 @@ export function PlacePanel({ marker, onMapReady, style, testID }: MapViewProps) 
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/** The marker's pin, drawn as a shape: the app's icon font is the kit's. */
+function Marker() {
+  return (
+    <Svg width={40} height={40} viewBox="0 0 24 24">
+      <Path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z" fill={markerColor} />
+      <Circle cx={12} cy={9} r={2.6} fill="#ffffff" />
+    </Svg>
   );
 }
 

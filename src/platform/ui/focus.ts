@@ -23,6 +23,11 @@ function tabbablesWithin(element: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Focuses the view itself, scrolling no frame to bring it into view. */
+export function focusWithoutScrolling(view: unknown): void {
+  elementOf(view)?.focus({ preventScroll: true });
+}
+
 /** Focuses the first element Tab reaches inside the view; false when there is none. */
 export function focusFirstWithin(view: unknown): boolean {
   const element = elementOf(view);

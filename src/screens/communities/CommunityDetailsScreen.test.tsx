@@ -56,7 +56,7 @@ function setUp(params: object, { signedIn = false } = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const from = store.actions.length;
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen

@@ -191,7 +191,7 @@ test("each menu hears only its own stack's segment choice", async () => {
   backEnd.answers(data({ viewer, region: { communities: page([node(1)]) } }));
   const menu = { onPressMenuButton: () => {} };
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <SideMenuContext.Provider value={menu}>
         <NavigationContainer>
           <EventsMenu />

@@ -34,7 +34,7 @@ function setUp(param: object = community) {
   const backEnd = scriptBackEnd();
   const from = store.actions.length;
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <CommunityMemberListScreen route={{ params: { community: param } } as never} />
     </Provider>,
   );

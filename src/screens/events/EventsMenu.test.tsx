@@ -18,7 +18,7 @@ test('the events menu opens on the event list, its title the list-type choice, t
   store.given({ type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'visible' });
   const onPressMenuButton = jest.fn();
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <SideMenuContext.Provider value={{ onPressMenuButton }}>
         <NavigationContainer>
           <EventsMenu />
@@ -41,7 +41,7 @@ test.each([
   store.given({ type: types.INITIAL_VIEW_STATE_CHANGED, payload: 'visible' });
   const onPressMenuButton = jest.fn();
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <SideMenuContext.Provider value={{ onPressMenuButton }}>
         <NavigationContainer
           initialState={{ index: 1, routes: [{ name: 'eventList' }, { name, params }] }}

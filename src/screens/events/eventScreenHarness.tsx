@@ -92,7 +92,7 @@ function renderStack(
   const navigationRef = { getNavigationRef: () => navigation };
   const initialState = { index: routes.length - 1, routes };
   const view = render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationRefContext.Provider value={navigationRef}>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={headerShown === false ? { headerShown } : undefined}>

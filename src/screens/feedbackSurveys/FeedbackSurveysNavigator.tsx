@@ -100,12 +100,12 @@ export function FeedbackSurveysNavigator({
           />
           <Stack.Screen
             name="sessionDetails"
-            component={SessionDetailsScreen as never}
-            options={sessionDetailsScreenOptions as never}
+            component={SessionDetailsScreen}
+            options={sessionDetailsScreenOptions}
           />
           <Stack.Screen
             name="surveyAnswerSelection"
-            component={SurveyAnswerSelectionScreen as never}
+            component={SurveyAnswerSelectionScreen}
             options={{ headerTitle: '' }}
           />
         </Stack.Navigator>

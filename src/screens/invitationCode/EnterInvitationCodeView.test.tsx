@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => focus.mockRestore());
 
 const view = (isTokenAvailable: boolean) => (
-  <Provider store={recordingStore() as never}>
+  <Provider store={recordingStore()}>
     <EnterInvitationCodeView config={config} isTokenAvailable={isTokenAvailable} />
   </Provider>
 );

@@ -20,7 +20,7 @@ describe('MyAccountMenu', () => {
     const store = recordingStore();
     const onPressMenuButton = jest.fn();
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <SideMenuContext.Provider value={{ onPressMenuButton }}>
           <NavigationContainer>
             <MyAccountMenu />

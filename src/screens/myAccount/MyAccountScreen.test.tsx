@@ -36,7 +36,7 @@ function signedInStore(user: Partial<User> | null) {
 
 async function show(store: ReturnType<typeof recordingStore>) {
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <MyAccountScreen />
     </Provider>,
   );

@@ -50,7 +50,7 @@ async function pressRegister(
     onChangeRegistrationOption: () => {},
   };
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <RegistrationFlowContext.Provider value={flow}>
         <ReminderSettingListScreen />
       </RegistrationFlowContext.Provider>

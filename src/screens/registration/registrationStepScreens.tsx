@@ -34,7 +34,7 @@ export function registrationStepScreens<P extends RegistrationStepParams>(
       />
       <Stack.Screen
         name="surveyAnswerSelection"
-        component={SurveyAnswerSelectionScreen as never}
+        component={SurveyAnswerSelectionScreen}
         options={{ headerTitle: '' }}
       />
     </>

@@ -26,7 +26,7 @@ function showMenu(onPressMenuButton = jest.fn()) {
     { type: types.REGION_SELECTED, payload: 'R1' },
   );
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <SideMenuContext.Provider value={{ onPressMenuButton }}>
         <NavigationContainer>
           <SettingsMenu />

@@ -25,7 +25,7 @@ const Pushed = ({ route }: { route: { name: string } }) => <Text>pushed {route.n
 
 async function show(store = recordingStore()) {
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="settings" component={SettingsScreen} />

@@ -169,7 +169,7 @@ describe('check-in polling', () => {
     });
     backEnd.answers(noTicketAnswer());
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <EventTicketContainer />
       </Provider>,
     );

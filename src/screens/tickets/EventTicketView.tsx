@@ -163,7 +163,10 @@ export class EventTicketView extends Component<EventTicketViewProps, State> {
     const s = sheet[colorScheme];
     const height = windowHeight();
     return (
-      <View style={StyleSheet.absoluteFill} testID="event-ticket-view">
+      <View
+        style={[StyleSheet.absoluteFill, drawsInBrowser && clipsSlidingCard]}
+        testID="event-ticket-view"
+      >
         <Animated.View
           style={[StyleSheet.absoluteFill, s.background, { opacity: this.backgroundOpacity }]}
         />
@@ -215,6 +218,10 @@ export class EventTicketView extends Component<EventTicketViewProps, State> {
     );
   }
 }
+
+// The card waiting below the window would make the page scrollable, and whatever moves focus
+// or scrolls an element into view would scroll it; clipping makes no frame that can scroll.
+const clipsSlidingCard = { overflow: 'clip' } as object;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: 'transparent' },

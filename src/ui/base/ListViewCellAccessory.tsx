@@ -12,7 +12,7 @@ export type AccessoryType =
 export type AccessoryDescriptor = {
   type: AccessoryType;
   style?: StyleProp<TextStyle>;
-  icon?: IconName | string;
+  icon?: IconName;
   size?: number;
   component?: ReactElement | null;
 };
@@ -43,9 +43,7 @@ export function ListViewCellAccessory({
         return <Icon name={glyph.name} size={glyph.size} style={[styles.glyph, style]} />;
       }
       case 'icon':
-        return icon ? (
-          <Icon name={icon as IconName} size={size} style={[styles.glyph, style]} />
-        ) : null;
+        return icon ? <Icon name={icon} size={size} style={[styles.glyph, style]} /> : null;
       case 'blank':
         return <Text style={[styles.glyph, style]} />;
       case 'component':

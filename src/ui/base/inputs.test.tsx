@@ -443,9 +443,9 @@ describe('SelectableListItem', () => {
 
 describe('TabBarIcon', () => {
   test.each([
-    [true, 'calendar', 'calendar-outline', 'calendar', '#007aff'],
-    [false, 'calendar', 'calendar-outline', 'calendar-outline', '#929292'],
-    [false, 'calendar', undefined, 'calendar', '#929292'],
+    [true, 'newspaper', 'newspaper-outline', 'newspaper', '#007aff'],
+    [false, 'newspaper', 'newspaper-outline', 'newspaper-outline', '#929292'],
+    [false, 'newspaper', undefined, 'newspaper', '#929292'],
   ] as const)(
     'focused %s: %s / %s shows %s in %s',
     (focused, name, unselectedName, glyph, color) => {
@@ -461,7 +461,7 @@ describe('TabBarIcon', () => {
     ['', false],
     [null, false],
   ])('badge content %j shows a badge: %s', (badgeContent, shown) => {
-    render(<TabBarIcon name="ticket" badgeContent={badgeContent} />);
+    render(<TabBarIcon name="pricetag" badgeContent={badgeContent} />);
     const badges = screen.UNSAFE_queryAllByType(Badge);
     expect(badges).toHaveLength(shown ? 1 : 0);
     if (shown) {

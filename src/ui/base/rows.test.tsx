@@ -245,8 +245,8 @@ describe('ListViewCell', () => {
 });
 
 describe('MenuItem', () => {
-  const star = { type: 'icon' as const, icon: 'star', size: 20, style: { width: 10 } };
-  const starOutline = { ...star, icon: 'star-outline' };
+  const star = { type: 'icon' as const, icon: 'star' as const, size: 20, style: { width: 10 } };
+  const starOutline = { ...star, icon: 'star-outline' as const };
 
   test.each([
     ['selected', 1, 1, star, 'star', '#007aff'],
@@ -306,9 +306,9 @@ describe('MenuItem', () => {
 });
 
 test.each([
-  [true, 'home', '#007aff'],
-  [false, 'home-outline', '#929292'],
+  [true, 'people', '#007aff'],
+  [false, 'people-outline', '#929292'],
 ])('MenuItemIcon focused %p draws %s in %s', (focused, name, color) => {
-  render(<MenuItemIcon focused={focused} name="home" unselectedName="home-outline" />);
+  render(<MenuItemIcon focused={focused} name="people" unselectedName="people-outline" />);
   expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name, color, size: 26 });
 });

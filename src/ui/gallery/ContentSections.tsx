@@ -368,9 +368,9 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
 
       <Section name="TabBarIcon" scheme={scheme}>
         <View style={s.row}>
-          <TabBarIcon focused name="calendar" unselectedName="calendar-outline" />
-          <TabBarIcon name="calendar" unselectedName="calendar-outline" />
-          <TabBarIcon name="ticket" badgeContent={2} testID="kit-tab-badge" />
+          <TabBarIcon focused name="newspaper" unselectedName="newspaper-outline" />
+          <TabBarIcon name="newspaper" unselectedName="newspaper-outline" />
+          <TabBarIcon name="pricetag" badgeContent={2} testID="kit-tab-badge" />
           <TabBarIcon focused name="person" badgeContent={0} />
         </View>
       </Section>

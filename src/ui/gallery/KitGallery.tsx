@@ -171,7 +171,7 @@ function Components({ scheme }: { scheme: ColorScheme }) {
         </ListViewCell>
         <ListViewCell
           {...rowProps}
-          headAccessory={{ type: 'icon', icon: 'calendar-outline', size: 22, style: disclosure }}
+          headAccessory={{ type: 'icon', icon: 'calendar', size: 22, style: disclosure }}
         >
           <Label>Icon at the head</Label>
         </ListViewCell>
@@ -189,8 +189,8 @@ function Components({ scheme }: { scheme: ColorScheme }) {
       <Section name="MenuItem">
         {(
           [
-            ['events', 'Events', 'calendar', 'calendar-outline', null],
-            ['tickets', 'Tickets', 'ticket', 'ticket-outline', '2'],
+            ['events', 'Events', 'newspaper', 'newspaper-outline', null],
+            ['tickets', 'Tickets', 'pricetag', 'pricetag-outline', '2'],
             ['account', 'Account', 'person', undefined, ''],
           ] as const
         ).map(([id, text, icon, unselected, badge]) => (
@@ -212,8 +212,8 @@ function Components({ scheme }: { scheme: ColorScheme }) {
           />
         ))}
         <View style={s.row}>
-          <MenuItemIcon focused name="home" unselectedName="home-outline" />
-          <MenuItemIcon name="home" unselectedName="home-outline" />
+          <MenuItemIcon focused name="people" unselectedName="people-outline" />
+          <MenuItemIcon name="people" unselectedName="people-outline" />
           <Icon name="star" size={24} color={appearance.defaultTintColor} />
           <Badge content="9" />
         </View>

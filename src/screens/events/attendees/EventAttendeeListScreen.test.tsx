@@ -77,7 +77,7 @@ function setUp(param: unknown = event) {
   const backEnd = scriptBackEnd();
   const from = store.actions.length;
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <EventAttendeeListScreen
         route={{ key: 'attendees', name: 'eventAttendeeList', params: { event: param } } as never}
       />

@@ -1,9 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { eventDetailsUpdated, setNeedsToReloadEventDetails } from '@/actions/app';
+import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { getEvent, getEventBySlug, isResultErrorWith } from '@/api/events';
 import { getUserTicketForEvent } from '@/api/user';
 import { t } from '@/i18n';
@@ -43,7 +44,11 @@ export const DETAILS_UPDATE_INTERVAL_MS = 60_000;
 export const EVENT_NOT_FOUND = 'Event not found';
 export const EVENT_IS_PASSWORD_PROTECTED = 'Event is password-protected';
 
-type RouteProps = Pick<EventsStackScreenProps<'eventDetails'>, 'route' | 'navigation'>;
+// The survey modal opens on the root, above the menus.
+type RouteProps = CompositeScreenProps<
+  EventsStackScreenProps<'eventDetails'>,
+  RootStackScreenProps<'root'>
+>;
 
 function mapStateToProps(state: RootState, { route }: RouteProps) {
   const eventId = route.params?.eventId;
@@ -231,10 +236,7 @@ export class EventDetailsScreenComponent extends LoadableScreen<EventDetailsScre
     }
     if (displaysSurveys) {
       const session = sessionOfEvent(event, sessionId);
-      (navigation as unknown as NavigationProp<ParamListBase>).navigate('feedbackSurveysModal', {
-        event,
-        session,
-      });
+      navigation.navigate('feedbackSurveysModal', { event, session });
     }
   }
 

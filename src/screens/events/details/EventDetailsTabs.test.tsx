@@ -68,7 +68,7 @@ describe('header buttons', () => {
   function showButtons(store = testStore()) {
     store.dispatch(appActions.tabSelected('events', 'eventDetails', 'info'));
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <EventDetailsHeaderButtons event={event} />
       </Provider>,
     );
@@ -98,7 +98,7 @@ describe('header buttons', () => {
     const store = testStore();
     store.dispatch(appActions.tabSelected('events', 'eventDetails', 'schedule'));
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <EventDetailsHeaderButtons event={event} />
       </Provider>,
     );

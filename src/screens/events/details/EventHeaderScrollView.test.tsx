@@ -44,7 +44,7 @@ describe('the page', () => {
   const store = recordingStore();
   function page(fields: Record<string, unknown>, onChange = jest.fn()) {
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <EventHeaderScrollView
           event={new Event({ id: 'e', published: true, ...fields })}
           onChangeNavigationBarBackgroundVisibility={onChange}

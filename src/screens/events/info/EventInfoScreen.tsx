@@ -1,9 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import { appActions, type AppDispatch } from '@/actions';
@@ -31,6 +26,7 @@ import { useCalendarLink, type CalendarSchedule } from '../deviceCalendar';
 import { changeFavoriteEvent, openInAppBrowser, shareEventWithMessage } from '../eventActions';
 import { eventInfoActions, type EventInfoActionId } from './eventInfoRules';
 import { EventInfoView } from './EventInfoView';
+import type { EventsStackParams } from '../routes';
 
 /** The app-state handler key of the info tab: one for every info tab. */
 export const EVENT_INFO_APP_STATE_KEY = 'eventInfoDidBecomeActive';
@@ -107,7 +103,7 @@ export async function cancelRegistration(
 export async function answerSurvey(
   dispatch: AppDispatch,
   event: Event,
-  navigate: (route: string, params: object) => void,
+  navigate: (route: 'feedbackSurveysModal', params: { event: Event }) => void,
 ) {
   if (!event.externalSurveyUrl) {
     navigate('feedbackSurveysModal', { event });
@@ -141,8 +137,7 @@ export function EventInfoScreen() {
 function EventInfoContent({ event }: { event: Event }) {
   const dispatch = useAppDispatch();
   // Root modals are reached by name from the tab; pushes go to the stack holding the details.
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const navigate = (route: string, params: object) => navigation.navigate(route, params);
+  const navigation = useNavigation();
   const config = useAppSelector((state) => state.app.config);
   const isFavoriteEvent = useAppSelector((state) => selectIsFavoriteEvent(state, event.id));
   const userTicket = useAppSelector((state) => getUserTicketForEvent(state, event.id));
@@ -168,7 +163,7 @@ function EventInfoContent({ event }: { event: Event }) {
     };
   }, [dispatch]);
 
-  const push = (route: string, params: object) =>
+  const push = <R extends keyof EventsStackParams>(route: R, params: EventsStackParams[R]) =>
     navigation.dispatch(StackActions.push(route, params));
   const openEventWebsite = () => {
     if (event.url) void openInAppBrowser(event.url);
@@ -217,12 +212,14 @@ function EventInfoContent({ event }: { event: Event }) {
       onPressCalendarButton={(type) =>
         void (type === 'add' ? addToCalendar() : removeFromCalendar())
       }
-      onPressRegisterButton={() => navigate('eventRegistrationModal', { event })}
+      onPressRegisterButton={() => navigation.navigate('eventRegistrationModal', { event })}
       onPressEnterInvitationCodeButton={() =>
-        navigate('enterInvitationCodeModal', { event, isModal: true })
+        navigation.navigate('enterInvitationCodeModal', { event, isModal: true })
       }
       onPressOpenEventWebsiteButton={openEventWebsite}
-      onPressAnswerToSurveyButton={() => void answerSurvey(dispatch, event, navigate)}
+      onPressAnswerToSurveyButton={() =>
+        void answerSurvey(dispatch, event, (route, params) => navigation.navigate(route, params))
+      }
       onPressOrganizerButton={() => {
         if (event.community) {
           push('communityDetails', { communityId: event.community.id, community: event.community });

@@ -82,7 +82,7 @@ describe('the view by state', () => {
       payload: { eventId: event.id, calendarEventId: '7' },
     });
     render(
-      <Provider store={store as never}>
+      <Provider store={store}>
         <EventSummaryContainer event={event} />
       </Provider>,
     );

@@ -53,7 +53,7 @@ function setUp(items: EventNews[], endCursor: string | null = null) {
   const backEnd = scriptBackEnd();
   const from = store.actions.length;
   render(
-    <Provider store={store as never}>
+    <Provider store={store}>
       <EventContext.Provider value={{ event }}>
         <EventNewsScreen />
       </EventContext.Provider>
