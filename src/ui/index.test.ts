@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
 import * as account from './account';
 import * as app from './appComponents';
 import * as base from './base';
@@ -99,41 +96,5 @@ test.each([
   expect(sorted(Object.keys(index))).toEqual(sorted(names));
 });
 
-const root = join(__dirname, '..');
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder).flatMap((entry) => {
-    const path = join(folder, entry);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry) ? [path] : [];
-  });
-}
-const importsOf = (path: string) =>
-  [...readFileSync(path, 'utf8').matchAll(/(?:from|import|require\()\s*['"]([^'"]+)['"]/g)].map(
-    (match) => match[1],
-  );
-
-// Besides the kit's index: the gallery, the theme, test support and the parts only later
-// screens draw, each through its own index.
-const entryPoints = ['@/ui/gallery', '@/ui/theme', '@/ui/testSupport', '@/ui/later'];
-
-test('outside the kit, code reaches it only through its index', () => {
-  const around = sourceFiles(root)
-    .filter((path) => !path.startsWith(join(root, 'ui') + '/'))
-    .flatMap((path) =>
-      importsOf(path)
-        .filter((target) => target.startsWith('@/ui/') && !entryPoints.includes(target))
-        .map((target) => `${relative(root, path)}: ${target}`),
-    );
-  expect(around).toEqual([]);
-});
-
-test('the base components use only one another', () => {
-  const reaching = sourceFiles(join(root, 'ui', 'base'))
-    .filter((path) => !/\.test\.tsx?$/.test(path))
-    .flatMap((path) =>
-      importsOf(path)
-        .filter((target) => /^@\/ui\/(?!base\/)|^\.\.\//.test(target))
-        .map((target) => `${relative(root, path)}: ${target}`),
-    );
-  expect(reaching).toEqual([]);
-});
+// Where the rest of the app may reach into the kit, and that the base components
+// use only one another, lint holds (eslint.layers.js).

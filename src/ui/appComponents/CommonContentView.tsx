@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactElement, type ReactNode } from
 import {
   ActivityIndicator,
   FlatList,
+  type HostInstance,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -9,7 +10,6 @@ import {
   RefreshControl,
   ScrollView,
   SectionList,
-  type SectionListData,
   type SectionListRenderItemInfo,
   type StyleProp,
   StyleSheet,
@@ -42,11 +42,26 @@ import {
 } from './contentRules';
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
-// Item and section shapes are the owner's; the view only passes them through.
-export type ContentSection = { data: readonly any[]; [key: string]: any };
-type RowInfo = ListRenderItemInfo<any> | SectionListRenderItemInfo<any, any>;
+/** A section of rows; what else it carries (a title, the rows' owner) is the owner's. */
+export type ContentSection<ItemT> = { data: readonly ItemT[]; key?: string };
 
-export type CommonContentViewProps = {
+/** Rows in sections (rows given as well are not drawn): the drawing reads the section too. */
+type SectionsContent<ItemT, SectionT extends ContentSection<ItemT>> = {
+  sections: readonly SectionT[];
+  rows?: readonly ItemT[];
+  renderSectionHeader?: (info: { section: SectionT }) => ReactElement | null;
+  renderItem?: (info: SectionListRenderItemInfo<ItemT, SectionT>) => ReactElement | null;
+};
+
+/** Rows in one list, or no list at all. */
+type RowsContent<ItemT> = {
+  sections?: undefined;
+  rows?: readonly ItemT[];
+  renderSectionHeader?: undefined;
+  renderItem?: (info: ListRenderItemInfo<ItemT>) => ReactElement | null;
+};
+
+type ContentViewOptions<ItemT> = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   colorScheme?: ColorScheme;
@@ -74,18 +89,14 @@ export type CommonContentViewProps = {
   onRetry?: () => void;
   isNotAuthorized?: boolean;
   unauthorizedContent?: ReactNode;
-  sections?: readonly ContentSection[];
-  rows?: readonly unknown[];
   scrollViewContent?: ReactNode;
-  renderSectionHeader?: (info: { section: SectionListData<unknown> }) => ReactElement | null;
-  renderItem?: (info: RowInfo) => ReactElement | null;
   separator?: ComponentType<unknown> | null;
   overlayContent?: ReactNode;
   initialNumToRender?: number;
   /** Screens of rows kept drawn around the visible one (the list's own default: 21). */
   windowSize?: number;
   inverted?: boolean;
-  keyExtractor?: (item: never, index: number) => string;
+  keyExtractor?: (item: ItemT, index: number) => string;
   /** For rows of fixed height (`fixedRowLayout`). */
   getItemLayout?: GetItemLayout;
   /** The owner shows the content through `containerView`. */
@@ -103,6 +114,11 @@ export type CommonContentViewProps = {
   testID?: string;
 };
 
+export type CommonContentViewProps<
+  ItemT = unknown,
+  SectionT extends ContentSection<ItemT> = ContentSection<ItemT>,
+> = ContentViewOptions<ItemT> & (SectionsContent<ItemT, SectionT> | RowsContent<ItemT>);
+
 type State = { scrollViewHeight: number; safeAreaInsets: Insets };
 
 /** A failed load's state, as list views pass it on to the content view. */
@@ -114,12 +130,15 @@ export type LoadFailureProps = Pick<
 const renderNothing = () => null;
 
 /** The body of a screen: a list, sections or a scroll view, or its empty or signed-out state. */
-export class CommonContentView extends Component<CommonContentViewProps, State> {
+export class CommonContentView<
+  ItemT = unknown,
+  SectionT extends ContentSection<ItemT> = ContentSection<ItemT>,
+> extends Component<CommonContentViewProps<ItemT, SectionT>, State> {
   override state: State = { scrollViewHeight: 0, safeAreaInsets: zeroInsets };
 
   containerView: ContainerView | null = null;
-  sectionList: SectionList<unknown> | null = null;
-  flatList: FlatList<unknown> | null = null;
+  sectionList: SectionList<ItemT, SectionT> | null = null;
+  flatList: FlatList<ItemT> | null = null;
   private scroller: ScrollView | null = null;
   private hasWrapper = false;
   private subscription: Subscription | null = null;
@@ -140,9 +159,11 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   };
 
   /** The scroll view now shown (a list's own scroll view), or null. */
-  get scrollView() {
+  get scrollView(): ScrollView | null {
     if (this.sectionList) return this.sectionList.getScrollResponder() ?? null;
-    if (this.flatList) return this.flatList.getScrollResponder() ?? null;
+    // The flat list's types give its scroll responder as an element; it is its scroll view.
+    if (this.flatList)
+      return (this.flatList.getScrollResponder() as ScrollView | undefined) ?? null;
     return this.scroller;
   }
 
@@ -161,7 +182,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     const content = scroller?.getInnerViewRef?.();
     if (!target || !scroller || !content) return;
     target.measureLayout(
-      content as never,
+      content,
       (_x, y) => scroller.scrollTo({ y: Math.max(0, y - this.contentInset.top), animated }),
       noop,
     );
@@ -180,7 +201,8 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   };
 
   private get scrollResponder() {
-    return this.scrollView as (ScrollView & { getInnerViewRef?: () => unknown }) | null;
+    // The scroll view's types leave out the ref of its content view, which it has.
+    return this.scrollView as (ScrollView & { getInnerViewRef?: () => HostInstance | null }) | null;
   }
 
   /** The content insets the scrollable now mounted was given; zeros on Android and when none is. */
@@ -209,11 +231,11 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   private setContainer = (view: ContainerView | null) => {
     this.containerView = view;
   };
-  private setSectionList = (list: SectionList<unknown> | null) => {
+  private setSectionList = (list: SectionList<ItemT, SectionT> | null) => {
     this.sectionList = list;
     this.hasWrapper = !!list;
   };
-  private setFlatList = (list: FlatList<unknown> | null) => {
+  private setFlatList = (list: FlatList<ItemT> | null) => {
     this.flatList = list;
     this.hasWrapper = !!list;
   };
@@ -316,11 +338,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
       contentContainerStyle,
       emptyContent = null,
       unauthorizedContent = null,
-      sections,
-      rows,
       scrollViewContent = null,
-      renderSectionHeader = renderNothing,
-      renderItem = renderNothing,
       separator = null,
       initialNumToRender,
       windowSize,
@@ -375,7 +393,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           initialNumToRender,
           windowSize,
           inverted,
-          keyExtractor: keyExtractor as ((item: unknown, index: number) => string) | undefined,
+          keyExtractor,
           getItemLayout,
           onContentSizeChange,
           onScroll,
@@ -384,21 +402,23 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           onEndReachedThreshold,
           onScrollToIndexFailed: this.onScrollToIndexFailed,
         };
-        return this.contentKind === 'sectionList' ? (
+        // Sections make a section list (the kind says so); rows alone, a flat one.
+        const { props } = this;
+        return props.sections ? (
           <SectionList
             ref={this.setSectionList}
             {...list}
-            sections={(sections ?? []) as SectionListData<unknown>[]}
-            renderSectionHeader={renderSectionHeader}
-            renderItem={renderItem}
+            sections={props.sections}
+            renderSectionHeader={props.renderSectionHeader ?? renderNothing}
+            renderItem={props.renderItem ?? renderNothing}
             testID="common-content-section-list"
           />
         ) : (
           <FlatList
             ref={this.setFlatList}
             {...list}
-            data={rows}
-            renderItem={renderItem}
+            data={props.rows}
+            renderItem={props.renderItem ?? renderNothing}
             testID="common-content-flat-list"
           />
         );

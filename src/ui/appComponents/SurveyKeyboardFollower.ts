@@ -1,15 +1,10 @@
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ScrollView,
-} from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { os } from '@/platform/os';
 import { type Subscription, ui } from '@/platform/ui';
 
 import type { CommonContentView } from './CommonContentView';
-import type { SurveySection } from './surveyAnswers';
+import type { SurveyRow, SurveySection } from './surveyAnswers';
 import { focusViewOffset, keyboardScrollTarget } from './surveyKeyboard';
 import type { FieldRefs } from './SurveyTextField';
 
@@ -17,7 +12,7 @@ type NativeList = { setNativeProps?(props: object): void };
 
 /** What the follower reads of the form it serves. */
 export type FollowedForm = {
-  contentView(): CommonContentView | null;
+  contentView(): CommonContentView<SurveyRow, SurveySection> | null;
   /** The sections as last drawn. */
   sections(): readonly SurveySection[];
   fields: ReadonlyMap<string, FieldRefs>;
@@ -55,8 +50,7 @@ export class SurveyKeyboardFollower {
 
   private adjustScroll(bottomInset: number) {
     const y = keyboardScrollTarget(this.scrollViewStatus, bottomInset, this.topInset);
-    const scrollView = this.form.contentView()?.scrollView as ScrollView | null | undefined;
-    if (y !== null) scrollView?.scrollTo({ x: 0, y, animated: true });
+    if (y !== null) this.form.contentView()?.scrollView?.scrollTo({ x: 0, y, animated: true });
   }
 
   private setBottomInset(bottom: number) {

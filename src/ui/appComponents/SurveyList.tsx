@@ -88,7 +88,7 @@ export class SurveyList extends Component<SurveyListProps> {
   private draft: SurveyDraft;
   private shown = '';
   private drawn: SurveySection[] = [];
-  private contentView: CommonContentView | null = null;
+  private contentView: CommonContentView<SurveyRow, SurveySection> | null = null;
   private fields = new Map<string, FieldRefs>();
   private keyboard = new SurveyKeyboardFollower({
     contentView: () => this.contentView,
@@ -204,12 +204,11 @@ export class SurveyList extends Component<SurveyListProps> {
     }
   };
 
-  private setContentView = (view: CommonContentView | null) => {
+  private setContentView = (view: CommonContentView<SurveyRow, SurveySection> | null) => {
     this.contentView = view;
   };
 
-  private renderSectionHeader = (info: { section: unknown }) => {
-    const section = info.section as SurveySection;
+  private renderSectionHeader = ({ section }: { section: SurveySection }) => {
     const index = this.drawn.indexOf(section);
     return renderSurveySectionHeader(
       section,
@@ -261,8 +260,7 @@ export class SurveyList extends Component<SurveyListProps> {
     const lastOwner = lastOwnerOf(sections);
     const s = sheet[colorScheme];
     const drawing = this.rowDrawing(isButtonEnabled);
-    const renderItem = (info: { item: unknown }) => {
-      const row = info.item as SurveyRow;
+    const renderItem = ({ item: row }: { item: SurveyRow }) => {
       const drawnRow = renderSurveyRow(row, drawing);
       if (lastOwner === undefined || ownerOf(row) !== lastOwner) return drawnRow;
       return <View style={s.closingRow}>{drawnRow}</View>;
