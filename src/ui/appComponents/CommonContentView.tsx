@@ -13,7 +13,6 @@ import {
   type SectionListRenderItemInfo,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -29,12 +28,18 @@ import {
   zeroInsets,
 } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
-import { t } from '@/i18n';
 import { ContainerView } from '@/ui/base/ContainerView';
 import { drawsInBrowser } from '@/ui/base/renderer';
-import { RoundButton } from '@/ui/base/RoundButton';
-import { appearance, schemeStyleSheet } from '@/ui/theme';
+import { appearance } from '@/ui/theme';
 
+import { ContentFailure } from './ContentFailure';
+import {
+  contentKindOf,
+  emptyContentHeight,
+  type GetItemLayout,
+  scrollContentInsets,
+  type VerticalInsets,
+} from './contentRules';
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
 /** A section of rows; what else it carries (a title, the rows' owner) is the owner's. */
@@ -55,19 +60,6 @@ type RowsContent<ItemT> = {
   renderSectionHeader?: undefined;
   renderItem?: (info: ListRenderItemInfo<ItemT>) => ReactElement | null;
 };
-
-/** Where a row sits, for lists whose rows are all one height: the list then skips measuring. */
-export type ItemLayout = { length: number; offset: number; index: number };
-export type GetItemLayout = (data: unknown, index: number) => ItemLayout;
-
-/**
- * The layout of rows `rowHeight` high with a separator `separatorHeight` high under each.
- * For a sectioned list the index also counts headers and footers, so it suits flat rows.
- */
-export function fixedRowLayout(rowHeight: number, separatorHeight = 0): GetItemLayout {
-  const length = rowHeight + separatorHeight;
-  return (_data, index) => ({ length, offset: length * index, index });
-}
 
 type ContentViewOptions<ItemT> = {
   style?: StyleProp<ViewStyle>;
@@ -134,76 +126,6 @@ export type LoadFailureProps = Pick<
   CommonContentViewProps,
   'hasFailedToLoad' | 'failureText' | 'onRetry'
 >;
-
-/** Which of the view's states is drawn. */
-export type ContentKind =
-  | 'unauthorized'
-  | 'failed'
-  | 'refreshableEmpty'
-  | 'empty'
-  | 'sectionList'
-  | 'flatList'
-  | 'scrollView';
-
-/**
- * The first state that applies, in the order owners rely on. An empty list whose
- * load failed says so, unless it can be pulled to refresh, which is the way back there.
- */
-export function contentKindOf(
-  props: Pick<
-    ContentViewOptions<unknown>,
-    'isNotAuthorized' | 'isEmpty' | 'isRefreshable' | 'hasFailedToLoad'
-  > & { sections?: readonly unknown[]; rows?: readonly unknown[] },
-  canPullToRefresh: boolean = !drawsInBrowser,
-): ContentKind {
-  if (props.isNotAuthorized) return 'unauthorized';
-  if (props.isEmpty) {
-    const pulls = !!props.isRefreshable && canPullToRefresh;
-    if (props.hasFailedToLoad && !pulls) return 'failed';
-    return props.isRefreshable ? 'refreshableEmpty' : 'empty';
-  }
-  if (props.sections) return 'sectionList';
-  if (props.rows) return 'flatList';
-  return 'scrollView';
-}
-
-export type VerticalInsets = { top: number; bottom: number };
-
-/** The edges the safe area is added to for a scrollable. */
-export function safeAreaEdges(isTabContent: boolean, inverted: boolean) {
-  return isTabContent ? { top: !inverted, bottom: inverted } : { top: true, bottom: true };
-}
-
-/**
- * Content insets of a scrollable on iOS: the given ones (swapped for an inverted list) with the
- * safe area added on the chosen edges. An inverted list's bottom edge is the screen's top.
- */
-export function scrollContentInsets(
-  topInset: number,
-  bottomInset: number,
-  safeArea: Insets,
-  isTabContent: boolean,
-  inverted: boolean,
-): VerticalInsets {
-  const edges = safeAreaEdges(isTabContent, inverted);
-  const screenTop = safeArea.top;
-  const screenBottom = safeArea.bottom;
-  if (inverted) {
-    return {
-      top: bottomInset + (edges.top ? screenBottom : 0),
-      bottom: topInset + (edges.bottom ? screenTop : 0),
-    };
-  }
-  return {
-    top: topInset + (edges.top ? screenTop : 0),
-    bottom: bottomInset + (edges.bottom ? screenBottom : 0),
-  };
-}
-
-/** The refreshable empty state's content height: the visible part between the insets. */
-export function emptyContentHeight(scrollViewHeight: number, insets: VerticalInsets): number {
-  return Math.max(0, scrollViewHeight - insets.top - insets.bottom);
-}
 
 const renderNothing = () => null;
 
@@ -394,25 +316,6 @@ export class CommonContentView<
     );
   }
 
-  private renderFailure() {
-    const { colorScheme = 'light', failureText, onRetry = noop } = this.props;
-    const sheet = schemed[colorScheme];
-    return (
-      <View style={styles.failure}>
-        <Text style={[styles.failureText, sheet.failureText]} accessibilityRole="alert">
-          {failureText ?? t('common.error.failedToLoad')}
-        </Text>
-        <RoundButton
-          label={t('common.button.retry')}
-          style={[styles.retry, sheet.retry]}
-          labelStyle={sheet.retryLabel}
-          onPress={onRetry}
-          testID="common-content-retry"
-        />
-      </View>
-    );
-  }
-
   private renderStatic(content: ReactNode, testID: string) {
     const { topInset = appearance.navigationBarHeight, isTabContent = false } = this.props;
     const { top, bottom } = this.state.safeAreaInsets;
@@ -454,7 +357,14 @@ export class CommonContentView<
       case 'empty':
         return this.renderStatic(emptyContent, 'common-content-empty');
       case 'failed':
-        return this.renderStatic(this.renderFailure(), 'common-content-failed');
+        return this.renderStatic(
+          <ContentFailure
+            colorScheme={this.props.colorScheme}
+            failureText={this.props.failureText}
+            onRetry={this.props.onRetry}
+          />,
+          'common-content-failed',
+        );
       case 'refreshableEmpty': {
         const { insets, padding, ...scrollable } = this.scrollableProps(false);
         const height =
@@ -581,17 +491,8 @@ export class CommonContentView<
   }
 }
 
-const schemed = schemeStyleSheet({
-  failureText: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
-  retry: appearance.buttonStyle,
-  retryLabel: appearance.buttonLabelStyle,
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { alignItems: 'center', paddingHorizontal: 32 },
-  failureText: { textAlign: 'center', lineHeight: 22, marginBottom: 20 },
-  retry: { minWidth: 160, paddingHorizontal: 32, paddingVertical: 12 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   listContainer: {},
   emptyContainer: { alignItems: 'center', justifyContent: 'center' },

@@ -15,13 +15,8 @@ import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { flatStyle } from '@/ui/testSupport';
 
-import {
-  CommonContentView,
-  contentKindOf,
-  fixedRowLayout,
-  scrollContentInsets,
-  type CommonContentViewProps,
-} from './CommonContentView';
+import { CommonContentView, type CommonContentViewProps } from './CommonContentView';
+import { contentKindOf, fixedRowLayout, scrollContentInsets } from './contentRules';
 import { Loading } from './Loading';
 import { StickableItem } from './StickableItem';
 import { appearance } from '@/ui/theme';
