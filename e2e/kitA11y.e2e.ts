@@ -23,8 +23,12 @@ for (const scheme of ['light', 'dark'] as const) {
         .getByTestId('kit-gallery')
         .getByRole('button', { name: 'Back', exact: true });
       assert.equal(await back.count(), 1);
+      // A disabled row keeps its role and says it is disabled: on iOS its switch does.
+      const gallery = page.getByTestId('kit-gallery');
+      await gallery.getByRole('checkbox', { name: 'Disabled', disabled: true }).waitFor();
       await page.getByTestId('kit-platform-ios').click();
       await back.waitFor();
+      await gallery.getByRole('switch', { name: 'Disabled', disabled: true }).waitFor();
       const ios = await kitViolations(page);
       assert.deepEqual(ios, [], report(ios));
     });

@@ -194,6 +194,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const screens = audit(page);
       await pressInList(page, conference);
       await openRegistration(page);
+      // Tickets the viewer may not take (sold out, by invitation) stay choices, said to be off.
+      for (const name of [/^Early supporter/, /^Speaker/]) {
+        await page.getByRole('radio', { name, disabled: true }).waitFor();
+      }
       await screens.check('registration: first step');
       await shownButton(page, 'Cancel').click();
       await page.getByText('Registration Options').waitFor({ state: 'hidden' });

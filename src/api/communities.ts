@@ -2,7 +2,7 @@
 // community with a preview of its events and members, all its events, its
 // members page by page, and joining and leaving.
 
-import { setNeedsToLogIn, setNeedsToReloadCommunityDetails } from '@/actions/app';
+import { setNeedsToReloadCommunityDetails } from '@/actions/app';
 import type { AppDispatch, AppThunk } from '@/actions/types';
 import { updateJoiningCommunities } from '@/actions/user';
 import { Community } from '@/records/Community';
@@ -39,6 +39,8 @@ import {
   leaveCommunityMutation,
 } from './operations';
 import {
+  askedToSignIn,
+  authorized,
   cachedRead,
   edgesOf,
   endCursorOf,
@@ -56,7 +58,6 @@ import {
 type CommunityNode = { id: string; viewerIsAMember: boolean; [field: string]: any };
 
 const COMMUNITY_NOT_FOUND = 'Community not found';
-const authorized = { isAuthorizationRequired: true };
 
 const withIds = <N extends { id: string }>(nodes: unknown[]): N[] =>
   nodes.filter(
@@ -271,10 +272,7 @@ const changeMembership =
     communityId: string,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    if (!isSignedIn(getState())) {
-      dispatch(setNeedsToLogIn(true));
-      return false;
-    }
+    if (askedToSignIn(dispatch, getState)) return false;
     const sent = await send(
       dispatch,
       requestGraphqlApi(mutation, { communityId }, {}, authorized),

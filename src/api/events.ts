@@ -2,7 +2,6 @@
 // slug with an optional password), its news, the region's list and the user's
 // own, favourites and the event's feedback survey.
 
-import { setNeedsToLogIn } from '@/actions/app';
 import { updateEvent } from '@/actions/events';
 import type { AppDispatch, AppThunk } from '@/actions/types';
 import { updateFavoriteEvents, updateFavoriteSessions, updateUserTickets } from '@/actions/user';
@@ -34,9 +33,10 @@ import {
   sendEventSurveyAnswersMutation,
 } from './operations';
 import {
+  askedToSignIn,
+  authorized,
   cachedRead,
   endCursorOf,
-  isSignedIn,
   nodePage,
   nodesOf,
   notFound,
@@ -56,7 +56,6 @@ export type QuestionAnswersById = Readonly<Record<string, { answer?: unknown }>>
 
 const EVENT_NOT_FOUND = 'Event not found';
 const ALREADY_ANSWERED = 'AlreadyAnswered';
-const authorized = { isAuthorizationRequired: true };
 
 const eventNodes = (connection: unknown) =>
   nodesOf<EventNode>(connection).filter((node) => typeof node.id === 'string');
@@ -228,11 +227,8 @@ export const getEvents =
 export const getMyEvents =
   (options: ReadOptions = {}): AppThunk<Promise<readonly Event[] | null>> =>
   async (dispatch, getState) => {
+    if (askedToSignIn(dispatch, getState)) return null;
     const state = getState();
-    if (!isSignedIn(state)) {
-      dispatch(setNeedsToLogIn(true));
-      return null;
-    }
     const cursor = options.isAdditive ? state.events.myEventEndCursor : null;
     const first = state.app.config.myEventCountToFetch;
     return cachedRead<readonly Event[] | null>(dispatch, getState, {
@@ -271,10 +267,7 @@ export const changeFavorite =
     store: (dispatch: AppDispatch, favoritable: EventNode) => unknown,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    if (!isSignedIn(getState())) {
-      dispatch(setNeedsToLogIn(true));
-      return false;
-    }
+    if (askedToSignIn(dispatch, getState)) return false;
     const sent = await send(
       dispatch,
       requestGraphqlApi(mutation, { favoritableId }, {}, authorized),
@@ -324,10 +317,7 @@ export const sendFeedbackSurveyAnswers =
     alreadyAnswered: string,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    if (!isSignedIn(getState())) {
-      dispatch(setNeedsToLogIn(true));
-      return false;
-    }
+    if (askedToSignIn(dispatch, getState)) return false;
     const refreshSurveyStatus = () =>
       dispatch(getUnansweredSurveyStatus()).then(
         () => undefined,

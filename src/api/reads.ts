@@ -272,3 +272,13 @@ export function ownEntry<V>(
 }
 
 export const isSignedIn = (state: RootState): boolean => state.auth.isTokenAvailable === true;
+
+/** The request options of an operation only the signed-in user may send. */
+export const authorized = { isAuthorizationRequired: true };
+
+/** Signed out: asks for a sign-in and answers true, so the operation sends nothing. */
+export function askedToSignIn(dispatch: AppDispatch, getState: GetState): boolean {
+  if (isSignedIn(getState())) return false;
+  dispatch(setNeedsToLogIn(true));
+  return true;
+}

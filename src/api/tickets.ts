@@ -5,7 +5,6 @@
 // issues, cancels or moves a ticket carries the event's ticket options, the
 // user's ticket and the latest attendees, stored at once through `updateEvent`.
 
-import { setNeedsToLogIn } from '@/actions/app';
 import { updateEvent } from '@/actions/events';
 import type { AppDispatch, AppThunk, GetState } from '@/actions/types';
 import type { EventObject } from '@/actions/user';
@@ -30,7 +29,7 @@ import {
   verifyInvitationCodeQuery,
   verifyPaymentMutation,
 } from './operations';
-import { isSignedIn, settleFailure, type AnswerData } from './reads';
+import { askedToSignIn, authorized, settleFailure, type AnswerData } from './reads';
 import { getUserTicketForEvent } from './user';
 
 /** What checking an invitation code found: the records are new, not merged into the store. */
@@ -54,8 +53,6 @@ export const paymentFields = {
   Stripe: 'stripeToken',
 } as const;
 
-const authorized = { isAuthorizationRequired: true };
-
 const asObject = (value: unknown): AnswerData | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as AnswerData)
@@ -69,13 +66,6 @@ export function isResultErrorWith(error: unknown, message: string): boolean {
 /** A mutation answered with data but without its own field: nothing to show, so it fails. */
 function unanswered(field: string, answer: GraphqlAnswer): ApiResultError<GraphqlAnswer> {
   return new ApiResultError(`${field} answered nothing`, answer);
-}
-
-/** Signed out: asks for a sign-in and answers true, so the operation sends nothing. */
-function askedToSignIn(dispatch: AppDispatch, getState: GetState): boolean {
-  if (isSignedIn(getState())) return false;
-  dispatch(setNeedsToLogIn(true));
-  return true;
 }
 
 /**

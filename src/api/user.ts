@@ -16,10 +16,8 @@ import {
   getUserQuery,
   getUserTicketForEventQuery,
 } from './operations';
-import { isSignedIn, nodesOf, notFound, send } from './reads';
+import { authorized, isSignedIn, nodesOf, notFound, send } from './reads';
 import type { EventObject } from '@/actions/user';
-
-const authorized = { isAuthorizationRequired: true };
 
 /**
  * Which events and sessions still await the user's feedback. An expired sign-in

@@ -4,30 +4,23 @@ import { connect } from 'react-redux';
 import { appActions } from '@/actions';
 import type { AppDispatch, AppThunk } from '@/actions/types';
 import { t } from '@/i18n';
-import { alert, displayAlert } from '@/platform/alert';
-import { openUri } from '@/platform/browser';
+import { displayAlert } from '@/platform/alert';
 import { type IncomingLink, links } from '@/platform/links';
-import { os } from '@/platform/os';
-import {
-  locationPermission,
-  type Permission,
-  type PermissionStatus,
-  permissions,
-} from '@/platform/permissions';
+import { locationPermission, type Permission, type PermissionStatus } from '@/platform/permissions';
 import { reporting } from '@/platform/reporting';
 import type { Subscription } from '@/platform/ui/listeners';
 import { useColorScheme } from '@/platform/ui';
 import { rawIdFromGlobalId } from '@/records/lib/ids';
 import { debugLog, errorLog } from '@/records/lib/log';
-import { formatText } from '@/records/lib/text';
 import type { User } from '@/records/User';
 import type { RootState } from '@/store/rootReducer';
-import { checkLocationPermission, checkNotificationPermission } from '@/utils/permissions';
+import { checkLocationPermission } from '@/utils/permissions';
 import { recordError } from '@/utils/recordError';
-import { getVersionString } from '@/utils/version';
 
 import { linkTargetOf, loggableAddress } from './links';
+import { requestLocationPermission, requestNotificationPermission } from './permissionRequests';
 import { RootView } from './RootView';
+import { showInitializationFailure, showUpdatePrompt } from './startUpAlerts';
 
 type StateProps = {
   config: RootState['app']['config'];
@@ -52,8 +45,6 @@ export const timings = {
   afterInitialViewCloses: 1000,
   afterRegionPicked: 100,
 };
-
-const notificationOptions = ['alert', 'badge', 'sound'] as const;
 
 /**
  * Drives start-up against the back end, turns links that open the app into
@@ -156,7 +147,7 @@ export class AppContainerView extends Component<AppContainerProps, State> {
     } catch (error) {
       debugLog(error);
       recordError(error).catch(errorLog);
-      void this.showRetryAlert();
+      void showInitializationFailure(() => void this.initialize());
       result = false;
     }
     dispatch(appActions.loadingEnded());
@@ -173,35 +164,8 @@ export class AppContainerView extends Component<AppContainerProps, State> {
     }
   };
 
-  private async showRetryAlert() {
-    const version = await getVersionString().catch(() => '');
-    const message = formatText(t('common.error.failedToInitialize'), {
-      version: formatText(t('common.format.version'), { version }),
-    });
-    // Retry is the only way out: the app cannot go on without its data.
-    alert.alert(t('common.error'), message, [
-      { text: t('common.button.retry'), onPress: () => void this.initialize() },
-    ]);
-  }
-
   askToUpdateApp() {
-    const { config, dispatch } = this.props;
-    const store =
-      os.name === 'ios'
-        ? { name: t('common.appStore'), uri: config.appStoreUri }
-        : { name: t('common.googlePlay'), uri: config.googlePlayUri };
-    const message = formatText(t('common.message.requiredToUpdateApp'), {
-      appName: t('common.appName'),
-    });
-    alert.alert('', message, [
-      {
-        text: formatText(t('common.button.goToStore'), { storeName: store.name }),
-        onPress: () => {
-          dispatch(appActions.setNeedsToUpdateApp(false));
-          if (store.uri) void openUri(store.uri, { opensInExternalBrowser: true }).catch(errorLog);
-        },
-      },
-    ]);
+    showUpdatePrompt(this.props.config, this.props.dispatch);
   }
 
   async askToEnableLocationServiceAndBluetoothIfNecessary(delay = 0): Promise<void> {
@@ -240,30 +204,12 @@ export class AppContainerView extends Component<AppContainerProps, State> {
     if (hasRegion && this.mounted) this.finishInitialization();
   }
 
-  async requestNotificationPermission(): Promise<PermissionStatus> {
-    try {
-      let status = await checkNotificationPermission();
-      if (status === 'denied') status = await permissions.requestNotifications(notificationOptions);
-      if (status === 'granted' || status === 'limited') {
-        this.props.dispatch(appActions.notificationsEnabled());
-      }
-      return status;
-    } catch (error) {
-      errorLog(error);
-      return 'unavailable';
-    }
+  requestNotificationPermission(): Promise<PermissionStatus> {
+    return requestNotificationPermission(this.props.dispatch);
   }
 
-  async requestLocationPermission(permission: Permission): Promise<PermissionStatus> {
-    try {
-      let status = await checkLocationPermission(permission);
-      if (status === 'denied') status = await permissions.request(permission);
-      if (status === 'granted') this.props.dispatch(appActions.locationServiceEnabled());
-      return status;
-    } catch (error) {
-      errorLog(error);
-      return 'unavailable';
-    }
+  requestLocationPermission(permission: Permission): Promise<PermissionStatus> {
+    return requestLocationPermission(this.props.dispatch, permission);
   }
 
   async resolveRegion(isLocationGranted = false, flag = false): Promise<boolean> {

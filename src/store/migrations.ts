@@ -10,62 +10,28 @@ import { globalIdFromRawId } from '@/records/lib/ids';
 import { toPlain } from '@/records/plain';
 import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
 
+import {
+  editConfig,
+  editSlice,
+  emptyList,
+  emptyObject,
+  isObject,
+  nothing,
+  objectsOf,
+  type Plain,
+  remove,
+  set,
+  type StoredState,
+  withLifetimes,
+} from './migrationEdits';
 import { defaultConfig } from './reducers/app';
 
 /** The version of the stored state that this app writes. */
 export const STORED_STATE_VERSION = 16;
 
-type Plain = Record<string, unknown>;
-type StoredState = Plain;
-
 /** What migrations need of the key-value storage. */
 export interface MigrationStorage {
   removeItem(key: string): Promise<unknown>;
-}
-
-function isObject(value: unknown): value is Plain {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The state with `change` applied to a copy of one slice; unchanged when the slice is not an object. */
-function editSlice(state: StoredState, name: string, change: (slice: Plain) => void): StoredState {
-  const slice = state[name];
-  if (!isObject(slice)) return state;
-  const copy = { ...slice };
-  change(copy);
-  return { ...state, [name]: copy };
-}
-
-/** Likewise for the configuration inside the `app` slice. */
-function editConfig(state: StoredState, change: (config: Plain) => void): StoredState {
-  return editSlice(state, 'app', (app) => {
-    if (!isObject(app.config)) return;
-    const config = { ...app.config };
-    change(config);
-    app.config = config;
-  });
-}
-
-function set(slice: Plain, keys: readonly string[], value: () => unknown): void {
-  for (const key of keys) slice[key] = value();
-}
-
-function remove(slice: Plain, keys: readonly string[]): void {
-  for (const key of keys) delete slice[key];
-}
-
-const emptyObject = () => ({});
-const emptyList = () => [];
-const nothing = () => null;
-
-/** The lifetimes of the response cache with more entries; a missing map starts empty. */
-function withLifetimes(config: Plain, lifetimes: Record<string, number>): void {
-  const current = isObject(config.cacheExpiresIn) ? config.cacheExpiresIn : {};
-  config.cacheExpiresIn = { ...current, ...lifetimes };
-}
-
-function objectsOf(value: unknown): Plain[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** A queued payment of the old form as a registration entry. */
@@ -127,282 +93,303 @@ function migrateChannelStatus(status: unknown): unknown {
 
 const referenceSlices = ['adminAreas', 'categories', 'countries', 'regions', 'zones'];
 
+type Step = (state: StoredState) => StoredState;
+
+const startAnswersAndOneCachedResponse: Step = (state) => {
+  state = editSlice(state, 'api', (api) => set(api, ['cachedResponse'], emptyObject));
+  return editSlice(state, 'events', (events) => {
+    events.eventIds = [];
+    events.atRegistrationSurveyAnswers = {};
+  });
+};
+
+const cacheResponsesByKey: Step = (state) => {
+  state = editSlice(state, 'api', (api) => {
+    delete api.cachedResponse;
+    api.cachedResponses = {};
+  });
+  state = editConfig(state, (config) => {
+    config.timeout = 5;
+    config.timeoutInterval = 20;
+    config.cacheExpiresIn = {
+      getAttendees: 300,
+      getCommunities: 300,
+      getCommunity: 300,
+      getCommunityEvents: 300,
+      getCommunityMembers: 300,
+      getConfig: 3600,
+      getEvent: 300,
+    };
+    config.eventCellCount = 2;
+    config.eventImageRatio = 0.5;
+    config.uploadingServerUri = defaultConfig.uploadingServerUri;
+  });
+  state = editSlice(state, 'communityMembers', (members) =>
+    set(members, ['recentCommunityMemberIds'], emptyObject),
+  );
+  state = editSlice(state, 'events', (events) => {
+    events.ids = [];
+    delete events.eventIds;
+    set(
+      events,
+      [
+        'communityEventIds',
+        'upcomingCommunityEventIds',
+        'feedbackSurveyAnswers',
+        'atRegistrationSurveyAnswers',
+      ],
+      emptyObject,
+    );
+  });
+  return editSlice(state, 'sessions', (sessions) =>
+    set(sessions, ['feedbackSurveyAnswers'], emptyObject),
+  );
+};
+
+const pageTheLists: Step = (state) => {
+  state = editConfig(state, (config) => {
+    withLifetimes(config, {
+      getEventNews: 300,
+      getEvents: 300,
+      getMyEvents: 300,
+      getMyCommunities: 300,
+      getRegions: 3600,
+      getTags: 3600,
+    });
+    Object.assign(config, {
+      eventCountToFetch: 20,
+      myEventCountToFetch: 20,
+      communityEventCountToFetch: 20,
+      eventNewsCountToFetch: 10,
+      communityCountToFetch: 20,
+      myCommunityCountToFetch: 20,
+      communityMemberCountToFetch: 20,
+      attendeeCountToFetch: 20,
+    });
+  });
+  state = editSlice(state, 'attendees', (attendees) => set(attendees, ['endCursor'], emptyObject));
+  state = editSlice(state, 'communities', (communities) => {
+    communities.myCommunityIds = [];
+    set(communities, ['endCursor', 'myCommunityEndCursor'], nothing);
+  });
+  state = editSlice(state, 'communityMembers', (members) =>
+    set(members, ['endCursor'], emptyObject),
+  );
+  state = editSlice(state, 'events', (events) => {
+    set(events, ['endCursor', 'myEventEndCursor'], nothing);
+    set(events, ['communityEventEndCursor', 'newsEndCursor'], emptyObject);
+  });
+  state = editSlice(state, 'filter', (filter) => {
+    delete filter.tagIds;
+    filter.tags = {};
+  });
+  state = editSlice(state, 'tags', (tags) => set(tags, ['items'], emptyList));
+  return editSlice(state, 'user', (user) => {
+    user.user = null;
+    set(user, ['joinedCommunities', 'userTickets'], emptyObject);
+  });
+};
+
+const setInitialViewAnimation: Step = (state) =>
+  editSlice(state, 'app', (app) => (app.initialViewAnimationType = 'none'));
+
+const moveCacheToItsSlice: Step = (state) => {
+  state = editSlice(state, 'api', (api) => delete api.cachedResponses);
+  state = editConfig(state, (config) => {
+    config.connectMessageCountToFetch = 25;
+    config.postConnectMessageWithImageTimeout = 30;
+  });
+  state = { ...state, cache: { cachedResponses: {} } };
+  return editSlice(state, 'connect', (connect) => {
+    connect.channelStatus = {};
+    connect.backgroundObservingChannelIds = [];
+  });
+};
+
+const turnPaymentsIntoRegistrations: Step = (state) =>
+  editSlice(state, 'tickets', (tickets) => {
+    tickets.registrations = objectsOf(tickets.approvedPayments).map(registrationOfPayment);
+    tickets.processedRegistrations = objectsOf(tickets.processedPayments).map(
+      registrationOfPayment,
+    );
+    remove(tickets, ['approvedPayments', 'processedPayments']);
+  });
+
+const structureMessageDrafts: Step = (state) => {
+  state = editSlice(state, 'connect', (connect) => {
+    if (isObject(connect.channelStatus)) {
+      connect.channelStatus = Object.fromEntries(
+        Object.entries(connect.channelStatus).map(([id, status]) => [
+          id,
+          migrateChannelStatus(status),
+        ]),
+      );
+    }
+    set(connect, ['joiningChannelIds', 'attendingEventChannelIds'], emptyList);
+    connect.channelDictionary = {};
+    delete connect.backgroundObservingChannelIds;
+  });
+  state = editConfig(state, (config) => delete config.connectChannelsObservationInterval);
+  return editSlice(state, 'user', (user) => {
+    delete user.joinedCommunities;
+    user.joiningCommunities = {};
+  });
+};
+
+const emptyCommunityEventLists: Step = (state) =>
+  editSlice(state, 'events', (events) =>
+    set(
+      events,
+      ['communityEventIds', 'upcomingCommunityEventIds', 'communityEventEndCursor'],
+      emptyObject,
+    ),
+  );
+
+// The navigation state left the app slice here; step 9 repeats the removal.
+const dropNavigationState: Step = (state) => {
+  state = editConfig(state, (config) => withLifetimes(config, { getConfigAndRegions: 3600 }));
+  return editSlice(state, 'app', (app) => delete app.navState);
+};
+
+const dropNavigationStateAgain: Step = (state) =>
+  editSlice(state, 'app', (app) => delete app.navState);
+
+// Ids changed from the raw form to the server's global form: whatever holds
+// ids starts empty, and the chosen region is translated.
+const toGlobalIds =
+  (storage: MigrationStorage): Step =>
+  (state) => {
+    forget(() => storage.removeItem('NAVIGATION_STATE'));
+    for (const name of referenceSlices) {
+      state = editSlice(state, name, (slice) => {
+        delete slice.isLoaded;
+        slice.dictionary = {};
+        slice.ids = [];
+      });
+    }
+    state = editSlice(state, 'app', (app) => {
+      const rawId = app.selectedRegionId;
+      const usable = (typeof rawId === 'string' && rawId !== '') || typeof rawId === 'number';
+      app.selectedRegionId = usable ? globalIdFromRawId('Region', rawId) : null;
+    });
+    state = editSlice(state, 'attendees', (attendees) =>
+      set(attendees, ['dictionary', 'ids', 'recentAttendeeIds', 'endCursor'], emptyObject),
+    );
+    state = editSlice(state, 'auth', (auth) => (auth.userId = null));
+    state = editSlice(state, 'cache', (cache) => set(cache, ['cachedResponses'], emptyObject));
+    state = editSlice(state, 'communities', (communities) => {
+      communities.dictionary = {};
+      set(communities, ['ids', 'myCommunityIds'], emptyList);
+      set(communities, ['endCursor', 'myCommunityEndCursor'], nothing);
+    });
+    state = editSlice(state, 'communityMembers', (members) =>
+      set(members, ['dictionary', 'ids', 'recentCommunityMemberIds', 'endCursor'], emptyObject),
+    );
+    state = editSlice(state, 'events', (events) => {
+      set(
+        events,
+        [
+          'dictionary',
+          'communityEventIds',
+          'upcomingCommunityEventIds',
+          'communityEventEndCursor',
+          'surveyAnswers',
+          'feedbackSurveyAnswers',
+          'atRegistrationSurveyAnswers',
+          'calendarEventIds',
+          'news',
+          'newsEndCursor',
+          'newsStatus',
+        ],
+        emptyObject,
+      );
+      set(events, ['ids', 'myEventIds', 'beacons', 'monitoringBeacons'], emptyList);
+      set(events, ['endCursor', 'myEventEndCursor'], nothing);
+    });
+    state = editSlice(state, 'filter', (filter) => set(filter, ['categoryIds'], emptyObject));
+    state = editSlice(state, 'sessions', (sessions) =>
+      set(sessions, ['surveyAnswers', 'feedbackSurveyAnswers', 'calendarEventIds'], emptyObject),
+    );
+    state = editSlice(state, 'tags', (tags) => {
+      delete tags.isLoaded;
+      tags.items = [];
+    });
+    state = editSlice(state, 'tickets', (tickets) =>
+      set(tickets, ['registrations', 'processedRegistrations'], emptyList),
+    );
+    return editSlice(state, 'user', (user) => {
+      delete user.isLoaded;
+      user.user = null;
+      set(
+        user,
+        ['joiningCommunities', 'favoriteEvents', 'favoriteSessions', 'userTickets'],
+        emptyObject,
+      );
+      user.unansweredSurveyStatus = toPlain(new UnansweredSurveyStatus());
+    });
+  };
+
+const addReminderAndRegistrationOptions: Step = (state) => {
+  state = editSlice(state, 'events', (events) => set(events, ['reminderSettings'], emptyObject));
+  state = editSlice(state, 'notifications', (notifications) =>
+    set(notifications, ['dictionary'], emptyObject),
+  );
+  return editSlice(state, 'tickets', (tickets) => {
+    tickets.registrations = withRegistrationOptions(tickets.registrations);
+    tickets.processedRegistrations = withRegistrationOptions(tickets.processedRegistrations);
+  });
+};
+
+// The start screen's closed flag became a state of three values.
+const makeInitialViewAState: Step = (state) => {
+  state = editConfig(state, (config) => (config.hidesThirdPartyLogInServices = false));
+  return editSlice(state, 'app', (app) => {
+    app.initialViewState = app.initialViewClosed === true ? 'hidden' : 'visible';
+    remove(app, ['initialViewClosed', 'initialViewAnimationType']);
+  });
+};
+
+// The messaging feature is gone.
+const dropMessaging: Step = (state) => {
+  state = editConfig(state, (config) =>
+    remove(config, ['connectMessageCountToFetch', 'postConnectMessageWithImageTimeout']),
+  );
+  const { connect: _connect, ...rest } = state;
+  return rest;
+};
+
+const showThirdPartyLogIns: Step = (state) =>
+  editConfig(state, (config) => (config.hidesThirdPartyLogInServices = false));
+
+const addAdministeringEvents: Step = (state) =>
+  editSlice(state, 'user', (user) => set(user, ['administeringEvents'], emptyObject));
+
+const markPaymentsAdoptable: Step = (state) =>
+  editSlice(state, 'tickets', (tickets) => {
+    tickets.registrations = markedAdoptable(tickets.registrations);
+    tickets.processedRegistrations = markedAdoptable(tickets.processedRegistrations);
+  });
+
 /** The numbered steps; step n turns a state of version n - 1 into one of version n. */
 export function createMigrations(storage: MigrationStorage): MigrationManifest {
-  const steps: Record<number, (state: StoredState) => StoredState> = {
-    0: (state) => {
-      state = editSlice(state, 'api', (api) => set(api, ['cachedResponse'], emptyObject));
-      return editSlice(state, 'events', (events) => {
-        events.eventIds = [];
-        events.atRegistrationSurveyAnswers = {};
-      });
-    },
-
-    1: (state) => {
-      state = editSlice(state, 'api', (api) => {
-        delete api.cachedResponse;
-        api.cachedResponses = {};
-      });
-      state = editConfig(state, (config) => {
-        config.timeout = 5;
-        config.timeoutInterval = 20;
-        config.cacheExpiresIn = {
-          getAttendees: 300,
-          getCommunities: 300,
-          getCommunity: 300,
-          getCommunityEvents: 300,
-          getCommunityMembers: 300,
-          getConfig: 3600,
-          getEvent: 300,
-        };
-        config.eventCellCount = 2;
-        config.eventImageRatio = 0.5;
-        config.uploadingServerUri = defaultConfig.uploadingServerUri;
-      });
-      state = editSlice(state, 'communityMembers', (members) =>
-        set(members, ['recentCommunityMemberIds'], emptyObject),
-      );
-      state = editSlice(state, 'events', (events) => {
-        events.ids = [];
-        delete events.eventIds;
-        set(
-          events,
-          [
-            'communityEventIds',
-            'upcomingCommunityEventIds',
-            'feedbackSurveyAnswers',
-            'atRegistrationSurveyAnswers',
-          ],
-          emptyObject,
-        );
-      });
-      return editSlice(state, 'sessions', (sessions) =>
-        set(sessions, ['feedbackSurveyAnswers'], emptyObject),
-      );
-    },
-
-    2: (state) => {
-      state = editConfig(state, (config) => {
-        withLifetimes(config, {
-          getEventNews: 300,
-          getEvents: 300,
-          getMyEvents: 300,
-          getMyCommunities: 300,
-          getRegions: 3600,
-          getTags: 3600,
-        });
-        Object.assign(config, {
-          eventCountToFetch: 20,
-          myEventCountToFetch: 20,
-          communityEventCountToFetch: 20,
-          eventNewsCountToFetch: 10,
-          communityCountToFetch: 20,
-          myCommunityCountToFetch: 20,
-          communityMemberCountToFetch: 20,
-          attendeeCountToFetch: 20,
-        });
-      });
-      state = editSlice(state, 'attendees', (attendees) =>
-        set(attendees, ['endCursor'], emptyObject),
-      );
-      state = editSlice(state, 'communities', (communities) => {
-        communities.myCommunityIds = [];
-        set(communities, ['endCursor', 'myCommunityEndCursor'], nothing);
-      });
-      state = editSlice(state, 'communityMembers', (members) =>
-        set(members, ['endCursor'], emptyObject),
-      );
-      state = editSlice(state, 'events', (events) => {
-        set(events, ['endCursor', 'myEventEndCursor'], nothing);
-        set(events, ['communityEventEndCursor', 'newsEndCursor'], emptyObject);
-      });
-      state = editSlice(state, 'filter', (filter) => {
-        delete filter.tagIds;
-        filter.tags = {};
-      });
-      state = editSlice(state, 'tags', (tags) => set(tags, ['items'], emptyList));
-      return editSlice(state, 'user', (user) => {
-        user.user = null;
-        set(user, ['joinedCommunities', 'userTickets'], emptyObject);
-      });
-    },
-
-    3: (state) => editSlice(state, 'app', (app) => (app.initialViewAnimationType = 'none')),
-
-    4: (state) => {
-      state = editSlice(state, 'api', (api) => delete api.cachedResponses);
-      state = editConfig(state, (config) => {
-        config.connectMessageCountToFetch = 25;
-        config.postConnectMessageWithImageTimeout = 30;
-      });
-      state = { ...state, cache: { cachedResponses: {} } };
-      return editSlice(state, 'connect', (connect) => {
-        connect.channelStatus = {};
-        connect.backgroundObservingChannelIds = [];
-      });
-    },
-
-    5: (state) =>
-      editSlice(state, 'tickets', (tickets) => {
-        tickets.registrations = objectsOf(tickets.approvedPayments).map(registrationOfPayment);
-        tickets.processedRegistrations = objectsOf(tickets.processedPayments).map(
-          registrationOfPayment,
-        );
-        remove(tickets, ['approvedPayments', 'processedPayments']);
-      }),
-
-    6: (state) => {
-      state = editSlice(state, 'connect', (connect) => {
-        if (isObject(connect.channelStatus)) {
-          connect.channelStatus = Object.fromEntries(
-            Object.entries(connect.channelStatus).map(([id, status]) => [
-              id,
-              migrateChannelStatus(status),
-            ]),
-          );
-        }
-        set(connect, ['joiningChannelIds', 'attendingEventChannelIds'], emptyList);
-        connect.channelDictionary = {};
-        delete connect.backgroundObservingChannelIds;
-      });
-      state = editConfig(state, (config) => delete config.connectChannelsObservationInterval);
-      return editSlice(state, 'user', (user) => {
-        delete user.joinedCommunities;
-        user.joiningCommunities = {};
-      });
-    },
-
-    7: (state) =>
-      editSlice(state, 'events', (events) =>
-        set(
-          events,
-          ['communityEventIds', 'upcomingCommunityEventIds', 'communityEventEndCursor'],
-          emptyObject,
-        ),
-      ),
-
-    // The navigation state left the app slice here; step 9 repeats the removal.
-    8: (state) => {
-      state = editConfig(state, (config) => withLifetimes(config, { getConfigAndRegions: 3600 }));
-      return editSlice(state, 'app', (app) => delete app.navState);
-    },
-
-    9: (state) => editSlice(state, 'app', (app) => delete app.navState),
-
-    // Ids changed from the raw form to the server's global form: whatever holds
-    // ids starts empty, and the chosen region is translated.
-    10: (state) => {
-      forget(() => storage.removeItem('NAVIGATION_STATE'));
-      for (const name of referenceSlices) {
-        state = editSlice(state, name, (slice) => {
-          delete slice.isLoaded;
-          slice.dictionary = {};
-          slice.ids = [];
-        });
-      }
-      state = editSlice(state, 'app', (app) => {
-        const rawId = app.selectedRegionId;
-        const usable = (typeof rawId === 'string' && rawId !== '') || typeof rawId === 'number';
-        app.selectedRegionId = usable ? globalIdFromRawId('Region', rawId) : null;
-      });
-      state = editSlice(state, 'attendees', (attendees) =>
-        set(attendees, ['dictionary', 'ids', 'recentAttendeeIds', 'endCursor'], emptyObject),
-      );
-      state = editSlice(state, 'auth', (auth) => (auth.userId = null));
-      state = editSlice(state, 'cache', (cache) => set(cache, ['cachedResponses'], emptyObject));
-      state = editSlice(state, 'communities', (communities) => {
-        communities.dictionary = {};
-        set(communities, ['ids', 'myCommunityIds'], emptyList);
-        set(communities, ['endCursor', 'myCommunityEndCursor'], nothing);
-      });
-      state = editSlice(state, 'communityMembers', (members) =>
-        set(members, ['dictionary', 'ids', 'recentCommunityMemberIds', 'endCursor'], emptyObject),
-      );
-      state = editSlice(state, 'events', (events) => {
-        set(
-          events,
-          [
-            'dictionary',
-            'communityEventIds',
-            'upcomingCommunityEventIds',
-            'communityEventEndCursor',
-            'surveyAnswers',
-            'feedbackSurveyAnswers',
-            'atRegistrationSurveyAnswers',
-            'calendarEventIds',
-            'news',
-            'newsEndCursor',
-            'newsStatus',
-          ],
-          emptyObject,
-        );
-        set(events, ['ids', 'myEventIds', 'beacons', 'monitoringBeacons'], emptyList);
-        set(events, ['endCursor', 'myEventEndCursor'], nothing);
-      });
-      state = editSlice(state, 'filter', (filter) => set(filter, ['categoryIds'], emptyObject));
-      state = editSlice(state, 'sessions', (sessions) =>
-        set(sessions, ['surveyAnswers', 'feedbackSurveyAnswers', 'calendarEventIds'], emptyObject),
-      );
-      state = editSlice(state, 'tags', (tags) => {
-        delete tags.isLoaded;
-        tags.items = [];
-      });
-      state = editSlice(state, 'tickets', (tickets) =>
-        set(tickets, ['registrations', 'processedRegistrations'], emptyList),
-      );
-      return editSlice(state, 'user', (user) => {
-        delete user.isLoaded;
-        user.user = null;
-        set(
-          user,
-          ['joiningCommunities', 'favoriteEvents', 'favoriteSessions', 'userTickets'],
-          emptyObject,
-        );
-        user.unansweredSurveyStatus = toPlain(new UnansweredSurveyStatus());
-      });
-    },
-
-    11: (state) => {
-      state = editSlice(state, 'events', (events) =>
-        set(events, ['reminderSettings'], emptyObject),
-      );
-      state = editSlice(state, 'notifications', (notifications) =>
-        set(notifications, ['dictionary'], emptyObject),
-      );
-      return editSlice(state, 'tickets', (tickets) => {
-        tickets.registrations = withRegistrationOptions(tickets.registrations);
-        tickets.processedRegistrations = withRegistrationOptions(tickets.processedRegistrations);
-      });
-    },
-
-    // The start screen's closed flag became a state of three values.
-    12: (state) => {
-      state = editConfig(state, (config) => (config.hidesThirdPartyLogInServices = false));
-      return editSlice(state, 'app', (app) => {
-        app.initialViewState = app.initialViewClosed === true ? 'hidden' : 'visible';
-        remove(app, ['initialViewClosed', 'initialViewAnimationType']);
-      });
-    },
-
-    // The messaging feature is gone.
-    13: (state) => {
-      state = editConfig(state, (config) =>
-        remove(config, ['connectMessageCountToFetch', 'postConnectMessageWithImageTimeout']),
-      );
-      const { connect: _connect, ...rest } = state;
-      return rest;
-    },
-
-    14: (state) => editConfig(state, (config) => (config.hidesThirdPartyLogInServices = false)),
-
-    15: (state) =>
-      editSlice(state, 'user', (user) => set(user, ['administeringEvents'], emptyObject)),
-
-    16: (state) =>
-      editSlice(state, 'tickets', (tickets) => {
-        tickets.registrations = markedAdoptable(tickets.registrations);
-        tickets.processedRegistrations = markedAdoptable(tickets.processedRegistrations);
-      }),
+  const steps: Record<number, Step> = {
+    0: startAnswersAndOneCachedResponse,
+    1: cacheResponsesByKey,
+    2: pageTheLists,
+    3: setInitialViewAnimation,
+    4: moveCacheToItsSlice,
+    5: turnPaymentsIntoRegistrations,
+    6: structureMessageDrafts,
+    7: emptyCommunityEventLists,
+    8: dropNavigationState,
+    9: dropNavigationStateAgain,
+    10: toGlobalIds(storage),
+    11: addReminderAndRegistrationOptions,
+    12: makeInitialViewAState,
+    13: dropMessaging,
+    14: showThirdPartyLogIns,
+    15: addAdministeringEvents,
+    16: markPaymentsAdoptable,
   };
   return steps as unknown as MigrationManifest;
 }

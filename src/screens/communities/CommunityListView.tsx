@@ -79,7 +79,7 @@ export const CommunityListView = memo(function CommunityListView({
   ...list
 }: CommunityListViewProps) {
   const colorScheme = useColorScheme();
-  const content = useRef<CommonContentView>(null);
+  const content = useRef<CommonContentView<CommunityListRow>>(null);
 
   useJumpToTop(content, communityListType);
 
@@ -110,8 +110,8 @@ export const CommunityListView = memo(function CommunityListView({
         ownEmptyText: t('communities.noMyCommunities'),
       })}
       rows={rows}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
       testID="community-list"
     />
   );

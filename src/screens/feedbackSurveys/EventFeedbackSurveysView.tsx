@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
+import { feedbackSurveyFormTexts } from '@/screens/surveyFormTexts';
 import {
   Balloon,
   appearance,
@@ -46,7 +47,6 @@ export function EventFeedbackSurveysView({
 }: EventFeedbackSurveysViewProps) {
   const scheme = useColorScheme();
   const s = sheet[scheme];
-  const captions = [t('surveys.npsSlider.notAtAllLikely'), t('surveys.npsSlider.extremelyLikely')];
   return (
     <SurveyList
       colorScheme={scheme}
@@ -55,13 +55,7 @@ export function EventFeedbackSurveysView({
       surveyAnswers={surveyAnswers}
       questionAnswers={questionAnswers}
       answerSeparator={answerSeparator}
-      textInputPlaceholder={t('surveys.textInputPlaceholder')}
-      requiredIndicatorLabel={t('surveys.requiredToAnswer')}
-      npsQuestionForSuggestion={t('surveys.npsQuestionForSuggestion')}
-      scoreSliderCaptions={captions}
-      answerSeparatorToDisplay={t('surveys.answerSeparator')}
-      unselectedSelectionLabel={t('surveys.unselectedSelectionLabel')}
-      submitButtonLabel={t('surveys.button.sendAnswers')}
+      {...feedbackSurveyFormTexts()}
       isTabContent
       isEmpty={!displaysContent}
       emptyContent={

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
+import { surveyFormTexts } from '@/screens/surveyFormTexts';
 import { type QuestionAnswers, type SurveyAnswerSelectionRequest } from '@/ui';
 import { SurveyList } from '@/ui/later';
 import { isEqual } from '@/utils/isEqual';
@@ -21,11 +21,6 @@ export type AtRegistrationSurveyViewProps = {
   onSave?: (answers: QuestionAnswers) => void;
   onSubmit?: (answers: QuestionAnswers) => void;
 };
-
-const captions = () => [
-  t('surveys.npsSlider.notAtAllLikely'),
-  t('surveys.npsSlider.extremelyLikely'),
-];
 
 function AtRegistrationSurveyViewBody({
   event,
@@ -53,11 +48,7 @@ function AtRegistrationSurveyViewBody({
       surveys={[]}
       questionAnswers={atRegistrationSurveyAnswers}
       answerSeparator={answerSeparator}
-      textInputPlaceholder={t('surveys.textInputPlaceholder')}
-      requiredIndicatorLabel={t('surveys.requiredToAnswer')}
-      scoreSliderCaptions={captions()}
-      answerSeparatorToDisplay={t('surveys.answerSeparator')}
-      unselectedSelectionLabel={t('surveys.unselectedSelectionLabel')}
+      {...surveyFormTexts()}
       submitButtonLabel={nextButtonProps.label}
       footerContents={footer}
       onRequestSurveyAnswerSelection={onRequestSurveyAnswerSelection}

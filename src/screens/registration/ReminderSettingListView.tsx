@@ -20,6 +20,7 @@ export type ReminderSettingRow = {
 };
 type ButtonRow = { type: 'button'; key: 'button'; nextButtonProps: NextButtonProps };
 export type ReminderListRow = ReminderSettingRow | ButtonRow;
+type ReminderSection = ContentSection<ReminderListRow> & { title?: string };
 
 export type ReminderSettingListViewProps = {
   reminderSettings?: Partial<Record<ReminderSettingKey, boolean>>;
@@ -30,7 +31,7 @@ export type ReminderSettingListViewProps = {
 export function reminderSections(
   reminderSettings: Partial<Record<ReminderSettingKey, boolean>>,
   nextButtonProps: NextButtonProps,
-): ContentSection[] {
+): ReminderSection[] {
   return [
     {
       key: 'settings',
@@ -49,6 +50,9 @@ export function reminderSections(
 }
 
 const rowKey = (row: ReminderListRow) => row.key;
+const renderSectionHeader = ({ section }: { section: ReminderSection }) => (
+  <SectionHeader title={section.title} />
+);
 
 export function ReminderSettingListView({
   reminderSettings = {},
@@ -66,7 +70,7 @@ export function ReminderSettingListView({
     }: {
       item: ReminderListRow;
       index: number;
-      section: ContentSection;
+      section: ReminderSection;
     }) => {
       if (item.type === 'button') {
         return <NextButton {...item.nextButtonProps} style={styles.button} />;
@@ -96,13 +100,9 @@ export function ReminderSettingListView({
       colorScheme={scheme}
       displaysNavigationBarUnderlay
       sections={sections}
-      renderSectionHeader={
-        (({ section }: { section: ContentSection }) => (
-          <SectionHeader title={section.title} />
-        )) as never
-      }
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
     />
   );
 }

@@ -8,7 +8,7 @@ import { noop } from '@/records/lib/noop';
 import type { Ticket } from '@/records/Ticket';
 import { TicketCell } from '@/screens/events/later';
 import type { RegistrationOptions } from '@/store/reducers/tickets';
-import { CommonContentView, SelectableListItem, appearance, type ContentSection } from '@/ui';
+import { CommonContentView, SelectableListItem, appearance } from '@/ui';
 import { schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
@@ -20,6 +20,7 @@ import {
   ticketListPaymentNote,
   ticketListSections,
   type TicketListRow,
+  type TicketListSection,
 } from './ticketList';
 
 export type TicketListViewProps = {
@@ -31,7 +32,7 @@ export type TicketListViewProps = {
 };
 
 const rowKey = (row: TicketListRow) => row.key;
-const renderSectionHeader = ({ section }: { section: ContentSection }) => (
+const renderSectionHeader = ({ section }: { section: TicketListSection }) => (
   <SectionHeader title={section.title} />
 );
 
@@ -47,7 +48,15 @@ function TicketListViewBody({
   const sections = ticketListSections(event, selectedTicket, registrationOptions, nextButtonProps);
   const note = ticketListPaymentNote(event);
   const renderItem = useCallback(
-    ({ item, index, section }: { item: TicketListRow; index: number; section: ContentSection }) => {
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: TicketListRow;
+      index: number;
+      section: TicketListSection;
+    }) => {
       switch (item.type) {
         case 'ticket':
           return (
@@ -98,9 +107,9 @@ function TicketListViewBody({
       isEmpty={sections.length === 0}
       emptyContent={<Text style={[s.empty, styles.empty]}>{t('events.noAvailableTickets')}</Text>}
       sections={sections}
-      renderSectionHeader={renderSectionHeader as never}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
     />
   );
 }

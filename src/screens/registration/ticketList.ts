@@ -56,12 +56,15 @@ export function defaultNextButtonProps(
 export const isTicketDisabled = (ticket: Ticket) =>
   ticket.isSoldOut || ticket.viewerCanIssueTicket === false;
 
+/** A section of the list: the tickets, the options or the button, titled where it has one. */
+export type TicketListSection = ContentSection<TicketListRow> & { title?: string };
+
 export function ticketListSections(
   event: Event,
   selectedTicket: Ticket | null | undefined,
   registrationOptions: Partial<RegistrationOptions>,
   nextButtonProps: NextButtonProps,
-): ContentSection[] {
+): TicketListSection[] {
   const tickets = event.ticketsInSalesPeriod;
   if (tickets.length === 0) return [];
   const community = event.community?.name ?? '';

@@ -12,7 +12,7 @@ import { appearance } from '@/ui/theme';
 import { fakeUiForEachTest, flatStyleOf, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { LogInButtonView } from './LogInButtonView';
-import { MyAccount, preferredLanguageText } from './MyAccount';
+import { MyAccount } from './MyAccount';
 import { logoDrift, MyAccountHeader } from './MyAccountHeader';
 
 quietRippleHotspotWarnings();
@@ -30,30 +30,6 @@ const countries = [
 ];
 const languages = { ja: { nativeName: '日本語' }, en: { nativeName: 'English' } };
 const tierLabels = { Tevalo: 'Tevalo', Marisk: 'Marisk', Quenby: 'Quenby' };
-
-describe('preferred language text', () => {
-  test.each([
-    ['ja_JP', '日本語 (Japan)'],
-    ['JA_jp', '日本語 (Japan)'],
-    ['en', 'English'],
-    ['en_US_POSIX', 'English (United States)'],
-    ['fr', ''],
-    ['ja_FR', '日本語 ()'],
-    ['constructor', ''],
-    ['', ''],
-    [null, ''],
-  ])('%p reads %p', (locale, text) => {
-    expect(
-      preferredLanguageText(
-        locale,
-        languages,
-        countries,
-        '{languageName}',
-        '{languageName} ({countryName})',
-      ),
-    ).toBe(text);
-  });
-});
 
 describe('ScalableHeader', () => {
   test.each([

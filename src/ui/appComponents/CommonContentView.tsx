@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactElement, type ReactNode } from
 import {
   ActivityIndicator,
   FlatList,
+  type HostInstance,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -9,11 +10,9 @@ import {
   RefreshControl,
   ScrollView,
   SectionList,
-  type SectionListData,
   type SectionListRenderItemInfo,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -29,32 +28,40 @@ import {
   zeroInsets,
 } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
-import { t } from '@/i18n';
 import { ContainerView } from '@/ui/base/ContainerView';
 import { drawsInBrowser } from '@/ui/base/renderer';
-import { RoundButton } from '@/ui/base/RoundButton';
-import { appearance, schemeStyleSheet } from '@/ui/theme';
+import { appearance } from '@/ui/theme';
 
+import { ContentFailure } from './ContentFailure';
+import {
+  contentKindOf,
+  emptyContentHeight,
+  type GetItemLayout,
+  scrollContentInsets,
+  type VerticalInsets,
+} from './contentRules';
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 
-// Item and section shapes are the owner's; the view only passes them through.
-export type ContentSection = { data: readonly any[]; [key: string]: any };
-type RowInfo = ListRenderItemInfo<any> | SectionListRenderItemInfo<any, any>;
+/** A section of rows; what else it carries (a title, the rows' owner) is the owner's. */
+export type ContentSection<ItemT> = { data: readonly ItemT[]; key?: string };
 
-/** Where a row sits, for lists whose rows are all one height: the list then skips measuring. */
-export type ItemLayout = { length: number; offset: number; index: number };
-export type GetItemLayout = (data: unknown, index: number) => ItemLayout;
+/** Rows in sections (rows given as well are not drawn): the drawing reads the section too. */
+type SectionsContent<ItemT, SectionT extends ContentSection<ItemT>> = {
+  sections: readonly SectionT[];
+  rows?: readonly ItemT[];
+  renderSectionHeader?: (info: { section: SectionT }) => ReactElement | null;
+  renderItem?: (info: SectionListRenderItemInfo<ItemT, SectionT>) => ReactElement | null;
+};
 
-/**
- * The layout of rows `rowHeight` high with a separator `separatorHeight` high under each.
- * For a sectioned list the index also counts headers and footers, so it suits flat rows.
- */
-export function fixedRowLayout(rowHeight: number, separatorHeight = 0): GetItemLayout {
-  const length = rowHeight + separatorHeight;
-  return (_data, index) => ({ length, offset: length * index, index });
-}
+/** Rows in one list, or no list at all. */
+type RowsContent<ItemT> = {
+  sections?: undefined;
+  rows?: readonly ItemT[];
+  renderSectionHeader?: undefined;
+  renderItem?: (info: ListRenderItemInfo<ItemT>) => ReactElement | null;
+};
 
-export type CommonContentViewProps = {
+type ContentViewOptions<ItemT> = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   colorScheme?: ColorScheme;
@@ -82,18 +89,14 @@ export type CommonContentViewProps = {
   onRetry?: () => void;
   isNotAuthorized?: boolean;
   unauthorizedContent?: ReactNode;
-  sections?: readonly ContentSection[];
-  rows?: readonly unknown[];
   scrollViewContent?: ReactNode;
-  renderSectionHeader?: (info: { section: SectionListData<unknown> }) => ReactElement | null;
-  renderItem?: (info: RowInfo) => ReactElement | null;
   separator?: ComponentType<unknown> | null;
   overlayContent?: ReactNode;
   initialNumToRender?: number;
   /** Screens of rows kept drawn around the visible one (the list's own default: 21). */
   windowSize?: number;
   inverted?: boolean;
-  keyExtractor?: (item: never, index: number) => string;
+  keyExtractor?: (item: ItemT, index: number) => string;
   /** For rows of fixed height (`fixedRowLayout`). */
   getItemLayout?: GetItemLayout;
   /** The owner shows the content through `containerView`. */
@@ -111,6 +114,11 @@ export type CommonContentViewProps = {
   testID?: string;
 };
 
+export type CommonContentViewProps<
+  ItemT = unknown,
+  SectionT extends ContentSection<ItemT> = ContentSection<ItemT>,
+> = ContentViewOptions<ItemT> & (SectionsContent<ItemT, SectionT> | RowsContent<ItemT>);
+
 type State = { scrollViewHeight: number; safeAreaInsets: Insets };
 
 /** A failed load's state, as list views pass it on to the content view. */
@@ -119,82 +127,18 @@ export type LoadFailureProps = Pick<
   'hasFailedToLoad' | 'failureText' | 'onRetry'
 >;
 
-/** Which of the view's states is drawn. */
-export type ContentKind =
-  | 'unauthorized'
-  | 'failed'
-  | 'refreshableEmpty'
-  | 'empty'
-  | 'sectionList'
-  | 'flatList'
-  | 'scrollView';
-
-/**
- * The first state that applies, in the order owners rely on. An empty list whose
- * load failed says so, unless it can be pulled to refresh, which is the way back there.
- */
-export function contentKindOf(
-  props: CommonContentViewProps,
-  canPullToRefresh: boolean = !drawsInBrowser,
-): ContentKind {
-  if (props.isNotAuthorized) return 'unauthorized';
-  if (props.isEmpty) {
-    const pulls = !!props.isRefreshable && canPullToRefresh;
-    if (props.hasFailedToLoad && !pulls) return 'failed';
-    return props.isRefreshable ? 'refreshableEmpty' : 'empty';
-  }
-  if (props.sections) return 'sectionList';
-  if (props.rows) return 'flatList';
-  return 'scrollView';
-}
-
-export type VerticalInsets = { top: number; bottom: number };
-
-/** The edges the safe area is added to for a scrollable. */
-export function safeAreaEdges(isTabContent: boolean, inverted: boolean) {
-  return isTabContent ? { top: !inverted, bottom: inverted } : { top: true, bottom: true };
-}
-
-/**
- * Content insets of a scrollable on iOS: the given ones (swapped for an inverted list) with the
- * safe area added on the chosen edges. An inverted list's bottom edge is the screen's top.
- */
-export function scrollContentInsets(
-  topInset: number,
-  bottomInset: number,
-  safeArea: Insets,
-  isTabContent: boolean,
-  inverted: boolean,
-): VerticalInsets {
-  const edges = safeAreaEdges(isTabContent, inverted);
-  const screenTop = safeArea.top;
-  const screenBottom = safeArea.bottom;
-  if (inverted) {
-    return {
-      top: bottomInset + (edges.top ? screenBottom : 0),
-      bottom: topInset + (edges.bottom ? screenTop : 0),
-    };
-  }
-  return {
-    top: topInset + (edges.top ? screenTop : 0),
-    bottom: bottomInset + (edges.bottom ? screenBottom : 0),
-  };
-}
-
-/** The refreshable empty state's content height: the visible part between the insets. */
-export function emptyContentHeight(scrollViewHeight: number, insets: VerticalInsets): number {
-  return Math.max(0, scrollViewHeight - insets.top - insets.bottom);
-}
-
 const renderNothing = () => null;
 
 /** The body of a screen: a list, sections or a scroll view, or its empty or signed-out state. */
-export class CommonContentView extends Component<CommonContentViewProps, State> {
+export class CommonContentView<
+  ItemT = unknown,
+  SectionT extends ContentSection<ItemT> = ContentSection<ItemT>,
+> extends Component<CommonContentViewProps<ItemT, SectionT>, State> {
   override state: State = { scrollViewHeight: 0, safeAreaInsets: zeroInsets };
 
   containerView: ContainerView | null = null;
-  sectionList: SectionList<unknown> | null = null;
-  flatList: FlatList<unknown> | null = null;
+  sectionList: SectionList<ItemT, SectionT> | null = null;
+  flatList: FlatList<ItemT> | null = null;
   private scroller: ScrollView | null = null;
   private hasWrapper = false;
   private subscription: Subscription | null = null;
@@ -215,9 +159,11 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   };
 
   /** The scroll view now shown (a list's own scroll view), or null. */
-  get scrollView() {
+  get scrollView(): ScrollView | null {
     if (this.sectionList) return this.sectionList.getScrollResponder() ?? null;
-    if (this.flatList) return this.flatList.getScrollResponder() ?? null;
+    // The flat list's types give its scroll responder as an element; it is its scroll view.
+    if (this.flatList)
+      return (this.flatList.getScrollResponder() as ScrollView | undefined) ?? null;
     return this.scroller;
   }
 
@@ -236,7 +182,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     const content = scroller?.getInnerViewRef?.();
     if (!target || !scroller || !content) return;
     target.measureLayout(
-      content as never,
+      content,
       (_x, y) => scroller.scrollTo({ y: Math.max(0, y - this.contentInset.top), animated }),
       noop,
     );
@@ -255,7 +201,8 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   };
 
   private get scrollResponder() {
-    return this.scrollView as (ScrollView & { getInnerViewRef?: () => unknown }) | null;
+    // The scroll view's types leave out the ref of its content view, which it has.
+    return this.scrollView as (ScrollView & { getInnerViewRef?: () => HostInstance | null }) | null;
   }
 
   /** The content insets the scrollable now mounted was given; zeros on Android and when none is. */
@@ -284,11 +231,11 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   private setContainer = (view: ContainerView | null) => {
     this.containerView = view;
   };
-  private setSectionList = (list: SectionList<unknown> | null) => {
+  private setSectionList = (list: SectionList<ItemT, SectionT> | null) => {
     this.sectionList = list;
     this.hasWrapper = !!list;
   };
-  private setFlatList = (list: FlatList<unknown> | null) => {
+  private setFlatList = (list: FlatList<ItemT> | null) => {
     this.flatList = list;
     this.hasWrapper = !!list;
   };
@@ -369,25 +316,6 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
     );
   }
 
-  private renderFailure() {
-    const { colorScheme = 'light', failureText, onRetry = noop } = this.props;
-    const sheet = schemed[colorScheme];
-    return (
-      <View style={styles.failure}>
-        <Text style={[styles.failureText, sheet.failureText]} accessibilityRole="alert">
-          {failureText ?? t('common.error.failedToLoad')}
-        </Text>
-        <RoundButton
-          label={t('common.button.retry')}
-          style={[styles.retry, sheet.retry]}
-          labelStyle={sheet.retryLabel}
-          onPress={onRetry}
-          testID="common-content-retry"
-        />
-      </View>
-    );
-  }
-
   private renderStatic(content: ReactNode, testID: string) {
     const { topInset = appearance.navigationBarHeight, isTabContent = false } = this.props;
     const { top, bottom } = this.state.safeAreaInsets;
@@ -410,11 +338,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
       contentContainerStyle,
       emptyContent = null,
       unauthorizedContent = null,
-      sections,
-      rows,
       scrollViewContent = null,
-      renderSectionHeader = renderNothing,
-      renderItem = renderNothing,
       separator = null,
       initialNumToRender,
       windowSize,
@@ -433,7 +357,14 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
       case 'empty':
         return this.renderStatic(emptyContent, 'common-content-empty');
       case 'failed':
-        return this.renderStatic(this.renderFailure(), 'common-content-failed');
+        return this.renderStatic(
+          <ContentFailure
+            colorScheme={this.props.colorScheme}
+            failureText={this.props.failureText}
+            onRetry={this.props.onRetry}
+          />,
+          'common-content-failed',
+        );
       case 'refreshableEmpty': {
         const { insets, padding, ...scrollable } = this.scrollableProps(false);
         const height =
@@ -462,7 +393,7 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           initialNumToRender,
           windowSize,
           inverted,
-          keyExtractor: keyExtractor as ((item: unknown, index: number) => string) | undefined,
+          keyExtractor,
           getItemLayout,
           onContentSizeChange,
           onScroll,
@@ -471,21 +402,23 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
           onEndReachedThreshold,
           onScrollToIndexFailed: this.onScrollToIndexFailed,
         };
-        return this.contentKind === 'sectionList' ? (
+        // Sections make a section list (the kind says so); rows alone, a flat one.
+        const { props } = this;
+        return props.sections ? (
           <SectionList
             ref={this.setSectionList}
             {...list}
-            sections={(sections ?? []) as SectionListData<unknown>[]}
-            renderSectionHeader={renderSectionHeader}
-            renderItem={renderItem}
+            sections={props.sections}
+            renderSectionHeader={props.renderSectionHeader ?? renderNothing}
+            renderItem={props.renderItem ?? renderNothing}
             testID="common-content-section-list"
           />
         ) : (
           <FlatList
             ref={this.setFlatList}
             {...list}
-            data={rows}
-            renderItem={renderItem}
+            data={props.rows}
+            renderItem={props.renderItem ?? renderNothing}
             testID="common-content-flat-list"
           />
         );
@@ -558,17 +491,8 @@ export class CommonContentView extends Component<CommonContentViewProps, State> 
   }
 }
 
-const schemed = schemeStyleSheet({
-  failureText: { color: appearance.subTextColor, fontSize: appearance.defaultFontSize },
-  retry: appearance.buttonStyle,
-  retryLabel: appearance.buttonLabelStyle,
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { alignItems: 'center', paddingHorizontal: 32 },
-  failureText: { textAlign: 'center', lineHeight: 22, marginBottom: 20 },
-  retry: { minWidth: 160, paddingHorizontal: 32, paddingVertical: 12 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   listContainer: {},
   emptyContainer: { alignItems: 'center', justifyContent: 'center' },

@@ -68,7 +68,7 @@ export function SelectionList<UserData = unknown>({
   // Sections without a key all count as the last one.
   const lastKey = sections[sections.length - 1]?.key;
   return (
-    <CommonContentView
+    <CommonContentView<SelectionRow<UserData>, SelectionSection<UserData>>
       style={style}
       contentContainerStyle={s.content}
       colorScheme={colorScheme}
@@ -76,18 +76,17 @@ export function SelectionList<UserData = unknown>({
       bottomInset={bottomInset}
       sections={sections}
       initialNumToRender={20}
-      keyExtractor={(row: SelectionRow<UserData>) => row.key}
+      keyExtractor={(row) => row.key}
       renderSectionHeader={({ section }) =>
         rendersSectionHeaders ? (
           <View style={s.header}>
-            <Text style={s.headerLabel}>{(section as SelectionSection<UserData>).title}</Text>
+            <Text style={s.headerLabel}>{section.title}</Text>
           </View>
         ) : null
       }
       renderItem={(info) => {
-        const row = info.item as SelectionRow<UserData>;
-        const section = (info as { section?: SelectionSection<UserData> }).section;
-        const isLastInSection = !section || info.index === section.data.length - 1;
+        const { item: row, section } = info;
+        const isLastInSection = info.index === section.data.length - 1;
         return (
           <SelectableListItem
             type={isMultipleSelectionEnabled ? 'checkbox' : 'radioButton'}

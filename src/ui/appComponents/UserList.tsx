@@ -80,7 +80,7 @@ export function UserList<Person extends UserListPerson = UserListPerson>({
   const shown = sections.filter((section) => section.data.length > 0);
   const lastSection = shown[shown.length - 1];
   return (
-    <CommonContentView
+    <CommonContentView<UserListRow<Person>, UserListSection<Person>>
       colorScheme={colorScheme}
       sections={shown}
       isRefreshable
@@ -92,18 +92,17 @@ export function UserList<Person extends UserListPerson = UserListPerson>({
       failureText={failureText}
       onRetry={onRetry}
       initialNumToRender={20}
-      keyExtractor={(row: UserListRow<Person>) => row.key}
+      keyExtractor={(row) => row.key}
       renderSectionHeader={({ section }) => (
         <View style={s.header}>
           <Text style={s.headerLabel} numberOfLines={1}>
-            {(section as UserListSection<Person>).key}
+            {section.key}
           </Text>
         </View>
       )}
       renderItem={(info) => {
-        const row = info.item as UserListRow<Person>;
-        const section = (info as { section?: UserListSection<Person> }).section;
-        const isLastInSection = !section || info.index === section.data.length - 1;
+        const { item: row, section } = info;
+        const isLastInSection = info.index === section.data.length - 1;
         const { user } = row;
         return (
           <ListViewCell

@@ -15,12 +15,8 @@ import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { flatStyle } from '@/ui/testSupport';
 
-import {
-  CommonContentView,
-  contentKindOf,
-  fixedRowLayout,
-  scrollContentInsets,
-} from './CommonContentView';
+import { CommonContentView, type CommonContentViewProps } from './CommonContentView';
+import { contentKindOf, fixedRowLayout, scrollContentInsets } from './contentRules';
 import { Loading } from './Loading';
 import { StickableItem } from './StickableItem';
 import { appearance } from '@/ui/theme';
@@ -47,8 +43,8 @@ const signedOut = <Text testID="signed-out">Sign in</Text>;
 const scrolled = <Text testID="scrolled">Body</Text>;
 
 /** Renders the view and lets the container show it and the insets arrive. */
-async function show(props: Props) {
-  const ref = createRef<CommonContentView>();
+async function show<ItemT>(props: CommonContentViewProps<ItemT>) {
+  const ref = createRef<CommonContentView<ItemT>>();
   const result = render(<CommonContentView ref={ref} renderItem={renderRow} {...props} />);
   await act(async () => fakeUi.finishInteractions());
   return { ref, ...result };

@@ -13,7 +13,8 @@ export {
   PrivateEventTag,
 } from './EventTags';
 export { TagLabel } from './TagLabel';
-export { CommonContentView, fixedRowLayout } from './CommonContentView';
+export { CommonContentView } from './CommonContentView';
+export { fixedRowLayout } from './contentRules';
 export { Loading } from './Loading';
 export { StickableItem } from './StickableItem';
 export { tabBarScreenOptions, tabOptions } from './tabBarOptions';
@@ -43,13 +44,8 @@ export type { NavigationBarUnderlayProps } from './NavigationBarUnderlay';
 export type { NavigationBarSegmentSelectorProps } from './NavigationBarSegmentSelector';
 export type { EventTagsProps } from './EventTags';
 export type { TagLabelProps } from './TagLabel';
-export type {
-  CommonContentViewProps,
-  ContentSection,
-  GetItemLayout,
-  ItemLayout,
-  LoadFailureProps,
-} from './CommonContentView';
+export type { CommonContentViewProps, ContentSection, LoadFailureProps } from './CommonContentView';
+export type { GetItemLayout, ItemLayout } from './contentRules';
 export type { LoadingProps } from './Loading';
 export type { StickableItemProps } from './StickableItem';
 export type { TabOptionsInput } from './tabBarOptions';

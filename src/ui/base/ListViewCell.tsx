@@ -19,6 +19,8 @@ export type ListViewCellProps = PressableAccessibilityProps & {
   borderColor?: string;
   highlightUnderlayColor?: string;
   touchable?: boolean;
+  /** A row that can't be pressed now: it keeps its role and says it is disabled. */
+  disabled?: boolean;
   onPress?: () => void;
   testID?: string;
 };
@@ -48,6 +50,7 @@ export function ListViewCell({
   borderColor = '#c8c7cc',
   highlightUnderlayColor = '#d9d9d9',
   touchable = true,
+  disabled = false,
   onPress = noop,
   testID,
   ...accessibility
@@ -67,12 +70,13 @@ export function ListViewCell({
       </View>
     </View>
   );
-  if (!touchable) return row;
+  if (!touchable && !disabled) return row;
   return (
     <Touchable
       backgroundMode="ripple"
       rippleColor={highlightUnderlayColor}
       useForeground
+      disabled={disabled}
       onPress={onPress}
       {...accessibility}
     >

@@ -47,6 +47,7 @@ export function SelectableListItem({
         value={selected}
         onColor={checkmarkColor}
         offColor={unselectedCheckmarkColor ?? undefined}
+        disabled={disabled}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
         onValueChange={(value) => {
@@ -99,6 +100,7 @@ export function SelectableListItem({
       contentContainerStyle={contentContainerStyle}
       tailAccessory={tail}
       touchable={touchable}
+      disabled={disabled}
       onPress={onPress}
     />
   );

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, Switch, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,7 +9,7 @@ import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { webView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/webView/fake';
-import { flatStyle } from '@/ui/testSupport';
+import { flatStyle, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { Badge } from './Badge';
 import { Icon } from './Icon';
@@ -26,6 +26,8 @@ import { ScaledSlider, scaleGeometry, scaleValues, thumbInset } from './ScaledSl
 import { SelectableListItem } from './SelectableListItem';
 import { TabBarIcon } from './TabBarIcon';
 import { Touchable } from './Touchable';
+
+quietRippleHotspotWarnings();
 
 let fakeWebView: FakeWebView;
 beforeEach(() => {
@@ -410,28 +412,58 @@ describe('SelectableListItem', () => {
     ['checkbox', true, true, 'checkbox', '#ccc'],
     ['radioButton', true, false, 'radio-button-on', '#e14'],
     ['radioButton', false, true, 'radio-button-off', '#ccc'],
-  ])('Android %s selected %s disabled %s: %s in %s', (type, selected, disabled, glyph, color) => {
-    os.use(fakeOs('android'));
-    const onPress = jest.fn();
-    render(
-      <SelectableListItem
-        testID="item"
-        type={type}
-        selected={selected}
-        disabled={disabled}
-        checkmarkColor="#e14"
-        unselectedCheckmarkColor="#888"
-        disabledCheckmarkColor="#ccc"
-        onPress={onPress}
-      >
-        <Text>Row</Text>
-      </SelectableListItem>,
-    );
-    const icon = screen.UNSAFE_getByType(Icon).props;
-    expect(icon).toMatchObject({ name: glyph, size: 22, style: { color } });
-    // Disabled only changes the colour.
-    fireEvent.press(screen.getByText('Row'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+  ])(
+    'Android %s selected %s disabled %s: %s in %s',
+    async (type, selected, disabled, glyph, color) => {
+      os.use(fakeOs('android'));
+      const onPress = jest.fn();
+      render(
+        <SelectableListItem
+          testID="item"
+          type={type}
+          selected={selected}
+          disabled={disabled}
+          checkmarkColor="#e14"
+          unselectedCheckmarkColor="#888"
+          disabledCheckmarkColor="#ccc"
+          onPress={onPress}
+        >
+          <Text>Row</Text>
+        </SelectableListItem>,
+      );
+      const icon = screen.UNSAFE_getByType(Icon).props;
+      expect(icon).toMatchObject({ name: glyph, size: 22, style: { color } });
+      await userEvent.press(screen.getByText('Row'));
+      expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    },
+  );
+
+  // A choice the user may not take now, such as a ticket they can't have.
+  test.each([
+    ['ios', 'radioButton', 'radio', true],
+    ['ios', 'radioButton', 'radio', false],
+    ['android', 'radioButton', 'radio', false],
+    ['android', 'checkbox', 'checkbox', true],
+  ] as const)(
+    'on %s a disabled %s row stays a %s, says it is disabled and takes no press (touchable %s)',
+    async (platform, type, role, touchable) => {
+      os.use(fakeOs(platform));
+      const onPress = jest.fn();
+      render(
+        <SelectableListItem type={type} selected disabled touchable={touchable} onPress={onPress}>
+          <Text>Kyoto</Text>
+        </SelectableListItem>,
+      );
+      expect(screen.getByRole(role, { name: 'Kyoto', checked: true, disabled: true })).toBeTruthy();
+      await userEvent.press(screen.getByText('Kyoto'));
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
+
+  test('iOS checkbox: a disabled row’s switch is disabled too', () => {
+    os.use(fakeOs('ios'));
+    render(<SelectableListItem disabled accessibilityLabel="Remind me" />);
+    expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(true);
   });
 
   test.each(['ios', 'android'] as const)('an unknown type on %s draws no mark', (name) => {

@@ -114,9 +114,9 @@ export const EventAttendeeListView = memo(function EventAttendeeListView({
         <EmptyListText text={t('events.noAttendeesToDisplay')} colorScheme={colorScheme} />
       }
       sections={sections}
-      renderSectionHeader={renderSectionHeader as never}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
       testID="event-attendee-list"
     />
   );

@@ -54,7 +54,7 @@ export const EventListView = memo(function EventListView({
 }: EventListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
-  const content = useRef<CommonContentView>(null);
+  const content = useRef<CommonContentView<EventRow, EventSection>>(null);
   const { eventCellCount, eventImageRatio = 0.5, nearbyRadius = 50 } = config;
 
   const sections = useMemo(
@@ -120,9 +120,9 @@ export const EventListView = memo(function EventListView({
         ownEmptyText: t('events.noMyEvents'),
       })}
       sections={sections}
-      renderItem={renderItem as never}
-      renderSectionHeader={renderSectionHeader as never}
-      keyExtractor={rowKey as never}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      keyExtractor={rowKey}
       windowSize={listWindowSize}
       testID="event-list"
     />

@@ -38,7 +38,7 @@ export const EventNewsListView = memo(function EventNewsListView({
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
   const width = useWindowWidth();
-  const content = useRef<CommonContentView>(null);
+  const content = useRef<CommonContentView<EventNewsRow>>(null);
 
   // Shown rows count as read at once, scrolled into view or not; again whenever the rows change.
   const readRows = useRef<readonly EventNewsRow[] | null>(null);
@@ -101,8 +101,8 @@ export const EventNewsListView = memo(function EventNewsListView({
       isEmpty={rows.length === 0}
       emptyContent={<EmptyListText text={t('events.noNews')} colorScheme={colorScheme} />}
       rows={rows}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
       style={layout.fill}
       testID="event-news-list"
     />

@@ -1,10 +1,10 @@
 import { memo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import type { Session } from '@/records/Session';
+import { feedbackSurveyFormTexts } from '@/screens/surveyFormTexts';
 import {
   ContainerView,
   type QuestionAnswers,
@@ -71,16 +71,7 @@ export const SessionFeedbackSurveysView = memo(function SessionFeedbackSurveysVi
       surveyAnswers={surveyAnswers}
       questionAnswers={questionAnswers}
       answerSeparator={answerSeparator}
-      textInputPlaceholder={t('surveys.textInputPlaceholder')}
-      requiredIndicatorLabel={t('surveys.requiredToAnswer')}
-      npsQuestionForSuggestion={t('surveys.npsQuestionForSuggestion')}
-      scoreSliderCaptions={[
-        t('surveys.npsSlider.notAtAllLikely'),
-        t('surveys.npsSlider.extremelyLikely'),
-      ]}
-      answerSeparatorToDisplay={t('surveys.answerSeparator')}
-      unselectedSelectionLabel={t('surveys.unselectedSelectionLabel')}
-      submitButtonLabel={t('surveys.button.sendAnswers')}
+      {...feedbackSurveyFormTexts()}
       overlayContent={
         isFavoriteSession ? (
           <FavoriteSessionIndicator

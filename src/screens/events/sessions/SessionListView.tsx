@@ -58,7 +58,7 @@ export const SessionListView = memo(function SessionListView({
 }: SessionListViewProps) {
   const colorScheme = useColorScheme();
   const sheet = styles[colorScheme];
-  const content = useRef<CommonContentView>(null);
+  const content = useRef<CommonContentView<SessionRow, SessionSection>>(null);
   const status = useRef({ initialized: false, height: 0, contentOffsetY: 0, contentHeight: 0 });
 
   const sections = useMemo(() => createSections(rows), [rows]);
@@ -133,8 +133,7 @@ export const SessionListView = memo(function SessionListView({
     const offset = scrollOffsetAfterShrink(current, height, insets);
     if (offset === null) return;
     current.contentOffsetY = offset;
-    const scroller = view?.scrollView as { scrollTo?: (at: object) => void } | null | undefined;
-    scroller?.scrollTo?.({ x: 0, y: offset, animated: true });
+    view?.scrollView?.scrollTo?.({ x: 0, y: offset, animated: true });
   }, []);
 
   return (
@@ -146,9 +145,9 @@ export const SessionListView = memo(function SessionListView({
       isEmpty={sections.length === 0}
       emptyContent={<Text style={sheet.empty}>{emptyContentLabel}</Text>}
       sections={sections}
-      renderSectionHeader={renderSectionHeader as never}
-      renderItem={renderItem as never}
-      keyExtractor={rowKey as never}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
       initialNumToRender={20}
       onLayout={onLayout}
       onScroll={onScroll}

@@ -40,6 +40,8 @@ describe('TicketCell', () => {
     view.rerender(<TicketCell ticket={ticket} onPress={onPress} disabled testID="cell" />);
     await press('General');
     expect(onPress).toHaveBeenCalledTimes(1);
+    // Still one of the choices for a screen reader, said to be off.
+    expect(screen.getByRole('radio', { name: /^General/, disabled: true })).toBeTruthy();
 
     view.rerender(<TicketCell ticket={ticket} invitationCode="ABC-123" selectable={false} />);
     expect(screen.getByText('Ticket Redemption Code')).toBeTruthy();
