@@ -23,6 +23,7 @@ import {
   serveBlankPage,
   serveBuilds,
   timeToFirst,
+  runBenchmark,
 } from './pages';
 
 const EVENTS = 1_000;
@@ -135,10 +136,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: Error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { chromiumFlags, findChromium } from '../e2e/chromium';
 import { appUri } from '../e2e/stack';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { buildsToMeasure, median, serveBuilds } from './pages';
+import { buildsToMeasure, median, runBenchmark, serveBuilds } from './pages';
 
 const option = (name: string) => {
   const index = process.argv.indexOf(name);
@@ -144,10 +144,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -42,6 +42,17 @@ export function buildsToMeasure(ownDir: string): { name: string; dir: string }[]
   return builds;
 }
 
+/** Runs a benchmark's `main` and ends the process (the stand-in's child with it), failing on an error. */
+export function runBenchmark(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: Error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
+
 export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[values.length >> 1];
 

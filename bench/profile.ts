@@ -21,7 +21,7 @@ import type { CDPSession } from 'playwright-core';
 import { findChromium, launchChromium } from '../e2e/chromium';
 import { appUri, releaseBuild } from '../e2e/stack';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { returningUserState, serveBuilds, timeToFirst } from './pages';
+import { returningUserState, runBenchmark, serveBuilds, timeToFirst } from './pages';
 
 const option = (name: string) => {
   const index = process.argv.indexOf(name);
@@ -231,10 +231,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: Error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

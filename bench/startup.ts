@@ -30,6 +30,7 @@ import {
   serveBuilds,
   startUpCoverage,
   timeToFirst,
+  runBenchmark,
 } from './pages';
 
 const option = (name: string) => {
@@ -190,10 +191,4 @@ async function main() {
   console.log("Aim: the new user's start screen at 4x CPU at most 3.5 x blank.");
 }
 
-main().then(
-  () => process.exit(0),
-  (error: Error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);
