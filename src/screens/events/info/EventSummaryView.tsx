@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { openUri } from '@/platform/browser';
@@ -9,6 +9,7 @@ import { noop } from '@/records/lib/noop';
 import { formatTimeSpan } from '@/records/lib/timeSpan';
 import { formatText } from '@/records/lib/text';
 import type { UserTicket } from '@/records/UserTicket';
+import { DescriptionHtml } from '@/screens/DescriptionHtml';
 import {
   ContainerView,
   EventCategory,
@@ -19,8 +20,7 @@ import {
   Touchable,
   appearance,
 } from '@/ui';
-import { HtmlContent } from '@/ui/later';
-import { descriptionHtmlStyle, inAppBrowserOptions, schemeStyleSheet } from '@/ui/theme';
+import { inAppBrowserOptions, schemeStyleSheet } from '@/ui/theme';
 
 import { eventFeeText, paymentNoteText, summaryButtonsOf, watchesOnline } from './eventInfoRules';
 import { buttonSheet } from '../ticketOptions/buttonSheet';
@@ -311,23 +311,13 @@ function ButtonsBlock({
   }
 }
 
-/** The HTML description, its height following the content's and never shrinking. */
+/** The HTML description, shown once its page has been laid out. */
 function EventDescription({ html }: { html: string }) {
-  const scheme = useColorScheme();
-  const { width } = useWindowDimensions();
-  const [height, setHeight] = useState(0);
   const container = useRef<ContainerView>(null);
-  const { htmlCss, contentCss } = descriptionHtmlStyle(width, scheme);
   return (
     <ContainerView ref={container} displaysContentManually style={styles.description}>
-      <HtmlContent
+      <DescriptionHtml
         html={html}
-        style={{ width, height }}
-        htmlCss={htmlCss}
-        contentCss={contentCss}
-        opensLinksInBrowser
-        openLinksInBrowserOptions={inAppBrowserOptions}
-        onChangeHeight={(next) => setHeight((current) => Math.max(current, next))}
         onDisplayContent={() => container.current?.displayContent(true)}
         testID="eventSummaryDescription"
       />
