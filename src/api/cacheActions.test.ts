@@ -14,7 +14,7 @@ function storeWithKeys(...keys: string[]) {
       payload: { key, cachedResponse: { time: 0, expiresIn: 300, json: {} } },
     });
   }
-  const dispatch = (thunkAction: cacheActions.CacheThunk) => store.dispatch(thunkAction as never);
+  const dispatch = (thunkAction: cacheActions.CacheThunk) => store.dispatch(thunkAction);
   const keys_ = () => Object.keys(store.getState().cache.cachedResponses).sort();
   return { store, dispatch, keys: keys_ };
 }

@@ -14,6 +14,7 @@ import {
   persistReducer,
   persistStore,
   type PersistConfig,
+  type PersistedState,
   type Persistor,
   type PersistorOptions,
   type PersistState,
@@ -46,12 +47,7 @@ import {
   readSecureValues,
   withSecureValues,
 } from './persistence/secureValues';
-import {
-  migrateStoredState,
-  parseStoredState,
-  restorablePart,
-  type StoredState,
-} from './persistence/storedState';
+import { migrateStoredState, parseStoredState, restorablePart } from './persistence/storedState';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** The key under which the stored state is kept. */
@@ -184,13 +180,15 @@ export function configureStore({
         readSecureValues(secureStorage),
       ]);
       secureValues?.setKnown(secure ?? noSecureValues);
-      return withSecureValues(stored, secure) as StoredState as never;
+      // redux-persist's type asks for the `_persist` entry, which restoring does without.
+      return withSecureValues(stored, secure) as PersistedState;
     },
   };
 
-  const reducer = persistReducer(config, rootReducer as never) as never;
+  const reducer = persistReducer(config, rootReducer);
   const store = createStore(reducer, applyMiddleware(thunk, ...middleware)) as AppStore;
   secureValues = keepSecureValues(store, secureStorage, mayWrite);
+  // redux-persist types the store it takes with any action; this one takes only the app's.
   const persistor = persistStore(store as never, { manualPersist: true } as PersistorOptions);
   // Restoring starts when this tab runs the app (at once on a phone), so it reads
   // what the tab before it wrote; the time-out counts from then.

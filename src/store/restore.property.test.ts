@@ -101,9 +101,9 @@ function expectInitialKinds(state: RootState) {
 
 // What a user does in the first minute after the start.
 const ordinary: (() => AppThunk<unknown>)[] = [
-  () => appActions.updateFavoriteEvents([{ id: EVENT, viewerHasFavorited: true }] as never),
-  () => appActions.updateFavoriteSessions([{ id: SESSION, viewerHasFavorited: true }] as never),
-  () => appActions.updateJoiningCommunities([{ id: COMMUNITY, viewerIsAMember: true }] as never),
+  () => appActions.updateFavoriteEvents([{ id: EVENT, viewerHasFavorited: true }]),
+  () => appActions.updateFavoriteSessions([{ id: SESSION, viewerHasFavorited: true }]),
+  () => appActions.updateJoiningCommunities([{ id: COMMUNITY, viewerIsAMember: true }]),
   () => appActions.turnOnReminderForEvent(EVENT, 'tenMinutesBeforeStart'),
   () => appActions.turnOffReminderForEvent(EVENT, 'oneDayBeforeStart'),
   () => appActions.addEventScheduleToCalendar(EVENT, 'entry-1'),

@@ -48,8 +48,8 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
  * focus goes back where it was when the dialog closes.
  */
 function useDialogFocus() {
-  const initial = useRef<unknown>(null);
-  const panel = useRef<unknown>(null);
+  const initial = useRef<View>(null);
+  const panel = useRef<View>(null);
   useEffect(() => {
     if (typeof document === 'undefined') return;
     const previous = document.activeElement;
@@ -75,7 +75,7 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
 
   return (
     <View
-      ref={panel as never}
+      ref={panel}
       role="alertdialog"
       aria-modal
       // Named by its title; an alert with only a message is named by the message.
@@ -103,7 +103,7 @@ function AlertPanel({ entry, queue }: { entry: QueuedAlert; queue: AlertQueue })
         {entry.buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
-            ref={index === focusIndex ? (initialFocus as never) : undefined}
+            ref={index === focusIndex ? initialFocus : undefined}
             role="button"
             onPress={() => queue.press(entry.id, index)}
             style={({ pressed }) => [
@@ -152,7 +152,7 @@ function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: A
   const row = (label: string, index: number | null, first: boolean, separated = false) => (
     <Pressable
       key={index ?? 'cancel'}
-      ref={first ? (initialFocus as never) : undefined}
+      ref={first ? initialFocus : undefined}
       role="button"
       onPress={() => queue.choose(entry.id, index)}
       style={({ pressed }) => [
@@ -203,7 +203,7 @@ function ActionSheetPanel({ entry, queue }: { entry: QueuedActionSheet; queue: A
     ? row(cancelButtonLabel, null, entry.options.length === 0)
     : null;
   const dialogProps = {
-    ref: panel as never,
+    ref: panel,
     role: 'dialog' as const,
     'aria-modal': true,
     'aria-label': title || accessibilityLabel || message || undefined,

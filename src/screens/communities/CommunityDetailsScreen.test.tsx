@@ -22,6 +22,7 @@ import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { platformFakesForEachTest } from '../events/eventScreenHarness';
 import { CommunityDetailsScreen } from './CommunityDetailsScreen';
+import type { CommunityRoutes } from './routes';
 
 quietRippleHotspotWarnings();
 const fakes = platformFakesForEachTest();
@@ -47,10 +48,10 @@ const node = (fields: Record<string, unknown> = {}) => ({
 const communityAnswer = (fields: Record<string, unknown> = {}, signedIn = false) =>
   data({ node: node(fields), ...(signedIn ? { viewer } : {}) });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<CommunityRoutes>();
 const Blank = () => <View />;
 
-function setUp(params: object, { signedIn = false } = {}) {
+function setUp(params: CommunityRoutes['communityDetails'], { signedIn = false } = {}) {
   const store = testStore({ signedIn, withRegion: true });
   const backEnd = scriptBackEnd();
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -61,7 +62,7 @@ function setUp(params: object, { signedIn = false } = {}) {
         <Stack.Navigator>
           <Stack.Screen
             name="communityDetails"
-            component={CommunityDetailsScreen as never}
+            component={CommunityDetailsScreen}
             initialParams={params}
           />
           <Stack.Screen name="communityEventList" component={Blank} />

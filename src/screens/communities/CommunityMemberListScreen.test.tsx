@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { Community } from '@/records/Community';
 import { ApiResponseError } from '@/records/lib/errors';
+import type { RecordParam } from '@/screens/events/routes';
 import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { quietRippleHotspotWarnings } from '@/ui/testSupport';
@@ -29,13 +30,15 @@ const membersPage = (edges: unknown[], endCursor: string | null = null) =>
     node: { membersWithRole: { edges, pageInfo: { endCursor, hasNextPage: !!endCursor } } },
   });
 
-function setUp(param: object = community) {
+function setUp(param: RecordParam<Community> = community) {
   const store = testStore();
   const backEnd = scriptBackEnd();
   const from = store.actions.length;
   render(
     <Provider store={store}>
-      <CommunityMemberListScreen route={{ params: { community: param } } as never} />
+      <CommunityMemberListScreen
+        route={{ key: 'members', name: 'communityMemberList', params: { community: param } }}
+      />
     </Provider>,
   );
   const typesSince = () => store.actions.slice(from).map((action) => action.type);

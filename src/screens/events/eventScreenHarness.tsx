@@ -81,10 +81,14 @@ const otherRoutes = [
 
 type InitialRoute = { name: string; params?: object };
 
+// Each screen under test types its own route and navigation; this stack names its
+// routes freely, so it takes a screen of any props.
+type AnyScreen = ComponentType<any>;
+
 /** The routes in a real container; the routes under test draw nothing else. */
 function renderStack(
   store: ReturnType<typeof recordingStore>,
-  screens: Record<string, ComponentType<any>>,
+  screens: Record<string, AnyScreen>,
   routes: InitialRoute[],
   headerShown?: boolean,
 ) {
@@ -115,7 +119,7 @@ function renderStack(
 /** The screen as the route "eventDetails" over a blank "eventList", so it can go back. */
 export function renderInStack(
   store: ReturnType<typeof recordingStore>,
-  Screen: ComponentType<any>,
+  Screen: AnyScreen,
   initialParams?: object,
 ) {
   return renderStack(store, { eventList: Blank, eventDetails: Screen }, [
@@ -131,7 +135,7 @@ export function renderInStack(
 export function renderOverRoot(
   store: ReturnType<typeof recordingStore>,
   name: string,
-  Screen: ComponentType<any>,
+  Screen: AnyScreen,
   params?: object,
 ) {
   return renderStack(

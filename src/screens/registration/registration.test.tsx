@@ -192,7 +192,7 @@ describe('the queued approval', () => {
     store.dispatch({
       type: types.AUTHORIZATION_SUCCEEDED,
       payload: { userId: '2', accessToken: 'token', secret: 'secret' },
-    } as never);
+    });
     const ticket = paid();
     const approval: ProviderApproval = {
       paymentMethod: 'PayPal',
@@ -219,7 +219,7 @@ describe('the queued approval', () => {
     const restored = tickets(undefined, {
       type: types.REHYDRATE,
       payload: { tickets: stored, auth: { isTokenAvailable: true, userId: '2' } },
-    } as never);
+    });
     expect(isEqual(restored.registrations[0], queued)).toBe(true);
     const again = tickets(restored, { type: types.TICKET_PAYMENT_APPROVED, payload: queued });
     expect(again.registrations).toHaveLength(1);

@@ -10,6 +10,7 @@ import { FakeAlert } from '@/platform/alert/fake';
 import { Attendee } from '@/records/Attendee';
 import { Event } from '@/records/Event';
 import { toPlain } from '@/records/plain';
+import type { RecordParam } from '@/screens/events/routes';
 import * as types from '@/store/actionTypes';
 import { appearance } from '@/ui/theme';
 import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
@@ -72,14 +73,14 @@ describe('sections', () => {
   });
 });
 
-function setUp(param: unknown = event) {
+function setUp(param: RecordParam<Event> = event) {
   const store = testStore({ withRegion: true });
   const backEnd = scriptBackEnd();
   const from = store.actions.length;
   render(
     <Provider store={store}>
       <EventAttendeeListScreen
-        route={{ key: 'attendees', name: 'eventAttendeeList', params: { event: param } } as never}
+        route={{ key: 'attendees', name: 'eventAttendeeList', params: { event: param } }}
       />
     </Provider>,
   );
