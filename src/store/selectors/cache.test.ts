@@ -1,6 +1,6 @@
 import * as types from '../actionTypes';
 import { getCachedResponse } from './cache';
-import { after, setNow } from './testState';
+import { after, setNow } from '@/testing/stateBuilders';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -19,7 +19,7 @@ import {
   surveyStatus,
   tick,
   unrelatedChange,
-} from './testState';
+} from '@/testing/stateBuilders';
 
 beforeEach(() => setNow('2027-01-01T00:00:00Z'));
 afterEach(() => jest.restoreAllMocks());

@@ -27,7 +27,7 @@ import {
   surveyStatus,
   unrelatedChange,
   userTicket,
-} from './testState';
+} from '@/testing/stateBuilders';
 import {
   getFavoriteEventDictionary,
   getUnansweredSurveyStatus,

@@ -13,7 +13,7 @@ import {
   signIn,
   surveyStatus,
   tick,
-} from './testState';
+} from '@/testing/stateBuilders';
 
 afterEach(() => jest.restoreAllMocks());
 

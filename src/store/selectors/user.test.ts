@@ -10,7 +10,7 @@ import {
   surveyStatus,
   tick,
   userTicket,
-} from './testState';
+} from '@/testing/stateBuilders';
 import {
   getFavoriteEventDictionary,
   getUserTicketForEvent,
