@@ -1,9 +1,5 @@
 import type { MigrationManifest } from 'redux-persist';
 
-import { createMigrations, STORED_STATE_VERSION } from './migrations';
-import { migrateStoredState, parseStoredState } from './persistence/storedState';
-import { defaultConfig } from './reducers/app';
-
 import storedNone from '@/testing/storedStates/none.json';
 import stored4 from '@/testing/storedStates/v4.json';
 import stored9 from '@/testing/storedStates/v9.json';
@@ -11,6 +7,10 @@ import stored10 from '@/testing/storedStates/v10.json';
 import stored14 from '@/testing/storedStates/v14.json';
 import stored15 from '@/testing/storedStates/v15.json';
 import stored17 from '@/testing/storedStates/v17.json';
+
+import { createMigrations, STORED_STATE_VERSION } from './migrations';
+import { migrateStoredState, parseStoredState } from './persistence/storedState';
+import { defaultConfig } from './reducers/app';
 
 type State = Record<string, any>;
 

@@ -1,9 +1,3 @@
-import type { PlainAction } from '../actionTypes';
-import {
-  needsToDisplayEventFeedbackSurveys,
-  needsToDisplaySessionFeedbackSurveys,
-  needsToDisplaySessionsForFeedbackSurveys,
-} from './surveys';
 import {
   administering,
   after,
@@ -14,6 +8,13 @@ import {
   surveyStatus,
   tick,
 } from '@/testing/stateBuilders';
+
+import type { PlainAction } from '../actionTypes';
+import {
+  needsToDisplayEventFeedbackSurveys,
+  needsToDisplaySessionFeedbackSurveys,
+  needsToDisplaySessionsForFeedbackSurveys,
+} from './surveys';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,3 @@
-import type { RootState } from '../rootReducer';
 import {
   administering,
   after,
@@ -11,6 +10,8 @@ import {
   tick,
   userTicket,
 } from '@/testing/stateBuilders';
+
+import type { RootState } from '../rootReducer';
 import {
   getFavoriteEventDictionary,
   getUserTicketForEvent,

@@ -13,12 +13,12 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
+import { flatStyle } from '@/testing/rendering';
 
 import { CommonContentView, type CommonContentViewProps } from './CommonContentView';
 import { contentKindOf, fixedRowLayout, scrollContentInsets } from './contentRules';
 import { Loading } from './Loading';
 import { StickableItem } from './StickableItem';
-import { flatStyle } from '@/testing/rendering';
 import { appearance } from '@/ui/theme';
 
 let fakeUi: FakeUi;
