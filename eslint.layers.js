@@ -74,15 +74,12 @@ const crossings = [
   },
 ];
 
-// Tests and what only tests use: they may drive a unit with any layer (the
-// recording store, the scripted back end, the app's deep comparison).
-const testSupport = [
-  'src/**/*.test.{ts,tsx}',
-  'src/**/test{Store,State,Support}.ts',
-  'src/**/*{Harness,Fixtures}.{ts,tsx}',
-  'src/api/{scriptedClient,standInFetch}.ts',
-  'src/store/__fixtures__/**',
-];
+// What only tests use lives in this folder of src/, each file named by what it
+// provides (the recording store, the scripted back end, the screen harnesses…).
+const testingFolder = 'testing';
+
+// Tests and their support: they may drive a unit with any layer.
+const testSupport = ['src/**/*.test.{ts,tsx}', `src/${testingFolder}/**`];
 
 // What a screen folder offers the others: its index, and apart from it what
 // only screens opened later use (kept out of the start-up download).
@@ -93,13 +90,7 @@ const screenFolders = fs
   .map((entry) => entry.name);
 
 // The kit's entry points for the rest of the app.
-const kitEntries = [
-  './index.ts',
-  './theme/index.ts',
-  './gallery/index.tsx',
-  './later.ts',
-  './testSupport.ts',
-];
+const kitEntries = ['./index.ts', './theme/index.ts', './gallery/index.tsx', './later.ts'];
 
 // Phone facilities that stand behind src/platform, each with a fake for tests.
 const facilityPackages = [
@@ -250,4 +241,4 @@ const layerConfigsWith = (allowed) => [
 
 const layerConfigs = layerConfigsWith(crossings);
 
-module.exports = { layers, crossings, layerConfigs, layerConfigsWith };
+module.exports = { layers, crossings, testingFolder, layerConfigs, layerConfigsWith };

@@ -9,7 +9,7 @@ const root = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const projectConfig = require('../eslint.config.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { crossings, layers, layerConfigsWith } = require('../eslint.layers.js');
+const { crossings, layers, testingFolder, layerConfigsWith } = require('../eslint.layers.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -96,11 +96,16 @@ test.each([
   ],
   ['src/platform/Planted.ts', '@react-native-async-storage/async-storage', null],
   // Tests may drive a unit with any layer; what ships leaves test support out.
-  ['src/app/Planted.tsx', '@/actions/testStore', 'Test support stays out'],
-  ['src/app/Planted.test.tsx', '@/actions/testStore', null],
-  ['src/ui/appComponents/Planted.test.tsx', '@/actions/testStore', null],
+  ['src/app/Planted.tsx', '@/testing/recordingStore', 'Test support stays out'],
+  ['src/ui/appComponents/Planted.tsx', '@/testing/rendering', 'Test support stays out'],
+  ['src/store/Planted.ts', '../testing/stateBuilders', 'Test support stays out'],
+  ['src/app/Planted.test.tsx', '@/testing/recordingStore', null],
+  ['src/ui/appComponents/Planted.test.tsx', '@/testing/recordingStore', null],
   ['src/records/Planted.test.ts', '@/utils/isEqual', null],
+  ['src/testing/Planted.ts', '@/screens/events', null],
+  ['src/testing/Planted.ts', './recordingStore', null],
   ['src/app/Planted.test.tsx', '@/ui/appComponents/Loading', 'through its entry points'],
+  ['src/testing/Planted.ts', '@/ui/appComponents/Loading', 'through its entry points'],
   ['src/ui/appComponents/Planted.test.tsx', '@/ui/appComponents/Loading', null],
 ])('%s importing %s', async (file, source, refusal) => {
   const found = await refusals(projectConfig, file, planted(source));
@@ -122,5 +127,5 @@ test('every folder of src/ has its place in the plan', () => {
   const folders = readdirSync(join(root, 'src'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
-  expect(Object.keys(layers)).toEqual(expect.arrayContaining(folders));
+  expect([...Object.keys(layers), testingFolder]).toEqual(expect.arrayContaining(folders));
 });

@@ -9,9 +9,9 @@ import { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
 import type { RootState } from '@/store/rootReducer';
 import { initialState as clearedFilter } from '@/store/reducers/filter';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { actionModules, appActions } from './index';
-import { recordingStore } from './testStore';
 import { actionOf, type AppThunk } from './types';
 
 const a = actionOf;

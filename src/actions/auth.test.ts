@@ -2,9 +2,9 @@ import { Event } from '@/records/Event';
 import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
 import type { RootState } from '@/store/rootReducer';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { authorizationFailed, authorizationSucceeded, loggedOut } from './auth';
-import { recordingStore } from './testStore';
 
 const answers = { q1: { answer: 'Kyoto' } };
 const nps = { s1: { score: 10, suggestion: '' } };

@@ -1,10 +1,10 @@
 import { Attendee } from '@/records/Attendee';
 import { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { addEventScheduleToCalendar, removeEventScheduleFromCalendar, updateEvent } from './events';
 import { addSessionScheduleToCalendar, removeSessionScheduleFromCalendar } from './sessions';
-import { recordingStore } from './testStore';
 
 const eventId = 'RXZlbnQ6NDI=';
 

@@ -1,6 +1,5 @@
 // Start-up's loading and the region chosen from the position, against a scripted back end.
 
-import { data, failures, run, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { device } from '@/platform/device';
 import { fakeDevice } from '@/platform/device/fake';
 import { geolocation } from '@/platform/location';
@@ -8,6 +7,7 @@ import { FakeGeolocation } from '@/platform/location/fake';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import * as types from '@/store/actionTypes';
+import { data, failures, run, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
 
 import { initialize, NoConfigurationError, resolveRegion } from './initialize';
 

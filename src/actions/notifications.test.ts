@@ -6,6 +6,7 @@ import { setLogSink } from '@/records/lib/log';
 import * as types from '@/store/actionTypes';
 import { initialState as notificationsInitial } from '@/store/reducers/notifications';
 import type { RootState } from '@/store/rootReducer';
+import { recordingStore } from '@/testing/recordingStore';
 
 import {
   cancelAllNotifications,
@@ -13,7 +14,6 @@ import {
   subscribeToTopic,
   unsubscribeFromTopic,
 } from './notifications';
-import { recordingStore } from './testStore';
 
 let fakePush: FakePush;
 let fakeNotifications: FakeLocalNotifications;

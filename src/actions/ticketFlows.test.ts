@@ -1,7 +1,6 @@
 // The ticket-transfer flows as the user meets them (confirmation, the loading
 // indicator, the outcome alerts and the share offer) and the queue of
 // approved payments, also across a restart.
-import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { alert } from '@/platform/alert';
 import { FakeAlert } from '@/platform/alert/fake';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
@@ -13,6 +12,7 @@ import { Ticket } from '@/records/Ticket';
 import * as types from '@/store/actionTypes';
 import { configureStore, type KeyValueStorage } from '@/store/configureStore';
 import type { Registration } from '@/store/reducers/tickets';
+import { data, failures, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
 
 import type { AppThunk } from './types';
 import {

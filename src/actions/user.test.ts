@@ -3,8 +3,8 @@ import { FakeReporting } from '@/platform/reporting/fake';
 import { setLogSink } from '@/records/lib/log';
 import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
+import { recordingStore } from '@/testing/recordingStore';
 
-import { recordingStore } from './testStore';
 import { updateUser } from './user';
 
 let fake: FakeReporting;

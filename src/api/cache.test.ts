@@ -1,7 +1,7 @@
-import { recordingStore } from '@/actions/testStore';
 import { authorizationSucceeded, loggedOut } from '@/actions/auth';
 import { CONFIG_LOADED, UPDATE_CACHED_RESPONSE } from '@/store/actionTypes';
 import { defaultConfig } from '@/store/reducers/app';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { cacheKeys, cacheResponse, getCachedResponse, type CachedReadName } from './cache';
 

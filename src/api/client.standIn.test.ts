@@ -1,13 +1,13 @@
 // Every operation text of the app sent through the client to the stand-in back
 // end, signed in and not, and the stand-in's failures as the client reports them.
-import { recordingStore } from '@/actions/testStore';
 import * as types from '@/store/actionTypes';
+import { recordingStore } from '@/testing/recordingStore';
+import { startStandInForTests } from '@/testing/standInBackEnd';
 
 import { sampleTransferToken, validInvitationCode } from '../../server/data';
 import { globalId } from '../../server/ids';
 import { analyseQuery, requestGraphqlApi, type GraphqlAnswer } from './client';
 import * as operationTexts from './operations';
-import { startStandInForTests } from './standInFetch';
 
 type Name = keyof typeof operationTexts;
 const operations: Record<Name, string> = { ...operationTexts };

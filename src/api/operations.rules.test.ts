@@ -8,6 +8,7 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { CommunityMemberRole } from '@/records/lib/enums';
 import * as types from '@/store/actionTypes';
+import { data, failures, run, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
 
 import { getAttendees } from './attendees';
 import {
@@ -26,7 +27,6 @@ import {
   getMyEvents,
   sendEventSurveyAnswers,
 } from './events';
-import { data, failures, run, scriptBackEnd, testStore, viewer } from './scriptedClient';
 import { addSessionToFavorites, sendSessionSurveyAnswers } from './sessions';
 import { getUserTicketForEvent } from './user';
 

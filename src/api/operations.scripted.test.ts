@@ -8,6 +8,16 @@ import { fakeDevice } from '@/platform/device/fake';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import * as types from '@/store/actionTypes';
+import {
+  data,
+  failures,
+  run,
+  scriptBackEnd,
+  testStore,
+  viewer,
+  type FailureName,
+  type Scripted,
+} from '@/testing/scriptedBackEnd';
 
 import { getAttendees } from './attendees';
 import {
@@ -31,16 +41,6 @@ import {
   sendEventSurveyAnswers,
 } from './events';
 import type { ReadOptions } from './reads';
-import {
-  data,
-  failures,
-  run,
-  scriptBackEnd,
-  testStore,
-  viewer,
-  type FailureName,
-  type Scripted,
-} from './scriptedClient';
 import {
   addSessionToFavorites,
   removeSessionFromFavorites,

@@ -1,7 +1,6 @@
 // The operations and start-up against the stand-in back end: real answers
 // decoded into the store, signed in and out, and its failures.
 import { initialize, resolveRegion } from '@/actions/initialize';
-import { recordingStore } from '@/actions/testStore';
 import type { AppThunk } from '@/actions/types';
 import { geolocation } from '@/platform/location';
 import { FakeGeolocation } from '@/platform/location/fake';
@@ -9,10 +8,11 @@ import { CommunityMemberRole } from '@/records/lib/enums';
 import * as types from '@/store/actionTypes';
 import { getCommunityMembers as heldMembers } from '@/store/selectors/communityMembers';
 import { getEvents as heldEvents } from '@/store/selectors/events';
+import { recordingStore } from '@/testing/recordingStore';
+import { startStandInForTests } from '@/testing/standInBackEnd';
 
 import { globalId } from '../../server/ids';
 import { getAttendees } from './attendees';
-import { startStandInForTests } from './standInFetch';
 import { getCommunities, getCommunity, getCommunityMembers, getMyCommunities } from './communities';
 import {
   addEventToFavorites,

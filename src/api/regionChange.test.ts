@@ -1,10 +1,10 @@
 import type { AppThunk } from '@/actions/types';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
+import { data, region, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
 
 import { getCommunities } from './communities';
 import { getEvents } from './events';
-import { data, region, scriptBackEnd, testStore } from './scriptedClient';
 
 const taiwan = new Region({ id: 'UmVnaW9uOjI=', name: 'Taiwan', slug: 'tw' });
 const page = (connection: string, node: object) =>

@@ -1,12 +1,13 @@
 // Registering, paying, cancelling, transferring and fetching passes against
 // the stand-in back end, through the real client.
-import { recordingStore } from '@/actions/testStore';
 import { Event } from '@/records/Event';
 import { UserTicketStatus } from '@/records/lib/enums';
 import { setLogSink } from '@/records/lib/log';
 import { Ticket } from '@/records/Ticket';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
+import { recordingStore } from '@/testing/recordingStore';
+import { startStandInForTests } from '@/testing/standInBackEnd';
 
 import { sampleTransferToken, usedInvitationCode, validInvitationCode } from '../../server/data';
 import { globalId } from '../../server/ids';
@@ -21,7 +22,6 @@ import {
   verifyInvitationCode,
   verifyPayment,
 } from './tickets';
-import { startStandInForTests } from './standInFetch';
 
 const conference = globalId('Event', 1);
 const multiDay = globalId('Event', 9);

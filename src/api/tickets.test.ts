@@ -5,8 +5,8 @@ import { Event } from '@/records/Event';
 import { Ticket } from '@/records/Ticket';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
+import { data, failures, run, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
 
-import { data, failures, run, scriptBackEnd, testStore, viewer } from './scriptedClient';
 import {
   cancelRegistration,
   cancelTicketTransfer,

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { appActions } from '@/actions';
-import { recordingStore } from '@/actions/testStore';
 import { alert } from '@/platform/alert';
 import { FakeAlert } from '@/platform/alert/fake';
 import { browser } from '@/platform/browser';
@@ -16,8 +15,9 @@ import { FakePermissions } from '@/platform/permissions/fake';
 import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
 import { User } from '@/records/User';
-import { errorLogForEachTest } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
+import { errorLogForEachTest } from '@/testing/logCapture';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { AppContainer } from './AppContainer';
 

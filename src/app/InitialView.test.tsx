@@ -1,9 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
 
 import { InitialViewScreen } from './InitialViewScreen';
 import { LogInPrompt } from './LogInPrompt';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeUiForEachTest } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
 
 import { RootView } from './RootView';
 

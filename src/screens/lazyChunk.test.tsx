@@ -4,12 +4,12 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
 import { SideMenuContext } from '@/app/contexts';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { setLogSink } from '@/records/lib/log';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import { lazyChunk } from './lazyChunk';
 import type { LazyScreenExit } from './LazyScreenView';

@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { data, failures, type Scripted, testStore } from '@/api/scriptedClient';
 import { geolocation } from '@/platform/location';
 import { FakeGeolocation } from '@/platform/location/fake';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { errorLogForEachTest } from '@/testing/logCapture';
+import { connectionPage as page, loadingTypes, renderListScreen } from '@/testing/menuListHarness';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, failures, testStore, type Scripted } from '@/testing/scriptedBackEnd';
 
 import { CommunityListScreen } from './communities/CommunityListScreen';
 import { EventListScreen } from './events/list/EventListScreen';
-import { connectionPage as page, loadingTypes, renderListScreen } from './menuListHarness';
-import { errorLogForEachTest } from './testSupport';
 
 // The web build: lists can't be pulled to refresh there.
 jest.mock('@/ui/base/renderer', () => ({ drawsInBrowser: true }));

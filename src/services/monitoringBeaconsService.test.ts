@@ -1,4 +1,3 @@
-import { recordingStore } from '@/actions/testStore';
 import { beacons } from '@/platform/beacons';
 import { FakeBeacons } from '@/platform/beacons/fake';
 import { links } from '@/platform/links';
@@ -6,6 +5,7 @@ import { FakeLinks } from '@/platform/links/fake';
 import { Beacon, Event, UserTicket } from '@/records';
 import * as types from '@/store/actionTypes';
 import type { PlainAction } from '@/store/actionTypes';
+import { recordingStore } from '@/testing/recordingStore';
 
 import {
   addMonitoringBeaconsService,

@@ -1,4 +1,3 @@
-import { recordingStore } from '@/actions/testStore';
 import { setUpLocalization } from '@/i18n';
 import { localNotifications } from '@/platform/localNotifications';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
@@ -9,7 +8,8 @@ import { FakePush } from '@/platform/push/fake';
 import { Event, UserTicket } from '@/records';
 import * as types from '@/store/actionTypes';
 import type { PlainAction } from '@/store/actionTypes';
-import { after, favoriteSessions, signIn, surveyStatus } from '@/store/selectors/testState';
+import { recordingStore } from '@/testing/recordingStore';
+import { after, favoriteSessions, signIn, surveyStatus } from '@/testing/stateBuilders';
 
 import {
   addNotificationsService,

@@ -1,9 +1,9 @@
-import { recordingStore } from '@/actions/testStore';
 import { alert } from '@/platform/alert';
 import { FakeAlert } from '@/platform/alert/fake';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
 import * as types from '@/store/actionTypes';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { addAlertService, removeAlertService } from './alertService';
 import {

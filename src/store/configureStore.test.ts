@@ -9,6 +9,16 @@ import { Event } from '@/records/Event';
 import { Ticket } from '@/records/Ticket';
 import { User } from '@/records/User';
 import { setLogSink } from '@/records/lib/log';
+import { MemoryStorage, restored, startStore, tick } from '@/testing/persistedStore';
+import storedNone from '@/testing/storedStates/none.json';
+import stored0 from '@/testing/storedStates/v0.json';
+import stored4 from '@/testing/storedStates/v4.json';
+import stored9 from '@/testing/storedStates/v9.json';
+import stored10 from '@/testing/storedStates/v10.json';
+import stored11 from '@/testing/storedStates/v11.json';
+import stored14 from '@/testing/storedStates/v14.json';
+import stored15 from '@/testing/storedStates/v15.json';
+import stored17 from '@/testing/storedStates/v17.json';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IDBFactory } from 'fake-indexeddb';
@@ -18,17 +28,6 @@ import { configureStore, STORAGE_KEY } from './configureStore';
 import { initialState as signedOut } from './reducers/auth';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
 import { getReminderSettingsForEvent, getSelectedSegmentIndex } from './selectors';
-import { MemoryStorage, restored, startStore, tick } from './testSupport';
-
-import storedNone from './__fixtures__/stored-none.json';
-import stored0 from './__fixtures__/stored-v0.json';
-import stored4 from './__fixtures__/stored-v4.json';
-import stored9 from './__fixtures__/stored-v9.json';
-import stored10 from './__fixtures__/stored-v10.json';
-import stored11 from './__fixtures__/stored-v11.json';
-import stored14 from './__fixtures__/stored-v14.json';
-import stored15 from './__fixtures__/stored-v15.json';
-import stored17 from './__fixtures__/stored-v17.json';
 
 const TOKEN = 'access-token-9f8e7d';
 const SECRET = 'sign-in-secret-6c5b4a';

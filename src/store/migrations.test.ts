@@ -1,16 +1,16 @@
 import type { MigrationManifest } from 'redux-persist';
 
+import storedNone from '@/testing/storedStates/none.json';
+import stored4 from '@/testing/storedStates/v4.json';
+import stored9 from '@/testing/storedStates/v9.json';
+import stored10 from '@/testing/storedStates/v10.json';
+import stored14 from '@/testing/storedStates/v14.json';
+import stored15 from '@/testing/storedStates/v15.json';
+import stored17 from '@/testing/storedStates/v17.json';
+
 import { createMigrations, STORED_STATE_VERSION } from './migrations';
 import { migrateStoredState, parseStoredState } from './persistence/storedState';
 import { defaultConfig } from './reducers/app';
-
-import storedNone from './__fixtures__/stored-none.json';
-import stored4 from './__fixtures__/stored-v4.json';
-import stored9 from './__fixtures__/stored-v9.json';
-import stored10 from './__fixtures__/stored-v10.json';
-import stored14 from './__fixtures__/stored-v14.json';
-import stored15 from './__fixtures__/stored-v15.json';
-import stored17 from './__fixtures__/stored-v17.json';
 
 type State = Record<string, any>;
 

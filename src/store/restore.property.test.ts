@@ -17,15 +17,14 @@ import { FakeReporting } from '@/platform/reporting/fake';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { Region } from '@/records/Region';
 import { setLogSink } from '@/records/lib/log';
+import { MemoryStorage, startStore } from '@/testing/persistedStore';
+import stored15 from '@/testing/storedStates/v15.json';
 
 import * as types from './actionTypes';
 import { STORAGE_KEY, type AppStore } from './configureStore';
 import { fitsInitial } from './reducers/helpers';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
 import * as selectors from './selectors';
-import { MemoryStorage, startStore } from './testSupport';
-
-import stored15 from './__fixtures__/stored-v15.json';
 
 const EVENT = 'RXZlbnQ6MQ==';
 const SESSION = 'U2Vzc2lvbjoxMQ==';

@@ -8,11 +8,11 @@ import { secureKeys } from '@/platform/secureStorage';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { Event } from '@/records/Event';
 import { Ticket } from '@/records/Ticket';
+import { MemoryStorage, restored, tick } from '@/testing/persistedStore';
 
 import * as types from './actionTypes';
 import { configureStore, STORAGE_KEY } from './configureStore';
 import type { Registration } from './reducers/tickets';
-import { MemoryStorage, restored, tick } from './testSupport';
 
 beforeEach(() => device.use(fakeDevice({ version: '2.4.0', buildNumber: '87' })));
 afterEach(() => device.restore());

@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import { MenuButton } from './MenuButton';
 import { computedBackgroundVisibility } from './NavigationHeader';

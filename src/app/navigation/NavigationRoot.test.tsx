@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { appActions } from '@/actions';
-import { recordingStore } from '@/actions/testStore';
 import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
-import { settle } from '@/ui/testSupport';
+import { recordingStore } from '@/testing/recordingStore';
+import { settle } from '@/testing/rendering';
 
 import { registerApprovedPaymentsProcessor } from './approvedPaymentsProcessor';
 import { NavigationRoot } from './NavigationRoot';

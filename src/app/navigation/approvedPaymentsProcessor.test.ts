@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { recordingStore } from '@/actions/testStore';
 import { laterScreens } from '@/screens/lazyScreens';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { processApprovedPayments } from './approvedPaymentsProcessor';
 

@@ -1,8 +1,8 @@
-import { recordingStore } from '@/actions/testStore';
-import { answer, scriptBackEnd } from '@/api/scriptedClient';
 import { ApiResponseError } from '@/records/lib/errors';
-import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
+import { recordingStore } from '@/testing/recordingStore';
+import { answer, scriptBackEnd } from '@/testing/scriptedBackEnd';
 
 import {
   authPageMode,

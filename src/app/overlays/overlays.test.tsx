@@ -1,7 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
 import { browser } from '@/platform/browser';
 import { FakeBrowser } from '@/platform/browser/fake';
 import { calendar } from '@/platform/calendar';
@@ -12,7 +11,9 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
 
 import { AuthPageOverlay, type AuthPageOverlayProps } from './AuthPageOverlay';
 import { authPending } from './authPages';

@@ -10,17 +10,17 @@ import { Provider } from 'react-redux';
 
 import { setNeedsToReloadCommunityDetails } from '@/actions/app';
 import { authorizationSucceeded } from '@/actions/auth';
-import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
 import { Community } from '@/records/Community';
 import { ApiResponseError } from '@/records/lib/errors';
-import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import * as types from '@/store/actionTypes';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, failures, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
 
-import { platformFakesForEachTest } from '../events/eventScreenHarness';
 import { CommunityDetailsScreen } from './CommunityDetailsScreen';
 import type { CommunityRoutes } from './routes';
 

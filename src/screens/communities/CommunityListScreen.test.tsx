@@ -5,21 +5,22 @@ import { Provider } from 'react-redux';
 import { emptyCommunities } from '@/actions';
 import { regionSelected, setNeedsToReloadCommunities } from '@/actions/app';
 import { clearCacheForCommunities } from '@/api/cacheActions';
-import { data, region, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { SideMenuContext } from '@/app/contexts';
 import { ApiResponseError } from '@/records/lib/errors';
 import { Region } from '@/records/Region';
-import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
-
-import { EventsMenu } from '../events/EventsMenu';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
 import {
   connectionPage as page,
   holdNextAnswer,
   loadingTypes,
   renderListScreen,
-} from '../menuListHarness';
+} from '@/testing/menuListHarness';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, region, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
+
+import { EventsMenu } from '../events/EventsMenu';
 import { CommunitiesMenu } from './CommunitiesMenu';
 import { communitiesEventEmitter } from './CommunitiesNavigator';
 import { CommunityListScreen } from './CommunityListScreen';

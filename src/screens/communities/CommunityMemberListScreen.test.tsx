@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { Community } from '@/records/Community';
 import { ApiResponseError } from '@/records/lib/errors';
 import type { RecordParam } from '@/screens/events/routes';
-import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, failures, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
 
-import { platformFakesForEachTest } from '../events/eventScreenHarness';
 import { communityEventDetailsOptions } from './CommunitiesNavigator';
 import { CommunityMemberListScreen } from './CommunityMemberListScreen';
 

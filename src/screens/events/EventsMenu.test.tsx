@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { testStore } from '@/api/scriptedClient';
 import { SideMenuContext } from '@/app/contexts';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
+import { testStore } from '@/testing/scriptedBackEnd';
 
 import { EventsMenu } from './EventsMenu';
 

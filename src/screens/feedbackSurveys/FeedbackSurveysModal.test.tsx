@@ -1,20 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { os } from '@/platform/os';
 import { Event } from '@/records/Event';
-import {
-  advance,
-  debugLogForEachTest,
-  loadingSteps,
-  platformFakesForEachTest,
-  renderOverRoot,
-} from '@/screens/events/eventScreenHarness';
-import { daysFromNow } from '@/screens/events/ticketOptions/ticketFixtures';
 import * as types from '@/store/actionTypes';
-import { eventLoaded, surveyStatus } from '@/store/selectors/testState';
-import { quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
+import { advance, loadingSteps, renderOverRoot } from '@/testing/eventScreenHarness';
+import { debugLogForEachTest } from '@/testing/logCapture';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
+import { data, failures, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
+import { eventLoaded, surveyStatus } from '@/testing/stateBuilders';
+import { daysFromNow } from '@/testing/ticketRecords';
 
 import { FeedbackSurveysModal } from './FeedbackSurveysModal';
 

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { os } from '@/platform/os';
 import { permissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
-import {
-  advance,
-  debugLogForEachTest,
-  loadingSteps,
-  platformFakesForEachTest,
-  renderOverRoot,
-} from '@/screens/events/eventScreenHarness';
 import * as types from '@/store/actionTypes';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { advance, loadingSteps, renderOverRoot } from '@/testing/eventScreenHarness';
+import { debugLogForEachTest } from '@/testing/logCapture';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, failures, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
 
 import { EnterInvitationCodeModal } from './EnterInvitationCodeModal';
 

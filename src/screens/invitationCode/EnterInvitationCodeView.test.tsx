@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
-import { fakeUiForEachTest } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
 
 import { EnterInvitationCodeView } from './EnterInvitationCodeView';
 

@@ -3,10 +3,11 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SideMenuContext } from '@/app/contexts';
-import { recordingStore } from '@/actions/testStore';
 import * as types from '@/store/actionTypes';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
 import { NavigationBarBackground } from '@/ui';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { MyAccountMenu } from './MyAccountMenu';
 

@@ -1,13 +1,12 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
 import { Country } from '@/records/Country';
 import { User } from '@/records/User';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
-
-import { fakeAlertAndBrowserForEachTest } from '../testSupport';
+import { fakeUiForEachTest, fakeAlertAndBrowserForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
 
 import { MyAccountScreen } from './MyAccountScreen';
 

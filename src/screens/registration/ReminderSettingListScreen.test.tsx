@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
 import { links } from '@/platform/links';
 import { FakeLinks } from '@/platform/links/fake';
 import { permissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions';
-import { eventOf, ticketOf } from '@/screens/events/ticketOptions/ticketFixtures';
-import { fakeAlertAndBrowserForEachTest } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, settle } from '@/ui/testSupport';
+import { fakeAlertAndBrowserForEachTest, fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { settle } from '@/testing/rendering';
+import { eventOf, ticketOf } from '@/testing/ticketRecords';
 
 import { RegistrationFlowContext, type PurchaseFlowValue } from './RegistrationFlowContext';
 import { ReminderSettingListScreen } from './ReminderSettingListScreen';

@@ -7,19 +7,22 @@ import {
 } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { answer, data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import type { NavigationRef } from '@/app/contexts';
-import { eventOf, ticketOf } from '@/screens/events/ticketOptions/ticketFixtures';
 import { ApiResponseError, ApiResultError } from '@/records/lib/errors';
 import { User } from '@/records/User';
-import {
-  errorLogForEachTest,
-  fakeAlertAndBrowserForEachTest,
-  loggedError,
-} from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import type { Registration } from '@/store/reducers/tickets';
-import { fakeUiForEachTest } from '@/ui/testSupport';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
+import { fakeAlertAndBrowserForEachTest, fakeUiForEachTest } from '@/testing/platformFakes';
+import {
+  answer,
+  data,
+  failures,
+  scriptBackEnd,
+  testStore,
+  viewer,
+} from '@/testing/scriptedBackEnd';
+import { eventOf, ticketOf } from '@/testing/ticketRecords';
 
 import { processApprovedPayments } from './approvedPayments';
 

@@ -1,17 +1,16 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { paymentApproved } from '@/actions/ticketFlows';
-import { recordingStore } from '@/actions/testStore';
 import { payments } from '@/platform/payments';
 import { FakePayments, type PaymentOutcome } from '@/platform/payments/fake';
 import { Question, QuestionType } from '@/records/core';
 import { setLogSink } from '@/records/lib/log';
-import { eventOf, ticketOf } from '@/screens/events/ticketOptions/ticketFixtures';
-import { fakeAlertAndBrowserForEachTest } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
 import { tickets } from '@/store/reducers/tickets';
+import { fakeAlertAndBrowserForEachTest, fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { eventOf, ticketOf } from '@/testing/ticketRecords';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
-import { fakeUiForEachTest } from '@/ui/testSupport';
 import { isEqual } from '@/utils/isEqual';
 
 import { AtRegistrationSurveyView } from './AtRegistrationSurveyView';

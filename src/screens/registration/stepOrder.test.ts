@@ -1,5 +1,5 @@
 import { Question } from '@/records/Question';
-import { eventOf, ticketOf } from '@/screens/events/ticketOptions/ticketFixtures';
+import { eventOf, ticketOf } from '@/testing/ticketRecords';
 
 import type { NextButtonProps } from './RegistrationFlowContext';
 import { stepNextButtonProps, type FirstStep, type RegistrationStep } from './stepOrder';

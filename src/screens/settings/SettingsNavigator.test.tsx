@@ -3,12 +3,13 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SideMenuContext } from '@/app/contexts';
-import { recordingStore } from '@/actions/testStore';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import { SettingsMenu } from './SettingsMenu';
 

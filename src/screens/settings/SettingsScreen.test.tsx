@@ -4,13 +4,12 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
+import { fakeUiForEachTest, fakeAlertAndBrowserForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
 import { appearance } from '@/ui/theme';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
-
-import { fakeAlertAndBrowserForEachTest } from '../testSupport';
 
 import type { SettingsStackParams } from './routes';
 import { SettingsScreen } from './SettingsScreen';

@@ -6,7 +6,8 @@ import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
 import { setLogSink } from '@/records/lib/log';
 import { Region } from '@/records/Region';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import acknowledgements from './acknowledgements.json';
 

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { data, scriptBackEnd, testStore, viewer, type TestStore } from '@/api/scriptedClient';
 import { alert } from '@/platform/alert';
 import { FakeAlert } from '@/platform/alert/fake';
 import { appState } from '@/platform/appState';
@@ -15,11 +14,9 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { wallet } from '@/platform/wallet';
 import { FakeWallet } from '@/platform/wallet/fake';
-import { eventOf, userTicketOf } from '@/screens/events/ticketOptions/ticketFixtures';
 import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import { setLogSink } from '@/records/lib/log';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
 import { dismissEventTicketView, presentEventTicketView } from '@/actions/app';
 
@@ -29,6 +26,10 @@ import {
   EventTicketController,
 } from './EventTicketContainer';
 import type { UserTicket } from '@/records/UserTicket';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
+import { data, scriptBackEnd, testStore, viewer, type TestStore } from '@/testing/scriptedBackEnd';
+import { eventOf, userTicketOf } from '@/testing/ticketRecords';
 
 quietRippleHotspotWarnings();
 const { fakeUi } = fakeUiForEachTest();

@@ -8,8 +8,9 @@ import { fakeOs } from '@/platform/os/fake';
 import { wallet } from '@/platform/wallet';
 import { FakeWallet } from '@/platform/wallet/fake';
 import type { UserTicket } from '@/records/UserTicket';
-import { eventOf, ticketOf, userTicketOf } from '@/screens/events/ticketOptions/ticketFixtures';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { eventOf, ticketOf, userTicketOf } from '@/testing/ticketRecords';
 
 import { EventTicketView } from './EventTicketView';
 import { ticketActionsOf, ticketOptionColor } from './ticketRules';

@@ -1,4 +1,12 @@
 import { CommunityListType, EventListType } from '@/records/listTypes';
+import {
+  after,
+  initialRootState,
+  setNow,
+  signIn,
+  surveyStatus,
+  unrelatedChange,
+} from '@/testing/stateBuilders';
 import { recordError } from '@/utils/recordError';
 
 import * as types from '../actionTypes';
@@ -11,14 +19,6 @@ import {
   getSelectedTab,
   getSideMenuBadges,
 } from './app';
-import {
-  after,
-  initialRootState,
-  setNow,
-  signIn,
-  surveyStatus,
-  unrelatedChange,
-} from './testState';
 
 jest.mock('@/utils/recordError', () => ({ recordError: jest.fn(() => Promise.resolve()) }));
 

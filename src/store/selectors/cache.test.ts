@@ -1,6 +1,7 @@
+import { after, setNow } from '@/testing/stateBuilders';
+
 import * as types from '../actionTypes';
 import { getCachedResponse } from './cache';
-import { after, setNow } from './testState';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,13 +1,3 @@
-import * as types from '../actionTypes';
-import type { PlainAction } from '../actionTypes';
-import {
-  getEventDays,
-  getEventRange,
-  getReminderSettingsForEvent,
-  getSession,
-  getSessionListRows,
-  getSessionsForFeedbackSurveysRows,
-} from './eventDetails';
 import {
   administering,
   after,
@@ -19,7 +9,18 @@ import {
   surveyStatus,
   tick,
   unrelatedChange,
-} from './testState';
+} from '@/testing/stateBuilders';
+
+import * as types from '../actionTypes';
+import type { PlainAction } from '../actionTypes';
+import {
+  getEventDays,
+  getEventRange,
+  getReminderSettingsForEvent,
+  getSession,
+  getSessionListRows,
+  getSessionsForFeedbackSurveysRows,
+} from './eventDetails';
 
 beforeEach(() => setNow('2027-01-01T00:00:00Z'));
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,18 @@
 import * as fc from 'fast-check';
 
+import {
+  after,
+  event,
+  eventLoaded,
+  eventsLoaded,
+  favoriteEvents,
+  setNow,
+  signIn,
+  surveyStatus,
+  unrelatedChange,
+  userTicket,
+} from '@/testing/stateBuilders';
+
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
 import type { RootState } from '../rootReducer';
@@ -16,18 +29,6 @@ import {
 } from './events';
 import { createMemoisedSelector } from './lib';
 import { mapEventsToCells } from './rows';
-import {
-  after,
-  event,
-  eventLoaded,
-  eventsLoaded,
-  favoriteEvents,
-  setNow,
-  signIn,
-  surveyStatus,
-  unrelatedChange,
-  userTicket,
-} from './testState';
 import {
   getFavoriteEventDictionary,
   getUnansweredSurveyStatus,

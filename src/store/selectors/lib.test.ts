@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { Event } from '@/records/Event';
+import { after, unrelatedChange } from '@/testing/stateBuilders';
 import { isEqual } from '@/utils/isEqual';
 
 import { idListOf, recordMapOf } from '../reducers/persistent';
 import { createDeepEqualSelector, deepEqual, shallowEqual } from './lib';
-import { after, unrelatedChange } from './testState';
 
 // Plain values, with some of their objects held as the store's dictionaries,
 // as a state is.

@@ -4,6 +4,7 @@ import { Community } from '@/records/Community';
 import { CommunityMember } from '@/records/CommunityMember';
 import { Region } from '@/records/Region';
 import { Tag } from '@/records/Tag';
+import { after, unrelatedChange } from '@/testing/stateBuilders';
 
 import * as types from '../actionTypes';
 import { getAttendees, getRecentAttendees } from './attendees';
@@ -19,7 +20,6 @@ import { getCommunityMemberDictionaryByUserName, getCommunityMembers } from './c
 import { isFilterApplied } from './filter';
 import { getRegions, getSelectedRegion } from './regions';
 import { getTags } from './tags';
-import { after, unrelatedChange } from './testState';
 
 const idsOf = (records: readonly { id: string }[]) => records.map((record) => record.id);
 

@@ -1,10 +1,10 @@
 import { EventNews } from '@/records/EventNews';
 import type { EventNewsStatusMember } from '@/records/lib/enums';
+import { after, setNow, tick, unrelatedChange } from '@/testing/stateBuilders';
 
 import * as types from '../actionTypes';
 import { getCurrentEventNews, getEventNewsListRows, getUnreadEventNews } from './news';
 import { mapEventNewsToRows } from './rows';
-import { after, setNow, tick, unrelatedChange } from './testState';
 
 beforeEach(() => setNow('2027-02-01T00:00:00Z'));
 afterEach(() => jest.restoreAllMocks());

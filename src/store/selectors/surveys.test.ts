@@ -1,9 +1,3 @@
-import type { PlainAction } from '../actionTypes';
-import {
-  needsToDisplayEventFeedbackSurveys,
-  needsToDisplaySessionFeedbackSurveys,
-  needsToDisplaySessionsForFeedbackSurveys,
-} from './surveys';
 import {
   administering,
   after,
@@ -13,7 +7,14 @@ import {
   signIn,
   surveyStatus,
   tick,
-} from './testState';
+} from '@/testing/stateBuilders';
+
+import type { PlainAction } from '../actionTypes';
+import {
+  needsToDisplayEventFeedbackSurveys,
+  needsToDisplaySessionFeedbackSurveys,
+  needsToDisplaySessionsForFeedbackSurveys,
+} from './surveys';
 
 afterEach(() => jest.restoreAllMocks());
 

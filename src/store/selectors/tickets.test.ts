@@ -1,9 +1,9 @@
 import { Ticket } from '@/records/Ticket';
+import { event, eventsLoaded, after, loggedOut, signIn, userNamed } from '@/testing/stateBuilders';
 
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
 import type { Registration } from '../reducers/tickets';
-import { event, eventsLoaded, after, loggedOut, signIn, userNamed } from './testState';
 import { isPaymentVerifying } from './tickets';
 
 const paid = new Ticket({ id: 't1', secret: 'secret-1', price: 1000 });

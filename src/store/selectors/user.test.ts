@@ -1,4 +1,3 @@
-import type { RootState } from '../rootReducer';
 import {
   administering,
   after,
@@ -10,7 +9,9 @@ import {
   surveyStatus,
   tick,
   userTicket,
-} from './testState';
+} from '@/testing/stateBuilders';
+
+import type { RootState } from '../rootReducer';
 import {
   getFavoriteEventDictionary,
   getUserTicketForEvent,

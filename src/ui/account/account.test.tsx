@@ -6,10 +6,11 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { Country, User } from '@/records';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { flatStyleOf, quietRippleHotspotWarnings } from '@/testing/rendering';
 import { ScalableHeader, scalableHeaderLayout } from '@/ui/appComponents/ScalableHeader';
 import { Touchable } from '@/ui/base/Touchable';
 import { appearance } from '@/ui/theme';
-import { fakeUiForEachTest, flatStyleOf, quietRippleHotspotWarnings } from '@/ui/testSupport';
 
 import { LogInButtonView } from './LogInButtonView';
 import { MyAccount } from './MyAccount';

@@ -8,8 +8,8 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
+import { flatStyle, settle } from '@/testing/rendering';
 import { BarButtonItem } from '@/ui/base/BarButtonItem';
-import { flatStyle, settle } from '@/ui/testSupport';
 
 import {
   CustomNavigationHeader,

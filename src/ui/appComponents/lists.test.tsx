@@ -7,13 +7,9 @@ import { FakeCalendar } from '@/platform/calendar/fake';
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { flatStyleOf, quietRippleHotspotWarnings, settle } from '@/testing/rendering';
 import { appearance } from '@/ui/theme';
-import {
-  fakeUiForEachTest,
-  flatStyleOf,
-  quietRippleHotspotWarnings,
-  settle,
-} from '@/ui/testSupport';
 
 import { ActionList } from './ActionList';
 import { CalendarList, calendarSections } from './CalendarList';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { flatStyle, reactI18nextForTests, tagTexts } from '@/testing/rendering';
 import { Icon } from '@/ui/base/Icon';
-import { flatStyle, reactI18nextForTests, tagTexts } from '@/ui/testSupport';
 import { appearance } from '@/ui/theme';
 
 import {

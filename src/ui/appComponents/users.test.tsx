@@ -3,14 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { ui } from '@/platform/ui';
 import { Attendee, User } from '@/records';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { flatStyleOf, quietRippleHotspotWarnings, settle } from '@/testing/rendering';
 import { LinearGradient } from '@/ui/base/LinearGradient';
 import { NetworkImage } from '@/ui/base/NetworkImage';
-import {
-  fakeUiForEachTest,
-  flatStyleOf,
-  quietRippleHotspotWarnings,
-  settle,
-} from '@/ui/testSupport';
 
 import { CommonContentView } from './CommonContentView';
 import { ShortUserList } from './ShortUserList';

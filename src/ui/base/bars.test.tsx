@@ -9,7 +9,7 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
-import { flatStyle, settle } from '@/ui/testSupport';
+import { flatStyle, settle } from '@/testing/rendering';
 
 import { ActionSheet } from './ActionSheet';
 import { BarButtonItem } from './BarButtonItem';

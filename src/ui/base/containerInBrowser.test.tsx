@@ -3,7 +3,7 @@ import { Image, Text } from 'react-native';
 
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
-import { advanceTimers, flatStyle } from '@/ui/testSupport';
+import { advanceTimers, flatStyle } from '@/testing/rendering';
 
 import { ContainerView } from './ContainerView';
 import { NetworkImage } from './NetworkImage';

@@ -12,7 +12,7 @@ import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { webView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/webView/fake';
-import { advanceTimers, flatStyle } from '@/ui/testSupport';
+import { advanceTimers, flatStyle } from '@/testing/rendering';
 
 import { CollapsibleItem, collapsedHeightOf } from './CollapsibleItem';
 import { ContainerView } from './ContainerView';

@@ -9,7 +9,7 @@ import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
 import { webView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/webView/fake';
-import { flatStyle, quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { flatStyle, quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import { Badge } from './Badge';
 import { Icon } from './Icon';

@@ -9,7 +9,7 @@ import { FakeUi } from '@/platform/ui/fake';
 import { webView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/webView/fake';
 import { setLogSink } from '@/records/lib/log';
-import { settle } from '@/ui/testSupport';
+import { settle } from '@/testing/rendering';
 
 import { isAppAddress, ModalWebView, type ModalWebViewHandle } from './ModalWebView';
 import { ToolBar } from './ToolBar';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableNativeFeedback, TouchableWithoutFeedback } f
 
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import { Badge } from './Badge';
 import { Icon } from './Icon';

@@ -6,7 +6,7 @@ import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
-import { flatStyle } from '@/ui/testSupport';
+import { flatStyle } from '@/testing/rendering';
 
 import { AbbreviatedText } from './AbbreviatedText';
 import { Arrow, arrowSize } from './Arrow';

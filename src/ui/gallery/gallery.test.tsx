@@ -6,7 +6,7 @@ import { FakeLinks } from '@/platform/links/fake';
 import { os } from '@/platform/os';
 import { ui } from '@/platform/ui';
 import { FakeUi } from '@/platform/ui/fake';
-import { settle } from '@/ui/testSupport';
+import { settle } from '@/testing/rendering';
 
 import { KitGalleryRoute } from './index';
 

@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 
 import { setNeedsToReloadAttendees } from '@/actions/app';
 import { removeCachedResponses } from '@/api/cacheActions';
-import { data, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { alert } from '@/platform/alert';
 import { FakeAlert } from '@/platform/alert/fake';
 import { Attendee } from '@/records/Attendee';
@@ -12,8 +11,10 @@ import { Event } from '@/records/Event';
 import { toPlain } from '@/records/plain';
 import type { RecordParam } from '@/screens/events/routes';
 import * as types from '@/store/actionTypes';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
+import { data, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
 import { appearance } from '@/ui/theme';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
 
 import { createSections, sectionHeaderTextColor } from './attendeeSections';
 import { EventAttendeeListScreen } from './EventAttendeeListScreen';

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { appActions } from '@/actions';
-import { data, failures, heldAnswer, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import * as types from '@/store/actionTypes';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { advance, renderInStack } from '@/testing/eventScreenHarness';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, failures, heldAnswer, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
+import { daysFromNow, eventOf } from '@/testing/ticketRecords';
 
 import { EventDetailsScreen } from './EventDetailsScreen';
-import { advance, platformFakesForEachTest, renderInStack } from '../eventScreenHarness';
 import { isValidPassword } from './EventPasswordView';
-import { daysFromNow, eventOf } from '../ticketOptions/ticketFixtures';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();

@@ -2,16 +2,17 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { Provider } from 'react-redux';
 
 import { appActions } from '@/actions';
-import { data, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { os } from '@/platform/os';
 import * as types from '@/store/actionTypes';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { renderInStack } from '@/testing/eventScreenHarness';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
+import { eventOf } from '@/testing/ticketRecords';
 
 import { EventDetailsHeaderButtons } from './EventDetailsHeaderButtons';
 import { EventDetailsTabsContainer } from './EventDetailsTabNavigator';
 import { EventHeaderTitle } from './EventHeaderTitle';
-import { platformFakesForEachTest, renderInStack } from '../eventScreenHarness';
-import { eventOf } from '../ticketOptions/ticketFixtures';
 
 quietRippleHotspotWarnings();
 const { fakes } = platformFakesForEachTest();

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/actions/testStore';
 import { Event } from '@/records/Event';
-import { fakeUiForEachTest, reactI18nextForTests, tagTexts } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { recordingStore } from '@/testing/recordingStore';
+import { reactI18nextForTests, tagTexts } from '@/testing/rendering';
 
 import { displayConstants } from '../displayConstants';
 import {

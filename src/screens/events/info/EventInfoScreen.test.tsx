@@ -1,26 +1,27 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { appActions } from '@/actions';
-import { data, failures, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { EventContext } from '@/app/contexts';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
 import { os } from '@/platform/os';
 import { ApiResponseError } from '@/records/lib/errors';
-import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import { addAppStateService, removeAppStateService } from '@/services/appStateService';
 import type { Event } from '@/records/Event';
 import * as types from '@/store/actionTypes';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { advance, renderInStack } from '@/testing/eventScreenHarness';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, failures, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
+import { eventOf, ticketOf } from '@/testing/ticketRecords';
 
-import { advance, platformFakesForEachTest, renderInStack } from '../eventScreenHarness';
 import {
   answerSurvey,
   contactOrganizer,
   EventInfoScreen,
   isPlainMailAddress,
 } from './EventInfoScreen';
-import { eventOf, ticketOf } from '../ticketOptions/ticketFixtures';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();

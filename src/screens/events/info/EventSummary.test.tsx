@@ -1,23 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { data, failures, scriptBackEnd, testStore, viewer } from '@/api/scriptedClient';
 import { permissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
 import { ApiResponseError } from '@/records/lib/errors';
-import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { data, failures, scriptBackEnd, testStore, viewer } from '@/testing/scriptedBackEnd';
+import { eventOf, ticketOf, userTicketOf } from '@/testing/ticketRecords';
 
-import { platformFakesForEachTest } from '../eventScreenHarness';
 import {
   EventSummaryContainer,
   requestNotificationPermission,
   showTicket,
   watchEventOnline,
 } from './EventSummaryContainer';
-import { eventScheduleText, EventSummaryView } from './EventSummaryView';
-import { eventOf, ticketOf, userTicketOf } from '../ticketOptions/ticketFixtures';
+import { eventScheduleText } from './eventInfoRules';
+import { EventSummaryView } from './EventSummaryView';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();

@@ -5,7 +5,7 @@ import {
   summaryButtonsOf,
   type SummaryButtonsInput,
 } from './eventInfoRules';
-import { eventOf, ticketOf, userTicketOf } from '../ticketOptions/ticketFixtures';
+import { eventOf, ticketOf, userTicketOf } from '@/testing/ticketRecords';
 
 describe('action list', () => {
   const paid = ticketOf({ id: 'paid', price: 3000 });

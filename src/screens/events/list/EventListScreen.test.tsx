@@ -3,21 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { emptyEvents } from '@/actions/events';
 import { regionSelected, setNeedsToReloadEvents } from '@/actions/app';
 import { clearCacheForEvents } from '@/api/cacheActions';
-import { data, region, testStore } from '@/api/scriptedClient';
 import { geolocation } from '@/platform/location';
 import { FakeGeolocation } from '@/platform/location/fake';
 import { permissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
-
 import {
   connectionPage as page,
   holdNextAnswer,
   loadingTypes,
   renderListScreen,
-} from '../../menuListHarness';
+} from '@/testing/menuListHarness';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
+import { data, region, testStore } from '@/testing/scriptedBackEnd';
+
 import { EventListScreen } from './EventListScreen';
 
 quietRippleHotspotWarnings();

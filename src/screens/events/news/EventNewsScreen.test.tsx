@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { data, scriptBackEnd, testStore } from '@/api/scriptedClient';
 import { EventContext } from '@/app/contexts';
 import { reporting } from '@/platform/reporting';
 import { FakeReporting } from '@/platform/reporting/fake';
 import { Event } from '@/records/Event';
 import { EventNews } from '@/records/EventNews';
 import * as types from '@/store/actionTypes';
-import { fakeUiForEachTest, quietRippleHotspotWarnings, settle } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings, settle } from '@/testing/rendering';
+import { data, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
 
 import { EventNewsScreen } from './EventNewsScreen';
 

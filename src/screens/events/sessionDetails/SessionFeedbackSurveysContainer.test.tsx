@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { data, failures, scriptBackEnd, testStore, type TestStore } from '@/api/scriptedClient';
 import { SurveyAnswerSelectionContext } from '@/app/contexts';
 import { appState } from '@/platform/appState';
 import { FakeAppState } from '@/platform/appState/fake';
@@ -9,12 +8,20 @@ import { Event } from '@/records/Event';
 import { ApiResponseError } from '@/records/lib/errors';
 import type { Session } from '@/records/Session';
 import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
-import { errorLogForEachTest, loggedError } from '@/screens/testSupport';
 import * as types from '@/store/actionTypes';
+import { advance, renderInStack } from '@/testing/eventScreenHarness';
+import { errorLogForEachTest, loggedError } from '@/testing/logCapture';
+import { platformFakesForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import {
+  data,
+  failures,
+  scriptBackEnd,
+  testStore,
+  type TestStore,
+} from '@/testing/scriptedBackEnd';
 import type { SurveyAnswerSelectionRequest } from '@/ui';
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
 
-import { advance, platformFakesForEachTest, renderInStack } from '../eventScreenHarness';
 import { SessionDetailsScreen } from './SessionDetailsScreen';
 
 quietRippleHotspotWarnings();

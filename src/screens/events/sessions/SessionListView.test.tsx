@@ -3,7 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Event } from '@/records/Event';
 import { Session } from '@/records/Session';
 import type { SessionRow } from '@/store/selectors';
-import { fakeUiForEachTest, quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { fakeUiForEachTest } from '@/testing/platformFakes';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import { SessionListView } from './SessionListView';
 

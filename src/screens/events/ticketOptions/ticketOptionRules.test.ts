@@ -1,4 +1,4 @@
-import { eventOf, ticketOf, userTicketOf } from './ticketFixtures';
+import { eventOf, ticketOf, userTicketOf } from '@/testing/ticketRecords';
 import {
   registerButtonLabel,
   ticketCountLine,

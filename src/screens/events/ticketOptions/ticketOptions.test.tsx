@@ -1,10 +1,10 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { quietRippleHotspotWarnings } from '@/ui/testSupport';
+import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { eventOf, ticketOf, userTicketOf } from '@/testing/ticketRecords';
 
 import { RegisterButton } from './RegisterButton';
 import { TicketCell } from './TicketCell';
-import { eventOf, ticketOf, userTicketOf } from './ticketFixtures';
 import { TicketStatus } from './TicketStatus';
 import { WatchEventOnlineButton } from './WatchEventOnlineButton';
 

@@ -1,5 +1,4 @@
-// Test support: a screen of the event details inside a real navigation
-// container and store, with the platform's fakes behind the modules it uses.
+// A screen of the event details inside a real navigation container and store.
 
 import {
   createNavigationContainerRef,
@@ -12,60 +11,10 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { recordingStore } from '@/actions/testStore';
 import { NavigationRefContext } from '@/app/contexts';
-import { alert } from '@/platform/alert';
-import { FakeAlert } from '@/platform/alert/fake';
-import { browser } from '@/platform/browser';
-import { FakeBrowser } from '@/platform/browser/fake';
-import { calendar } from '@/platform/calendar';
-import { FakeCalendar } from '@/platform/calendar/fake';
-import { clipboard } from '@/platform/clipboard';
-import { FakeClipboard } from '@/platform/clipboard/fake';
-import { links } from '@/platform/links';
-import { FakeLinks } from '@/platform/links/fake';
-import { mapView } from '@/platform/mapView';
-import { FakeMapView } from '@/platform/mapView/fake';
-import { reporting } from '@/platform/reporting';
-import { setLogSink } from '@/records/lib/log';
 import * as types from '@/store/actionTypes';
-import { FakeReporting } from '@/platform/reporting/fake';
-import { share } from '@/platform/share';
-import { FakeShare } from '@/platform/share/fake';
-import { fakeUiForEachTest } from '@/ui/testSupport';
 
-/** Fresh fakes for each test, restored after it. */
-export function platformFakesForEachTest() {
-  const ui = fakeUiForEachTest();
-  const fakes = {
-    alert: new FakeAlert(),
-    browser: new FakeBrowser(),
-    calendar: new FakeCalendar(),
-    clipboard: new FakeClipboard(),
-    links: new FakeLinks(),
-    mapView: new FakeMapView(),
-    reporting: new FakeReporting(),
-    share: new FakeShare(),
-  };
-  const modules = { alert, browser, calendar, clipboard, links, mapView, reporting, share };
-  beforeEach(() => {
-    fakes.alert = new FakeAlert();
-    fakes.browser = new FakeBrowser();
-    fakes.calendar = new FakeCalendar();
-    fakes.clipboard = new FakeClipboard();
-    fakes.links = new FakeLinks();
-    fakes.mapView = new FakeMapView();
-    fakes.reporting = new FakeReporting();
-    fakes.share = new FakeShare();
-    for (const name of Object.keys(modules) as (keyof typeof modules)[]) {
-      (modules[name].use as (fake: object) => void)(fakes[name]);
-    }
-  });
-  afterEach(() => {
-    for (const module of Object.values(modules)) module.restore();
-  });
-  return { fakes, shown: ui.shown, fakeUi: ui.fakeUi };
-}
+import type { recordingStore } from './recordingStore';
 
 const Stack = createNativeStackNavigator();
 const Blank = () => <View />;
@@ -152,18 +101,6 @@ export async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-}
-
-/** The debug log's lines of each test ("X failed."), kept out of the console. */
-export function debugLogForEachTest() {
-  let lines: string[] = [];
-  let restore = () => {};
-  beforeEach(() => {
-    lines = [];
-    restore = setLogSink({ debug: (line) => lines.push(String(line)), error: () => {} });
-  });
-  afterEach(() => restore());
-  return () => lines;
 }
 
 /** The raises and lowerings of the loading counter, in order. */

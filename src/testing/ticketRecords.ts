@@ -1,5 +1,5 @@
-// Test fixtures: ticket options, user tickets and events built from plain data,
-// with times relative to now.
+// Ticket options, user tickets and events built from plain data, with times
+// relative to now.
 
 import { Event } from '@/records/Event';
 import { TicketPaymentMethod, TicketType, UserTicketStatus } from '@/records/lib/enums';

@@ -1,11 +1,9 @@
-// Shared set-up for the kit's component tests (not part of the kit).
+// Rendering in tests: letting effects and timers run, flattened styles, quiet
+// warnings and translations of a test's own.
 import { act, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-
-import { ui } from '@/platform/ui';
-import { FakeUi } from '@/platform/ui/fake';
 
 /** Lets pending effects and promises run. */
 export const settle = () => act(async () => {});
@@ -34,27 +32,6 @@ export function quietRippleHotspotWarnings() {
     });
   });
   afterAll(() => jest.restoreAllMocks());
-}
-
-/**
- * A fresh fake UI behind the platform module for each test. `shown` lets
- * components that wait for interactions to end draw.
- */
-export function fakeUiForEachTest() {
-  let fake = new FakeUi();
-  beforeEach(() => {
-    fake = new FakeUi();
-    ui.use(fake);
-  });
-  afterEach(() => ui.restore());
-  return {
-    fakeUi: () => fake,
-    shown: async () => {
-      await settle();
-      act(() => fake.finishInteractions());
-      await settle();
-    },
-  };
 }
 
 /** The event tags' labels in English. */

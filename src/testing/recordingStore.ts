@@ -4,10 +4,9 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import type { AppDispatch, AppThunk } from '@/actions/types';
 import type { PlainAction } from '@/store/actionTypes';
 import { rootReducer, type RootState } from '@/store/rootReducer';
-
-import type { AppDispatch, AppThunk } from './types';
 
 export function recordingStore(preloaded?: Partial<RootState>) {
   const actions: PlainAction[] = [];

@@ -1,4 +1,4 @@
-// Test support: the test environment replaces `fetch` with a mock, so tests that
+// The test environment replaces `fetch` with a mock, so tests that
 // talk to the stand-in back end send over node's own HTTP client instead.
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';

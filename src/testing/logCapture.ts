@@ -1,25 +1,5 @@
-// Shared set-up for the screens' container tests (not part of the app).
-import { alert } from '@/platform/alert';
-import { FakeAlert } from '@/platform/alert/fake';
-import { browser } from '@/platform/browser';
-import { FakeBrowser } from '@/platform/browser/fake';
+// The app's log in each test, kept out of the console and handed to the test.
 import { setLogSink } from '@/records/lib/log';
-
-/** A fresh fake alert and fake browser behind the platform modules for each test. */
-export function fakeAlertAndBrowserForEachTest() {
-  const fakes = { alert: new FakeAlert(), browser: new FakeBrowser() };
-  beforeEach(() => {
-    fakes.alert = new FakeAlert();
-    fakes.browser = new FakeBrowser();
-    alert.use(fakes.alert);
-    browser.use(fakes.browser);
-  });
-  afterEach(() => {
-    alert.restore();
-    browser.restore();
-  });
-  return { fakeAlert: () => fakes.alert, fakeBrowser: () => fakes.browser };
-}
 
 /**
  * The error log of each test, kept out of the console. The returned function takes what was
@@ -49,3 +29,15 @@ export function errorLogForEachTest() {
 /** Matches a logged error by its class and message. */
 export const loggedError = (kind: new (...args: never[]) => Error, message: string): unknown =>
   expect.objectContaining({ constructor: kind, message });
+
+/** The debug log's lines of each test ("X failed."), kept out of the console. */
+export function debugLogForEachTest() {
+  let lines: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink({ debug: (line) => lines.push(String(line)), error: () => {} });
+  });
+  afterEach(() => restore());
+  return () => lines;
+}

@@ -5,10 +5,9 @@ import { Event } from '@/records/Event';
 import { UnansweredSurveyStatus } from '@/records/UnansweredSurveyStatus';
 import { User } from '@/records/User';
 import { UserTicket } from '@/records/UserTicket';
-
-import * as types from '../actionTypes';
-import type { PlainAction } from '../actionTypes';
-import { rootReducer, type RootState } from '../rootReducer';
+import * as types from '@/store/actionTypes';
+import type { PlainAction } from '@/store/actionTypes';
+import { rootReducer, type RootState } from '@/store/rootReducer';
 
 export const initialRootState = (): RootState => rootReducer(undefined, { type: '@@INIT' });
 

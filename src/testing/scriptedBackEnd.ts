@@ -1,11 +1,12 @@
-// Test support: a back end scripted answer by answer in place of `fetch`, and a
+// A back end scripted answer by answer in place of `fetch`, and a
 // store with a signed-in user, a selected region and the requests it sent.
 
-import { recordingStore } from '@/actions/testStore';
 import type { AppThunk } from '@/actions/types';
 import { TimeoutError } from '@/records/lib/errors';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
+
+import { recordingStore } from './recordingStore';
 
 export type Scripted =
   | { status?: number; statusText?: string; body: string }

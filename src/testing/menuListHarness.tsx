@@ -1,4 +1,4 @@
-// Test support: a side menu's list screen (the event list, the community list)
+// A side menu's list screen (the event list, the community list)
 // alone, over a recording store and the scripted back end, with a navigation
 // whose focus the test moves and the stack's emitter in its context.
 
@@ -6,10 +6,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { scriptBackEnd, type TestStore } from '@/api/scriptedClient';
 import { EventEmitterContext } from '@/app/contexts';
 import * as types from '@/store/actionTypes';
 import { createEventEmitter } from '@/utils/eventEmitter';
+
+import { scriptBackEnd, type TestStore } from './scriptedBackEnd';
 
 /** One page of a connection; a further page follows only with an end cursor. */
 export const connectionPage = (nodes: unknown[], endCursor: string | null = null) => ({

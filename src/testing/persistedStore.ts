@@ -4,8 +4,7 @@
 import type { Persistor } from 'redux-persist';
 
 import type { SecureStorage } from '@/platform/secureStorage';
-
-import { configureStore, STORAGE_KEY, type KeyValueStorage } from './configureStore';
+import { configureStore, STORAGE_KEY, type KeyValueStorage } from '@/store/configureStore';
 
 export class MemoryStorage implements KeyValueStorage {
   items = new Map<string, string>();
