@@ -2,18 +2,14 @@
 // the other's record screens, so both share the header, the contexts and every
 // route but their first.
 
-import { useContext, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import {
-  EventEmitterContext,
-  NavigationRefContext,
-  SurveyAnswerSelectionContext,
-} from '@/app/contexts';
+import { EventEmitterContext, SurveyAnswerSelectionContext } from '@/app/contexts';
 import { MenuButton } from '@/app/navigation/MenuButton';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
 import type { CommunityRoutes } from '@/screens/communities';
@@ -31,7 +27,7 @@ import {
   SessionDetailsScreen,
 } from './lazyScreens';
 import { changeSegmentEvent } from './MenuListScreen';
-import { surveyAnswerSelectionOperations } from './surveyAnswerSelection';
+import { useSurveyAnswerSelection } from './surveyAnswerSelection';
 
 // The record routes are typed on the routes the two stacks share. A screen is
 // the same element whichever navigator made it, so these go into either stack.
@@ -98,11 +94,7 @@ export function RecordMenuStack<P extends CommunityRoutes>({
   eventDetailsOptions = eventDetailsScreenOptions,
   children,
 }: RecordMenuStackProps<P>) {
-  const { getNavigationRef } = useContext(NavigationRefContext);
-  const surveyAnswerSelection = useMemo(
-    () => surveyAnswerSelectionOperations(getNavigationRef),
-    [getNavigationRef],
-  );
+  const surveyAnswerSelection = useSurveyAnswerSelection();
   const emitterContext = useMemo(() => ({ eventEmitter }), [eventEmitter]);
   const screenOptions = useMenuStackScreenOptions(onPressMenuButton);
   return (

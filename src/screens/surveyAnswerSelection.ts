@@ -2,8 +2,13 @@
 // pair of operations over the root navigation reference.
 
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
-import type { NavigationRef, SurveyAnswerSelectionContextValue } from '@/app/contexts';
+import {
+  type NavigationRef,
+  NavigationRefContext,
+  type SurveyAnswerSelectionContextValue,
+} from '@/app/contexts';
 import type { SurveyAnswerSelectionRequest } from '@/ui';
 
 export const surveyAnswerSelectionRoute = 'surveyAnswerSelection';
@@ -30,4 +35,10 @@ export function surveyAnswerSelectionOperations(
       });
     },
   };
+}
+
+/** The stack's answer selection, made once for the app's navigation reference. */
+export function useSurveyAnswerSelection(): SurveyAnswerSelectionContextValue {
+  const { getNavigationRef } = useContext(NavigationRefContext);
+  return useMemo(() => surveyAnswerSelectionOperations(getNavigationRef), [getNavigationRef]);
 }

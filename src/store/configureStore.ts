@@ -39,7 +39,7 @@ import type { PlainAction } from './actionTypes';
 import type { AppDispatch } from './hooks';
 import { createMigrations, STORED_STATE_VERSION } from './migrations';
 import type { AuthState } from './reducers/auth';
-import { reportRestoreError } from './reducers/helpers';
+import { reportRestoreError } from './reducers/sliceRestore';
 import {
   keepSecureValues,
   noSecureValues,

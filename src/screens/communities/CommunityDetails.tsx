@@ -1,5 +1,5 @@
-import { memo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useColorScheme } from '@/platform/ui';
@@ -8,6 +8,7 @@ import type { CommunityMember } from '@/records/CommunityMember';
 import type { Event } from '@/records/Event';
 import { debugCount } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
+import { DescriptionHtml } from '@/screens/GrowingHtml';
 import { ConfiguredUploadedImage, EventCellRow } from '@/screens/events';
 import type { EventCell } from '@/store/selectors';
 import {
@@ -19,13 +20,7 @@ import {
   ShortUserList,
   Touchable,
 } from '@/ui';
-import { HtmlContent } from '@/ui/later';
-import {
-  appearance,
-  descriptionHtmlStyle,
-  inAppBrowserOptions,
-  schemeStyleSheet,
-} from '@/ui/theme';
+import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 export type CommunityDetailsProps = {
@@ -93,9 +88,10 @@ export const CommunityDetails = memo(function CommunityDetails({
       {/* With a description, the rest waits until the page reports it is drawn. */}
       <ContainerView ref={body} displaysContentManually={hasDetail}>
         {hasDetail ? (
-          <CommunityDescription
+          <DescriptionHtml
             html={community.detail ?? ''}
             onDisplayContent={() => body.current?.displayContent(true)}
+            testID="communityDescription"
           />
         ) : null}
         {button ? (
@@ -177,29 +173,6 @@ export const CommunityDetails = memo(function CommunityDetails({
     />
   );
 }, isEqual);
-
-type CommunityDescriptionProps = { html: string; onDisplayContent: () => void };
-
-/** The HTML description across the window, its height following the page's and never shrinking. */
-function CommunityDescription({ html, onDisplayContent }: CommunityDescriptionProps) {
-  const colorScheme = useColorScheme();
-  const { width } = useWindowDimensions();
-  const [height, setHeight] = useState(0);
-  const { htmlCss, contentCss } = descriptionHtmlStyle(width, colorScheme);
-  return (
-    <HtmlContent
-      html={html}
-      style={{ width, height }}
-      htmlCss={htmlCss}
-      contentCss={contentCss}
-      opensLinksInBrowser
-      openLinksInBrowserOptions={inAppBrowserOptions}
-      onChangeHeight={(next) => setHeight((current) => Math.max(current, next))}
-      onDisplayContent={onDisplayContent}
-      testID="communityDescription"
-    />
-  );
-}
 
 const layout = StyleSheet.create({
   page: { paddingBottom: 32 },

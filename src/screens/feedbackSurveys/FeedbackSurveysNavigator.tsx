@@ -16,7 +16,7 @@ import type { Event } from '@/records/Event';
 import type { Session } from '@/records/Session';
 import { sessionDetailsScreenOptions } from '@/screens/events';
 import { SessionDetailsScreen } from '@/screens/events/later';
-import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
+import { useSurveyAnswerSelection } from '@/screens/surveyAnswerSelection';
 import {
   CustomNavigationHeader,
   SurveyAnswerSelectionScreen,
@@ -67,11 +67,7 @@ export function FeedbackSurveysNavigator({
   onPressDismissButton = noop,
 }: FeedbackSurveysNavigatorProps) {
   const colorScheme = useColorScheme();
-  const { getNavigationRef } = useContext(NavigationRefContext);
-  const surveyAnswerSelection = useMemo(
-    () => surveyAnswerSelectionOperations(getNavigationRef),
-    [getNavigationRef],
-  );
+  const surveyAnswerSelection = useSurveyAnswerSelection();
   const feedbackSurvey = useMemo(() => ({ event, session }), [event, session]);
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () =>

@@ -1,16 +1,12 @@
 // What both registration flows (choosing a ticket, entering an invitation code)
 // wrap their steps in: one look of the stack, and the contexts the steps read.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ReactNode, useContext, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 
-import {
-  BackButtonContext,
-  NavigationRefContext,
-  SurveyAnswerSelectionContext,
-} from '@/app/contexts';
+import { BackButtonContext, SurveyAnswerSelectionContext } from '@/app/contexts';
 import { renderNavigationHeader } from '@/app/navigation/NavigationHeader';
-import { surveyAnswerSelectionOperations } from '@/screens/surveyAnswerSelection';
+import { useSurveyAnswerSelection } from '@/screens/surveyAnswerSelection';
 import type { NavigationHeaderOptions } from '@/ui';
 
 import { RegistrationFlowContext, type RegistrationFlowValue } from './RegistrationFlowContext';
@@ -45,11 +41,7 @@ export function RegistrationFlowProviders({
   onPressDismissButton,
   children,
 }: RegistrationFlowProvidersProps) {
-  const { getNavigationRef } = useContext(NavigationRefContext);
-  const surveyAnswerSelection = useMemo(
-    () => surveyAnswerSelectionOperations(getNavigationRef),
-    [getNavigationRef],
-  );
+  const surveyAnswerSelection = useSurveyAnswerSelection();
   const backButtonValue = useMemo(
     () => ({ onPressBackButton: onPressDismissButton }),
     [onPressDismissButton],

@@ -7,7 +7,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   SectionList,
   type SectionListRenderItemInfo,
@@ -29,7 +28,6 @@ import {
 } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { ContainerView } from '@/ui/base/ContainerView';
-import { drawsInBrowser } from '@/ui/base/renderer';
 import { appearance } from '@/ui/theme';
 
 import { ContentFailure } from './ContentFailure';
@@ -41,6 +39,7 @@ import {
   type VerticalInsets,
 } from './contentRules';
 import { NavigationBarUnderlay } from './NavigationBarUnderlay';
+import { scrollableProps } from './scrollableProps';
 
 /** A section of rows; what else it carries (a title, the rows' owner) is the owner's. */
 export type ContentSection<ItemT> = { data: readonly ItemT[]; key?: string };
@@ -249,59 +248,18 @@ export class CommonContentView<
     if (height !== this.state.scrollViewHeight) this.setState({ scrollViewHeight: height });
   };
 
-  /** What every scrollable shares: its insets or margins, the indicator and the refresh control. */
+  /** The scrollable's own properties, and the insets and padding its content takes. */
   private scrollableProps(inverted: boolean) {
-    const {
-      topInset = appearance.navigationBarHeight,
-      bottomInset = 0,
-      isRefreshable = false,
-      isRefreshing = false,
-      onRefresh = noop,
-    } = this.props;
-    const android = os.name === 'android';
-    const insets = this.scrollInsets(inverted);
-    // The browser has no pull-to-refresh; react-native-web would only lay the list's style twice.
-    const refreshControl =
-      isRefreshable && !drawsInBrowser ? (
-        <RefreshControl
-          enabled
-          refreshing={isRefreshing}
-          onRefresh={() => onRefresh()}
-          colors={android ? [appearance.defaultTintColor] : undefined}
-          testID="common-content-refresh"
-        />
-      ) : undefined;
-    const common = {
-      showsVerticalScrollIndicator: false,
-      refreshControl,
-      ...(this.props.isFocusable ? { focusable: true } : {}),
-    };
-    if (android) {
-      return {
-        ...common,
-        insets: { top: 0, bottom: 0 },
-        style: [styles.fill, { marginTop: topInset, marginBottom: bottomInset }],
-        padding: null,
-      };
-    }
-    if (drawsInBrowser) {
-      // The browser's scroll views have no content inset: the content is padded instead.
-      return {
-        ...common,
-        insets,
-        style: styles.fill,
-        padding: { paddingTop: insets.top, paddingBottom: insets.bottom },
-      };
-    }
-    return {
-      ...common,
-      insets,
-      style: styles.fill,
-      contentInset: insets,
-      contentOffset: { x: 0, y: -insets.top },
-      automaticallyAdjustContentInsets: false,
-      padding: null,
-    };
+    const { topInset = appearance.navigationBarHeight, bottomInset = 0 } = this.props;
+    return scrollableProps({
+      insets: this.scrollInsets(inverted),
+      topInset,
+      bottomInset,
+      isRefreshable: this.props.isRefreshable,
+      isRefreshing: this.props.isRefreshing,
+      onRefresh: this.props.onRefresh,
+      isFocusable: this.props.isFocusable,
+    });
   }
 
   private renderFooter() {

@@ -17,7 +17,8 @@ import {
   showTicket,
   watchEventOnline,
 } from './EventSummaryContainer';
-import { eventScheduleText, EventSummaryView } from './EventSummaryView';
+import { eventScheduleText } from './eventInfoRules';
+import { EventSummaryView } from './EventSummaryView';
 
 quietRippleHotspotWarnings();
 const { fakes, shown } = platformFakesForEachTest();

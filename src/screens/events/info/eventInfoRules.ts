@@ -1,12 +1,15 @@
 // What the info tab offers for an event, decided apart from drawing: the
-// action list, the summary's fee line, its buttons block and payment note.
+// action list, the summary's schedule and fee lines, its hashtag's page, its
+// buttons block and payment note.
 
 import { t } from '@/i18n';
 import type { Event } from '@/records/Event';
 import type { Ticket } from '@/records/Ticket';
 import { formatText } from '@/records/lib/text';
+import { formatTimeSpan } from '@/records/lib/timeSpan';
 import type { UserTicket } from '@/records/UserTicket';
 import type { ActionEntry } from '@/ui';
+import { displayConstants } from '../displayConstants';
 import { currencyNumber, priceRangeOf } from '../ticketOptions/ticketOptionRules';
 
 export type EventInfoActionId =
@@ -106,6 +109,26 @@ export function eventFeeText(event: Event): string | null {
     fee = event.admissionFee;
   } else return null;
   return formatText(t('events.format.fee'), { fee });
+}
+
+const HASHTAG_PAGE = 'https://twitter.com/hashtag/';
+
+/** The hashtag's page: its path and query are fixed, the host is the service's. */
+export const hashtagUri = (hashtag: string) =>
+  `${HASHTAG_PAGE}${encodeURIComponent(hashtag)}?src=hash`;
+
+/** The schedule, the place and the fee, one to a line. */
+export function eventScheduleText(event: Event): string {
+  let text = formatTimeSpan(
+    displayConstants.eventScheduleFormats,
+    event.start,
+    event.end,
+    event.timezone,
+  );
+  if (event.place) text += `\n${formatText(t('events.format.place'), { place: event.place })}`;
+  const fee = eventFeeText(event);
+  if (fee !== null) text += `\n${fee}`;
+  return text;
 }
 
 export type SummaryButtons =
