@@ -1,6 +1,7 @@
 import { localization } from '@/platform/localization';
 import { deviceLocale, fakeLocalization } from '@/platform/localization/fake';
 import { findBestLanguage } from '@/platform/localization/match';
+import { browserLocales } from '@/platform/localization/standard';
 
 const supported = ['en', 'ja', 'ko', 'zh-Hans', 'zh-Hant'];
 
@@ -69,6 +70,36 @@ describe('the standard implementation', () => {
   ])('takes the country from the first locale that names one (%j)', (locales, country) => {
     expoLocalization.getLocales.mockReturnValue(locales);
     expect(localization.getCountry()).toBe(country);
+  });
+
+  test("a browser's languages are read from the browser itself", () => {
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { languages: ['fr-CA', 'ja'] },
+      configurable: true,
+    });
+    try {
+      expoLocalization.getLocales.mockReturnValue([locale('de-DE', 'DE')]);
+      expect(localization.getCountry()).toBe('CA');
+      expect(localization.findBestLanguage(supported)?.languageTag).toBe('ja');
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+});
+
+describe("the browser's languages", () => {
+  test.each([
+    ['ja-JP', { languageCode: 'ja', regionCode: 'JP', textDirection: 'ltr' }],
+    ['zh-Hant-TW', { languageCode: 'zh', regionCode: 'TW', textDirection: 'ltr' }],
+    ['en', { languageCode: 'en', regionCode: null, textDirection: 'ltr' }],
+    ['ar-EG', { languageCode: 'ar', regionCode: 'EG', textDirection: 'rtl' }],
+    ['he', { languageCode: 'he', regionCode: null, textDirection: 'rtl' }],
+    // A tag the engine refuses keeps its language.
+    ['x_bad', { languageCode: 'x_bad', regionCode: null, textDirection: 'ltr' }],
+  ])('%s', (languageTag, expected) => {
+    expect(browserLocales([languageTag])).toEqual([{ languageTag, ...expected }]);
   });
 });
 
