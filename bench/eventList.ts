@@ -6,25 +6,29 @@
 //   (b) scrolling the whole list by script: the longest frame (aim < 50 ms) and
 //       the JS heap after scrolling over the heap before (aim < 2).
 // The stand-in refuses every event-list load, so the stored list stays as it is.
-// With --against <dir>, a second export (built with the same APP_URI and
-// SERVER_URI) is measured too, taking turns with this one.
+// With --against <dir> (once or more), other exports (built with the same
+// APP_URI and SERVER_URI) are measured too, taking turns with this one.
 //
-//   SERVER_URI=http://127.0.0.1:<port> APP_URI=http://127.0.0.1:<port> npx tsx bench/eventList.ts [--against <dir>]
-
-import path from 'node:path';
+//   SERVER_URI=http://127.0.0.1:<port> APP_URI=http://127.0.0.1:<port> npx tsx bench/eventList.ts [--against <dir>]...
 
 import type { Page } from 'playwright-core';
 
 import { findChromium, launchChromium } from '../e2e/chromium';
 import { appUri, releaseBuild } from '../e2e/stack';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { median, returningUserState, serveBlankPage, serveBuilds, timeToFirst } from './pages';
+import {
+  buildsToMeasure,
+  median,
+  returningUserState,
+  serveBlankPage,
+  serveBuilds,
+  timeToFirst,
+  runBenchmark,
+} from './pages';
 
 const EVENTS = 1_000;
 const ROUNDS = 5;
 const card = '[data-testid^="event-cell-"]';
-const againstIndex = process.argv.indexOf('--against');
-const against = againstIndex >= 0 ? process.argv[againstIndex + 1] : undefined;
 
 async function heapUsed(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
@@ -77,8 +81,7 @@ async function main() {
   if (!chromium) throw new Error('No chromium found; set CHROMIUM_PATH.');
   const stored = await returningUserState(EVENTS);
   buildWeb({ out: releaseBuild.webDir, ifStale: true, env: releaseBuild.env });
-  const builds = [{ name: 'this build', dir: releaseBuild.webDir }];
-  if (against) builds.push({ name: path.basename(path.resolve(against)), dir: against });
+  const builds = buildsToMeasure(releaseBuild.webDir);
   const label = (name: string) => (builds.length > 1 ? `${name}: ` : '');
   const served = await serveBuilds(builds.map((build) => build.dir));
   const blank = await serveBlankPage();
@@ -133,10 +136,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: Error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -3,27 +3,26 @@
 // the same static server and the stand-in), in the chromium the browser tests
 // use. Prints the performance score, the largest paint, the total blocking time
 // and the bytes sent, as the median of the runs (3 unless told).
-// With --against <dir>, a second export (built with the same APP_URI and
-// SERVER_URI) is measured too, the two taking turns run by run.
+// With --against <dir> (once or more), other exports (built with the same
+// APP_URI and SERVER_URI) are measured too, taking turns run by run.
 //
-//   APP_URI=http://127.0.0.1:8081 SERVER_URI=http://127.0.0.1:4000 npx tsx bench/lighthouse.ts [--runs 3] [--against <dir>]
+//   APP_URI=http://127.0.0.1:8081 SERVER_URI=http://127.0.0.1:4000 npx tsx bench/lighthouse.ts [--runs 3] [--against <dir>]...
 
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromiumFlags, findChromium } from '../e2e/chromium';
 import { appUri } from '../e2e/stack';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { median, serveBuilds } from './pages';
+import { buildsToMeasure, median, runBenchmark, serveBuilds } from './pages';
 
 const option = (name: string) => {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
 };
 const runs = Number(option('--runs') ?? 3);
-const against = option('--against');
 
 /** Resolves with the first match of `pattern` in what the process writes. */
 function waitForOutput(
@@ -85,8 +84,7 @@ async function main() {
   if (!chromiumPath) throw new Error('The benchmark needs chromium (or CHROMIUM_PATH).');
 
   buildWeb({ out: 'dist', ifStale: true });
-  const builds = [{ name: 'this build', dir: 'dist' }];
-  if (against) builds.push({ name: basename(resolve(against)), dir: against });
+  const builds = buildsToMeasure('dist');
   const served = await serveBuilds(
     builds.map((build) => build.dir),
     { testMode: false },
@@ -146,10 +144,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

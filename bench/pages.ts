@@ -32,6 +32,27 @@ const { configureStore, STORAGE_KEY } =
 
 export { STORAGE_KEY };
 
+/** The exports to measure: this build, then each `--against <dir>` of the command line, in turn. */
+export function buildsToMeasure(ownDir: string): { name: string; dir: string }[] {
+  const builds = [{ name: 'this build', dir: ownDir }];
+  process.argv.forEach((arg, index) => {
+    const dir = process.argv[index + 1];
+    if (arg === '--against' && dir) builds.push({ name: path.basename(path.resolve(dir)), dir });
+  });
+  return builds;
+}
+
+/** Runs a benchmark's `main` and ends the process (the stand-in's child with it), failing on an error. */
+export function runBenchmark(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: Error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
+
 export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[values.length >> 1];
 

@@ -11,13 +11,11 @@
 // and, once, the long tasks of the start (the bundle's evaluation, the one that
 // adds the first card) and how much of the start-up JavaScript the start screen
 // and the event list run (Chrome's coverage).
-// With --against <dir>, a second export (such as one kept from an earlier
-// commit, built with the same APP_URI and SERVER_URI) is measured in the same
-// rounds, taking turns with this one.
+// With --against <dir> (once or more), other exports (such as ones kept from
+// earlier commits, built with the same APP_URI and SERVER_URI) are measured in
+// the same rounds, taking turns with this one.
 //
-//   SERVER_URI=http://127.0.0.1:<port> APP_URI=http://127.0.0.1:<port> npx tsx bench/startup.ts [--rounds 5] [--against <dir>]
-
-import path from 'node:path';
+//   SERVER_URI=http://127.0.0.1:<port> APP_URI=http://127.0.0.1:<port> npx tsx bench/startup.ts [--rounds 5] [--against <dir>]...
 
 import type { Browser } from 'playwright-core';
 
@@ -25,12 +23,14 @@ import { findChromium, launchChromium } from '../e2e/chromium';
 import { appUri, releaseBuild } from '../e2e/stack';
 import { buildWeb } from '../scripts/build-web.mjs';
 import {
+  buildsToMeasure,
   median,
   returningUserState,
   serveBlankPage,
   serveBuilds,
   startUpCoverage,
   timeToFirst,
+  runBenchmark,
 } from './pages';
 
 const option = (name: string) => {
@@ -38,7 +38,6 @@ const option = (name: string) => {
   return index >= 0 ? process.argv[index + 1] : undefined;
 };
 const ROUNDS = Number(option('--rounds') ?? 5);
-const against = option('--against');
 
 const signIn = '[data-testid="initial-view-log-in"]';
 const card = '[data-testid^="event-cell-"]';
@@ -100,8 +99,7 @@ async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error('No chromium found; set CHROMIUM_PATH.');
   buildWeb({ out: releaseBuild.webDir, ifStale: true, env: releaseBuild.env });
-  const builds: Build[] = [{ name: 'this build', dir: releaseBuild.webDir }];
-  if (against) builds.push({ name: path.basename(path.resolve(against)), dir: against });
+  const builds: Build[] = buildsToMeasure(releaseBuild.webDir);
 
   const returning = await returningUserState(1_000);
   const fromStandIn = await returningUserState(0);
@@ -193,10 +191,4 @@ async function main() {
   console.log("Aim: the new user's start screen at 4x CPU at most 3.5 x blank.");
 }
 
-main().then(
-  () => process.exit(0),
-  (error: Error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

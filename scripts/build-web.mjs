@@ -1,7 +1,8 @@
 // Exports the web app with `expo export`, skipping the work when the output is
 // already built from the same sources and settings, and writes a gzip and a
 // brotli copy next to each file worth compressing, for the server to send.
-//   node scripts/build-web.mjs [--out dir] [--if-stale]
+//   node scripts/build-web.mjs [--out dir] [--if-stale] [--maps]
+// `--maps` writes source maps beside the bundles (for bench/profile.ts).
 // Build settings come from the environment (see src/config/settingDefaults.json).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -68,6 +69,29 @@ export function buildStamp(env = process.env) {
   return hash.update(settingsText(env)).digest('hex');
 }
 
+// Chromium compiles a script's functions as it streams in, off the main thread,
+// when its first line asks; else each one on the main thread when first called.
+// The start-up bundle and the screens fetched while the list is idle run most of
+// theirs soon after they arrive.
+const eagerlyCompiled = /^(index|laterScreens)-[0-9a-f]+\.js$/;
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint atop the bundles that run soon after arriving (and a line atop their maps). */
+export function hintEagerCompile(dir) {
+  const jsDir = join(dir, '_expo/static/js/web');
+  if (!existsSync(jsDir)) return;
+  for (const name of readdirSync(jsDir)) {
+    if (!eagerlyCompiled.test(name)) continue;
+    const file = join(jsDir, name);
+    writeFileSync(file, compileHint + readFileSync(file, 'utf8'));
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+}
+
 /** Writes `name.gz` and `name.br` for each text-like file where compressing pays. */
 export function precompress(dir) {
   for (const file of files(dir)) {
@@ -95,10 +119,10 @@ export function precompress(dir) {
   }
 }
 
-export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = {}) {
+export function buildWeb({ out = 'dist', ifStale = false, maps = false, env = process.env } = {}) {
   const outDir = resolve(root, out);
   const stampFile = join(outDir, '.build-stamp');
-  const stamp = buildStamp(env);
+  const stamp = buildStamp(env) + (maps ? ' with maps' : '');
   if (ifStale && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     console.log(`Web app in ${out} is up to date.`);
     return;
@@ -109,12 +133,18 @@ export function buildWeb({ out = 'dist', ifStale = false, env = process.env } = 
   const settingsHash = createHash('sha256').update(settingsText(env)).digest('hex').slice(0, 16);
   const cacheDir = join(root, 'node_modules/.cache/metro', settingsHash);
   mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  const mapArgs = maps ? ['--source-maps', 'external'] : [];
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', ...mapArgs, '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('expo export failed');
+  hintEagerCompile(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
 }
@@ -126,6 +156,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     buildWeb({
       out: outIndex >= 0 ? args[outIndex + 1] : 'dist',
       ifStale: args.includes('--if-stale'),
+      maps: args.includes('--maps'),
     });
   } catch (error) {
     console.error(error.message);

@@ -67,7 +67,7 @@ export type GraphqlError = {
 
 /** The parsed answer of a GraphQL request. */
 export type GraphqlAnswer = {
-  data?: Record<string, any> | null;
+  data?: Record<string, unknown> | null;
   errors?: GraphqlError[] | null;
 };
 

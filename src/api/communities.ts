@@ -55,7 +55,7 @@ import {
   type ReadOptions,
 } from './reads';
 
-type CommunityNode = { id: string; viewerIsAMember: boolean; [field: string]: any };
+type CommunityNode = { id: string; viewerIsAMember: boolean; [field: string]: unknown };
 
 const COMMUNITY_NOT_FOUND = 'Community not found';
 

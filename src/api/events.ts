@@ -49,7 +49,7 @@ import {
 } from './reads';
 import { getUnansweredSurveyStatus } from './user';
 
-export type EventNode = { id: string; viewerHasFavorited: boolean; [field: string]: any };
+export type EventNode = { id: string; viewerHasFavorited: boolean; [field: string]: unknown };
 
 export type SurveyAnswersById = Readonly<Record<string, { score?: unknown; suggestion?: unknown }>>;
 export type QuestionAnswersById = Readonly<Record<string, { answer?: unknown }>>;

@@ -133,7 +133,7 @@ describe('the region from the position', () => {
 
   it('a failed position lookup rejects and selects nothing', async () => {
     const store = await started();
-    position.failsWith = 'unavailable' as never;
+    position.failsWith = 'unavailable';
     await expect(store.dispatch(resolveRegion(true, false))).rejects.toBeDefined();
     expect(store.getState().app.selectedRegionId ?? null).toBeNull();
   });

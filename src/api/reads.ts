@@ -21,7 +21,7 @@ export type ReadOptions = {
   isAdditive?: boolean;
 };
 
-export type AnswerData = Record<string, any>;
+export type AnswerData = Record<string, unknown>;
 
 export type FailureRules<T> = {
   /** What an update-required answer (and an expired sign-in, when handled) resolves to. */
@@ -250,7 +250,7 @@ export function edgesOf(connection: unknown): ({ node?: unknown } & Record<strin
 }
 
 /** The nodes of a connection's edges, in order. */
-export function nodesOf<N = Record<string, any>>(connection: unknown): N[] {
+export function nodesOf<N = Record<string, unknown>>(connection: unknown): N[] {
   return edgesOf(connection)
     .map((edge) => edge.node)
     .filter((node): node is N => typeof node === 'object' && node !== null);

@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/actions/types';
 import { Region } from '@/records/Region';
 import * as types from '@/store/actionTypes';
-import { data, region, scriptBackEnd, testStore } from '@/testing/scriptedBackEnd';
+import { data, region, scriptBackEnd, testStore, type Scripted } from '@/testing/scriptedBackEnd';
 
 import { getCommunities } from './communities';
 import { getEvents } from './events';
@@ -16,7 +16,7 @@ const page = (connection: string, node: object) =>
 
 type Read = () => AppThunk<Promise<unknown>>;
 
-describe.each<[string, Read, unknown]>([
+describe.each<[string, Read, Scripted]>([
   [
     'getEvents',
     () => getEvents(),
@@ -32,7 +32,7 @@ describe.each<[string, Read, unknown]>([
     const store = testStore({ withRegion: true });
     store.given({ type: types.REGIONS_LOADED, payload: [region, taiwan] });
     const backEnd = scriptBackEnd();
-    backEnd.answers(answer as never);
+    backEnd.answers(answer);
     const { result } = store.run(read());
     // The region chooser runs while the answer is on its way.
     store.given({ type: types.REGION_SELECTED, payload: taiwan.id });

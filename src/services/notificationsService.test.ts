@@ -12,13 +12,12 @@ import { recordingStore } from '@/testing/recordingStore';
 import { after, favoriteSessions, signIn, surveyStatus } from '@/testing/stateBuilders';
 
 import {
-  addNotificationsService,
   NotificationKind,
   notificationId,
-  removeNotificationsService,
   startReminders,
   surveyNotifications,
-} from './notificationsService';
+} from './notificationSchedule';
+import { addNotificationsService, removeNotificationsService } from './notificationsService';
 
 const NOW = Date.parse('2027-03-10T00:00:00Z') / 1000;
 const at = (minutes: number) => new Date((NOW + 3600 + minutes * 60) * 1000).toISOString();

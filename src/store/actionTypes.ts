@@ -309,18 +309,20 @@ export type ActionOf<K extends ActionType> = {
     : { type: T; payload: ActionPayloads[T] };
 }[K];
 
+// Type aliases rather than interfaces, so that they fit where redux takes any action.
+
 /** The restore action: the stored record, read back; every slice takes its own part. */
-export interface RehydrateAction {
+export type RehydrateAction = {
   type: typeof REHYDRATE;
   key?: string;
   payload?: unknown;
-}
+};
 
 /** The store's own start-up actions, which no slice handles. */
-export interface StoreInitAction {
+export type StoreInitAction = {
   type: `@@${string}`;
   payload?: undefined;
-}
+};
 
 /** Every action that reaches the reducers. */
 export type PlainAction = ActionOf<ActionType> | RehydrateAction | StoreInitAction;

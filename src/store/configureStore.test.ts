@@ -702,7 +702,7 @@ describe('writing the record', () => {
       setItem: (key: string, value: string) => void items.set(key, value),
       removeItem: (key: string) => void items.delete(key),
     };
-    const env = { indexedDB: new IDBFactory(), localStorage } as never;
+    const env = { indexedDB: new IDBFactory(), localStorage };
     const open = async () => {
       const { store, persistor } = configureStore({
         storage: webKeyValueStorage(env),

@@ -16,7 +16,6 @@ import {
   type PersistConfig,
   type PersistedState,
   type Persistor,
-  type PersistorOptions,
   type PersistState,
 } from 'redux-persist';
 import { thunk } from 'redux-thunk';
@@ -40,7 +39,7 @@ import type { PlainAction } from './actionTypes';
 import type { AppDispatch } from './hooks';
 import { createMigrations, STORED_STATE_VERSION } from './migrations';
 import type { AuthState } from './reducers/auth';
-import { reportRestoreError } from './reducers/helpers';
+import { reportRestoreError } from './reducers/sliceRestore';
 import {
   keepSecureValues,
   noSecureValues,
@@ -49,6 +48,13 @@ import {
 } from './persistence/secureValues';
 import { migrateStoredState, parseStoredState, restorablePart } from './persistence/storedState';
 import { rootReducer, type RootState } from './rootReducer';
+
+declare module 'redux-persist/es/types' {
+  // The persistor reads this option (restoring waits for `persist()`); its types leave it out.
+  interface PersistorOptions {
+    manualPersist?: boolean;
+  }
+}
 
 /** The key under which the stored state is kept. */
 export const STORAGE_KEY = 'root';
@@ -188,8 +194,7 @@ export function configureStore({
   const reducer = persistReducer(config, rootReducer);
   const store = createStore(reducer, applyMiddleware(thunk, ...middleware)) as AppStore;
   secureValues = keepSecureValues(store, secureStorage, mayWrite);
-  // redux-persist types the store it takes with any action; this one takes only the app's.
-  const persistor = persistStore(store as never, { manualPersist: true } as PersistorOptions);
+  const persistor = persistStore(store, { manualPersist: true });
   // Restoring starts when this tab runs the app (at once on a phone), so it reads
   // what the tab before it wrote; the time-out counts from then.
   whenRunning(tabs, () => persistor.persist());

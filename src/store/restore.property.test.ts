@@ -22,7 +22,7 @@ import stored15 from '@/testing/storedStates/v15.json';
 
 import * as types from './actionTypes';
 import { STORAGE_KEY, type AppStore } from './configureStore';
-import { fitsInitial } from './reducers/helpers';
+import { fitsInitial } from './reducers/sliceRestore';
 import { rootReducer, sliceNames, type RootState } from './rootReducer';
 import * as selectors from './selectors';
 

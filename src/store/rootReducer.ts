@@ -18,7 +18,7 @@ import { communityMembers } from './reducers/communityMembers';
 import { countries } from './reducers/countries';
 import { events } from './reducers/events';
 import { filter } from './reducers/filter';
-import { setRestoreErrorRecorder } from './reducers/helpers';
+import { setRestoreErrorRecorder } from './reducers/sliceRestore';
 import { notifications } from './reducers/notifications';
 import { regions } from './reducers/regions';
 import { sessions } from './reducers/sessions';

@@ -28,7 +28,7 @@ function fakePage() {
 
 test('the web state reports each change once, through inactive to background and back', () => {
   const { page, document, fire } = fakePage();
-  const state = webAppState(page as never);
+  const state = webAppState(page);
   const seen: string[] = [];
   state.addChangeListener((next) => seen.push(next));
   expect(state.currentState).toBe('active');

@@ -5,8 +5,11 @@ import { Listeners } from '@/platform/ui/listeners';
 
 import type { AppState, AppStateStatus } from './index';
 
-type PageLike = Pick<Window, 'addEventListener'> & {
-  document: Pick<Document, 'visibilityState' | 'hasFocus' | 'addEventListener'>;
+/** What tells of the page's events: the window and its document both do. */
+type Listenable = { addEventListener(type: string, listener: () => void): void };
+
+type PageLike = Listenable & {
+  document: Pick<Document, 'visibilityState' | 'hasFocus'> & Listenable;
 };
 
 export function pageState(visibility: DocumentVisibilityState, focused: boolean): AppStateStatus {

@@ -86,7 +86,7 @@ describe('web in-app browser', () => {
   test('an outside page opens blank, loses its opener, then loads; dismiss closes it', async () => {
     const window = popup();
     const win = { location: { origin: appOrigin }, open: jest.fn(() => window) };
-    const web = webBrowser(win as never);
+    const web = webBrowser(win);
     await expect(web.openInApp('https://example.com/x', {})).resolves.toBe(true);
     expect(win.open).toHaveBeenCalledWith(
       'about:blank',
@@ -102,7 +102,7 @@ describe('web in-app browser', () => {
   test('the sign-in service keeps the app as its opener', async () => {
     const window = popup();
     const win = { location: { origin: appOrigin }, open: jest.fn(() => window) };
-    await webBrowser(win as never).openInApp('http://127.0.0.1:4000/auth?platform=android', {});
+    await webBrowser(win).openInApp('http://127.0.0.1:4000/auth?platform=android', {});
     expect(win.open).toHaveBeenCalledWith(
       'http://127.0.0.1:4000/auth?platform=android',
       'convena-in-app-browser',
@@ -116,7 +116,7 @@ describe('web in-app browser', () => {
     ['http://127.0.0.1:4000/auth', undefined],
   ])('the system browser opens %s with features %s', async (uri, features) => {
     const win = { location: { origin: appOrigin }, open: jest.fn(() => popup()) };
-    await expect(webBrowser(win as never).openExternal(uri)).resolves.toBe(true);
+    await expect(webBrowser(win).openExternal(uri)).resolves.toBe(true);
     expect(win.open).toHaveBeenCalledWith(
       new URL(uri).href,
       '_blank',
@@ -128,7 +128,7 @@ describe('web in-app browser', () => {
     'refuses to open %s',
     async (uri) => {
       const win = { location: { origin: appOrigin }, open: jest.fn() };
-      const web = webBrowser(win as never);
+      const web = webBrowser(win);
       await expect(web.openInApp(uri, {})).resolves.toBe(false);
       await expect(web.openExternal(uri)).resolves.toBe(false);
       expect(win.open).not.toHaveBeenCalled();
@@ -152,7 +152,7 @@ describe('web in-app browser', () => {
       const window = popup();
       const win = { location: { origin: appOrigin }, open: jest.fn(() => window) };
       const onClose = jest.fn();
-      await open(webBrowser(win as never), onClose);
+      await open(webBrowser(win), onClose);
       jest.advanceTimersByTime(5000);
       expect(onClose).not.toHaveBeenCalled();
       window.closed = true;
@@ -167,8 +167,6 @@ describe('web in-app browser', () => {
 
   test('a blocked popup reports that nothing opened', async () => {
     const win = { location: { origin: appOrigin }, open: jest.fn(() => null) };
-    await expect(webBrowser(win as never).openInApp('https://example.com', {})).resolves.toBe(
-      false,
-    );
+    await expect(webBrowser(win).openInApp('https://example.com', {})).resolves.toBe(false);
   });
 });

@@ -8,7 +8,13 @@ import { browserWindow } from '@/platform/ui/dom';
 
 import type { Browser } from './index';
 
-type Opener = Pick<Window, 'open'> & { location: { origin: string } };
+/** What the app does with a window it opened. */
+type OpenedWindow = Pick<Window, 'closed' | 'close' | 'opener'> & { location: { href: string } };
+
+type Opener = {
+  location: { origin: string };
+  open(url: string, target: string, features?: string): OpenedWindow | null;
+};
 
 const inAppTarget = 'convena-in-app-browser';
 const popupFeatures = 'popup,width=480,height=800';
@@ -22,7 +28,7 @@ const closedPollMs = 400;
 const closedGraceMs = 400;
 
 /** Tells `onClose` once the window has closed. */
-function watchClosing(opened: Window, onClose: (() => void) | undefined): void {
+function watchClosing(opened: OpenedWindow, onClose: (() => void) | undefined): void {
   if (!onClose) return;
   const timer = setInterval(() => {
     if (!opened.closed) return;
@@ -45,7 +51,7 @@ export function webBrowser(win: Opener | undefined = browserWindow()): Browser {
     win?.location.origin ?? new URL(APP_URI).origin,
     new URL(AUTH_URI).origin,
   ]);
-  let inApp: Window | null = null;
+  let inApp: OpenedWindow | null = null;
 
   return {
     async openInApp(uri, _options, onClose) {

@@ -26,7 +26,7 @@ class LocalStorage {
 }
 
 type Env = { indexedDB?: IDBFactory; localStorage?: LocalStorage };
-const storageOver = (env: Env) => webKeyValueStorage(env as never);
+const storageOver = (env: Env) => webKeyValueStorage(env);
 
 let logged: string[];
 let restoreLog: () => void;

@@ -175,7 +175,7 @@ export function movingStorage(
   };
 }
 
-type BrowserStorages = { indexedDB?: IDBFactory; localStorage?: Storage };
+type BrowserStorages = { indexedDB?: IDBFactory; localStorage?: LegacyStorage };
 
 function localStorageOf(env: BrowserStorages): LegacyStorage | undefined {
   try {

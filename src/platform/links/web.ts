@@ -17,9 +17,9 @@ const systemSchemes = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
 type WindowLike = Window & typeof globalThis;
 
 /** Windows this instance opened (the in-app browser); only they may hand a link over. */
-const openedWindows = new Set<Window>();
+const openedWindows = new Set<unknown>();
 
-export function trackOpenedWindow(opened: Window): void {
+export function trackOpenedWindow(opened: object): void {
   openedWindows.add(opened);
 }
 
@@ -63,7 +63,7 @@ export function webLinks(win: WindowLike | undefined = browserWindow()): Links {
     if (cleaned !== null) win.history.replaceState(win.history.state, '', cleaned);
 
     win.addEventListener('message', (event: MessageEvent) => {
-      if (event.origin !== origin || !openedWindows.has(event.source as Window)) return;
+      if (event.origin !== origin || !openedWindows.has(event.source)) return;
       const data = event.data as { type?: unknown; url?: unknown } | null;
       if (data?.type !== handOffMessageType || typeof data.url !== 'string') return;
       if (new URL(data.url).origin !== origin) return;

@@ -22,7 +22,7 @@ function renderFrame(props: WebViewProps, ref?: React.Ref<WebViewHandle>) {
       return element;
     },
   });
-  const host = () => result.UNSAFE_root.findByType('iframe' as never).props as FrameProps;
+  const host = () => result.UNSAFE_root.findByType('iframe').props as FrameProps;
   const frameWindow = () => frames[frames.length - 1].contentWindow!;
   const id = () => /var id="(frame-\d+)"/.exec(host().srcDoc ?? '')?.[1];
   const post = (data: object, source: Window = frameWindow()) =>
@@ -103,7 +103,7 @@ describe('page text in a sandboxed frame', () => {
     act(() => ref.current!.injectJavaScript('1+1'));
     expect(sent.mock.calls[0][0]).toMatchObject({ type: 'run', script: '1+1' });
     act(() => ref.current!.reload());
-    expect(UNSAFE_root.findByType('iframe' as never)).toBeTruthy();
+    expect(UNSAFE_root.findByType('iframe')).toBeTruthy();
     expect(frameWindow()).not.toBe(first);
   });
 });
@@ -116,7 +116,7 @@ describe('an address in a frame', () => {
         onShouldStartLoadWithRequest={() => false}
       />,
     );
-    expect(UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+    expect(UNSAFE_root.findAllByType('iframe')).toHaveLength(0);
   });
 
   test.each([

@@ -3,7 +3,7 @@
 
 import moment from 'moment-timezone';
 
-import { toDate } from './decode';
+import { toDate } from './instants';
 
 /** The zone of an event that names none. */
 export const DEFAULT_TIMEZONE = 'Asia/Tokyo';

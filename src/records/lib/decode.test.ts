@@ -11,9 +11,9 @@ import {
   deserializeDictionary,
   fieldTable,
   hasKey,
-  toDate,
   type DecodeType,
 } from './decode';
+import { toDate } from './instants';
 
 describe('decodeFrom', () => {
   // type, value held, keep, expected

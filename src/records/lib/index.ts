@@ -1,5 +1,5 @@
-// The shared core library: decoding, enumerations, error kinds, time, ids, texts,
-// collections, distances, dates and logging.
+// The shared core library: decoding, instants, enumerations, error kinds, time, ids,
+// texts, collections, distances, dates and logging.
 
 export * from './collections';
 export * from './dates';
@@ -8,6 +8,7 @@ export * from './enums';
 export * from './errors';
 export * from './geo';
 export * from './ids';
+export * from './instants';
 export * from './log';
 export * from './text';
 export * from './time';

@@ -1,6 +1,6 @@
 // Times in records and selectors are compared in whole Unix seconds.
 
-import { toDate } from './decode';
+import { toDate } from './instants';
 
 /** The current time in whole Unix seconds. */
 export function now(): number {

@@ -8,7 +8,7 @@ import type { CommunityMember } from '@/records/CommunityMember';
 import type { Event } from '@/records/Event';
 import { debugCount } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
-import { DescriptionHtml } from '@/screens/DescriptionHtml';
+import { DescriptionHtml } from '@/screens/GrowingHtml';
 import { ConfiguredUploadedImage, EventCellRow } from '@/screens/events';
 import type { EventCell } from '@/store/selectors';
 import {

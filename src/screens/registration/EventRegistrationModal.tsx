@@ -21,7 +21,8 @@ import {
 
 import { processApprovedPayments } from './approvedPayments';
 import { EventRegistrationNavigator } from './EventRegistrationNavigator';
-import { confirmationOf, register, requestPayment, type ProviderApproval } from './registration';
+import { register, requestPayment, type ProviderApproval } from './registration';
+import { confirmationOf } from './registrationRules';
 import type {
   RegistrationOptionKey,
   ReminderSettingKey,

@@ -17,7 +17,8 @@ import { getReportedUserId } from '@/store/selectors/account';
 import { isEqual } from '@/utils/isEqual';
 import { shareEvent } from '@/utils/share';
 
-import { logRegistration, registrationPriceText } from './registration';
+import { logRegistration } from './registration';
+import { registrationPriceText } from './registrationRules';
 
 export type FinishOptions = {
   clearsProcessedPayments?: boolean;

@@ -14,12 +14,8 @@ import { appearance, schemeStyleSheet } from '@/ui/theme';
 import { isEqual } from '@/utils/isEqual';
 
 import { AtRegistrationSurveyView } from './AtRegistrationSurveyView';
-import {
-  confirmationOf,
-  paymentRouteOf,
-  requestPayment,
-  type ProviderApproval,
-} from './registration';
+import { requestPayment, type ProviderApproval } from './registration';
+import { confirmationOf, paymentRouteOf } from './registrationRules';
 import { TicketListView } from './TicketListView';
 
 const { fakeAlert } = fakeAlertAndBrowserForEachTest();

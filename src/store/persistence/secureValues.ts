@@ -6,7 +6,8 @@ import { secureKeys, type SecureStorage } from '@/platform/secureStorage';
 import { errorLog } from '@/records/lib/log';
 
 import { initialState as signedOut, type AuthState } from '../reducers/auth';
-import { isPlainObject, reportRestoreError } from '../reducers/helpers';
+import { isPlainObject } from '../reducers/helpers';
+import { reportRestoreError } from '../reducers/sliceRestore';
 import type { StoredState } from './storedState';
 
 export interface SecureValues {

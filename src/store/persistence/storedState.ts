@@ -9,13 +9,13 @@ import { initialState as api } from '../reducers/api';
 import { initialState as auth } from '../reducers/auth';
 import { initialState as cache } from '../reducers/cache';
 import { initialState as filter } from '../reducers/filter';
+import { isPlainObject } from '../reducers/helpers';
 import {
-  isPlainObject,
   fitsInitial,
   reportMended,
   reportRestoreError,
   UnreadableStateError,
-} from '../reducers/helpers';
+} from '../reducers/sliceRestore';
 import { initialState as notifications } from '../reducers/notifications';
 import { initialState as sessions } from '../reducers/sessions';
 import { sliceNames } from '../rootReducer';

@@ -8,7 +8,7 @@ import { recordError } from '@/utils/recordError';
 
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
-import { setRestoreErrorRecorder } from './helpers';
+import { setRestoreErrorRecorder } from './sliceRestore';
 import { app, configWithDefaults, defaultConfig, initialState, type AppState } from './app';
 
 let crash: FakeReporting;

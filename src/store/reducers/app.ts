@@ -16,14 +16,8 @@ import {
   type RehydrateAction,
 } from '../actionTypes';
 import { runningVersion, setPreviousAppVersion } from './appEnvironment';
-import {
-  assign,
-  isPlainObject,
-  mendKinds,
-  reportMended,
-  reportRestoreError,
-  storedSlice,
-} from './helpers';
+import { assign, isPlainObject } from './helpers';
+import { mendKinds, reportMended, reportRestoreError, storedSlice } from './sliceRestore';
 
 export type InitialViewState = 'visible' | 'inTransition' | 'hidden';
 

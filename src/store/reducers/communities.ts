@@ -4,7 +4,8 @@ import { Community } from '@/records/Community';
 
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
-import { assign, rebuildIds, rebuildMap, restore } from './helpers';
+import { assign } from './helpers';
+import { rebuildIds, rebuildMap, restore } from './sliceRestore';
 import {
   emptyIdList,
   emptyRecordMap,

@@ -12,19 +12,8 @@ import { EventNewsStatus, type EventNewsStatusMember } from '@/records/lib/enums
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
 import { calendarEntryId, type QuestionAnswers, type SurveyAnswers } from './answers';
-import {
-  assign,
-  emptied,
-  emptyMaps,
-  isPlainObject,
-  rebuildIds,
-  rebuildList,
-  rebuildMap,
-  rebuildPerParent,
-  removeKey,
-  restore,
-  setKey,
-} from './helpers';
+import { assign, emptied, emptyMaps, isPlainObject, removeKey, setKey } from './helpers';
+import { rebuildIds, rebuildList, rebuildMap, rebuildPerParent, restore } from './sliceRestore';
 import {
   emptyIdList,
   emptyRecordMap,

@@ -4,15 +4,8 @@
 
 import type { PlainAction } from '../actionTypes';
 import * as types from '../actionTypes';
-import {
-  assign,
-  rebuildIds,
-  rebuildMap,
-  rebuildPerParent,
-  restore,
-  setKey,
-  type Reducer,
-} from './helpers';
+import { assign, setKey, type Reducer } from './helpers';
+import { rebuildIds, rebuildMap, rebuildPerParent, restore } from './sliceRestore';
 import { mergeIds, putRecords, type IdList, type RecordMap } from './persistent';
 
 type ById<T> = Readonly<Record<string, T>>;

@@ -3,7 +3,8 @@
 
 import type { PlainAction } from '../actionTypes';
 import { REHYDRATE } from '../actionTypes';
-import { rebuildObject, restore, type Reducer } from './helpers';
+import { type Reducer } from './helpers';
+import { rebuildObject, restore } from './sliceRestore';
 
 export interface ReferenceListState<R> {
   dictionary: Readonly<Record<string, R>>;

@@ -3,7 +3,7 @@
 import { Tag } from '@/records/Tag';
 
 import { REHYDRATE, TAGS_LOADED, type PlainAction } from '../actionTypes';
-import { rebuildList, restore } from './helpers';
+import { rebuildList, restore } from './sliceRestore';
 
 export interface TagsState {
   items: readonly Tag[];

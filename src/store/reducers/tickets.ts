@@ -10,13 +10,8 @@ import * as types from '../actionTypes';
 import type { PlainAction, RehydrateAction } from '../actionTypes';
 import type { QuestionAnswers } from './answers';
 import { reportedUserId } from './auth';
-import {
-  isPlainObject,
-  rebuildRecord,
-  restore,
-  storedSlice,
-  UnreadableStateError,
-} from './helpers';
+import { isPlainObject } from './helpers';
+import { rebuildRecord, restore, storedSlice, UnreadableStateError } from './sliceRestore';
 
 export interface ApprovedPayment {
   /** "PayPal", "Braintree" or "Stripe". */

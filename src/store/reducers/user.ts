@@ -6,18 +6,8 @@ import { UserTicket } from '@/records/UserTicket';
 
 import * as types from '../actionTypes';
 import type { PlainAction } from '../actionTypes';
-import {
-  assign,
-  isPlainObject,
-  rebuildObject,
-  rebuildRecord,
-  removeKey,
-  restore,
-  setKey,
-  UnreadableStateError,
-  updateFlags,
-  updateMarks,
-} from './helpers';
+import { assign, isPlainObject, removeKey, setKey, updateFlags, updateMarks } from './helpers';
+import { rebuildObject, rebuildRecord, restore, UnreadableStateError } from './sliceRestore';
 
 type Flags = Readonly<Record<string, true>>;
 /** Id to true or false: what the back end last said, so an un-starred session stays known. */

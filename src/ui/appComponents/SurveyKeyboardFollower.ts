@@ -4,7 +4,7 @@ import { os } from '@/platform/os';
 import { type Subscription, ui } from '@/platform/ui';
 
 import type { CommonContentView } from './CommonContentView';
-import type { SurveyRow, SurveySection } from './surveyAnswers';
+import type { SurveyRow, SurveySection } from './surveySections';
 import { focusViewOffset, keyboardScrollTarget } from './surveyKeyboard';
 import type { FieldRefs } from './SurveyTextField';
 

@@ -9,26 +9,28 @@ import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 import { CommonContentView } from './CommonContentView';
 import {
-  type AnswerHandlers,
-  buildSections,
   choicesOf,
   type QuestionAnswers,
   readNpsAnswer,
   readValues,
   requiredAnswered,
-  shownStateOf,
   type SurveyAnswer,
   type SurveyAnswers,
   type SurveyAnswerSelectionRequest,
-  type SurveyRow,
-  type SurveySection,
-  lastOwnerOf,
-  ownerOf,
   toggleValue,
   writeNpsAnswer,
 } from './surveyAnswers';
 import { type Answers, SurveyDraft } from './surveyDraft';
 import { SurveyKeyboardFollower } from './SurveyKeyboardFollower';
+import {
+  type AnswerHandlers,
+  buildSections,
+  lastOwnerOf,
+  ownerOf,
+  shownStateOf,
+  type SurveyRow,
+  type SurveySection,
+} from './surveySections';
 import {
   renderSurveyRow,
   renderSurveySectionHeader,

@@ -9,7 +9,7 @@ import { ListViewCell, RoundButton, SelectableListItem } from '@/ui/base';
 import { ScaledSlider } from '@/ui/base/ScaledSlider';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
-import { RowType, type SurveyRow, type SurveySection } from './surveyAnswers';
+import { RowType, type SurveyRow, type SurveySection } from './surveySections';
 import { type FieldRefs, SurveyTextField } from './SurveyTextField';
 
 export type SelectionRow = Extract<SurveyRow, { type: typeof RowType.selection }>;

@@ -5,7 +5,7 @@ import { os } from '@/platform/os';
 import type { ColorScheme } from '@/platform/ui';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
-import type { RowType, SurveyRow } from './surveyAnswers';
+import type { RowType, SurveyRow } from './surveySections';
 
 /** A drawn field and the block around it, by row key: the form blurs and measures them. */
 export type FieldRefs = { field: TextInput | null; block: View | null };

@@ -2,17 +2,19 @@ import { EventSurvey, Question, QuestionType } from '@/records/core';
 import { noop } from '@/records/lib/noop';
 
 import {
-  buildSections,
   readNpsAnswer,
   readValues,
   requiredAnswered,
+  toggleValue,
+  writeNpsAnswer,
+} from './surveyAnswers';
+import {
+  buildSections,
   RowType,
   shownStateOf,
   type SectionSettings,
   type SurveyRow,
-  toggleValue,
-  writeNpsAnswer,
-} from './surveyAnswers';
+} from './surveySections';
 
 const handlers = {
   surveyScore: noop,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { browser } from '@/platform/browser';
 import { FakeBrowser } from '@/platform/browser/fake';
@@ -399,13 +399,13 @@ describe('HtmlContent', () => {
     expect(fakeWebView.props!.injectedJavaScript).toContain('postMessage(String(getHeight()))');
   });
 
-  test.each([
+  test.each<[StyleProp<ViewStyle>, number | null]>([
     [{ width: 300 }, 300],
     [{ width: '100%' }, null],
     [{}, null],
     [undefined, null],
   ])('page width of %j is %j', (style, width) => {
-    expect(widthOf(style as never)).toBe(width);
+    expect(widthOf(style)).toBe(width);
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableNativeFeedback, TouchableWithoutFeedback } f
 
 import { os } from '@/platform/os';
 import { fakeOs } from '@/platform/os/fake';
-import { quietRippleHotspotWarnings } from '@/testing/rendering';
+import { flatStyle, quietRippleHotspotWarnings } from '@/testing/rendering';
 
 import { Badge } from './Badge';
 import { Icon } from './Icon';
@@ -23,8 +23,7 @@ quietRippleHotspotWarnings();
 // Presses through the responder system, as a finger would.
 const press = (element: ReactTestInstance) => userEvent.press(element);
 
-const flat = (element: { props: { style?: unknown } }): Record<string, unknown> =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const flat = (element: { props: { style?: unknown } }) => flatStyle(element.props.style);
 
 describe('Touchable', () => {
   test.each(platforms)('disabled on %s: content drawn, presses ignored', async (platform) => {

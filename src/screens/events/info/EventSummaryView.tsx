@@ -6,7 +6,7 @@ import { openUri } from '@/platform/browser';
 import { useColorScheme } from '@/platform/ui';
 import type { Event } from '@/records/Event';
 import { noop } from '@/records/lib/noop';
-import { DescriptionHtml } from '@/screens/DescriptionHtml';
+import { DescriptionHtml } from '@/screens/GrowingHtml';
 import {
   ContainerView,
   EventCategory,

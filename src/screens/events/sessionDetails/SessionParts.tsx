@@ -19,8 +19,8 @@ import type { SessionResource } from '@/records/SessionResource';
 import type { Speaker } from '@/records/Speaker';
 import { errorLog } from '@/records/lib/log';
 import { noop } from '@/records/lib/noop';
+import { GrowingHtml, type GrowingHtmlProps } from '@/screens/GrowingHtml';
 import { CollapsibleItem, EventTag, LinearGradient, NetworkImage, TagLabel, Touchable } from '@/ui';
-import { HtmlContent } from '@/ui/later';
 import { appearance, inAppBrowserOptions, schemeStyleSheet, withAlpha } from '@/ui/theme';
 import { ConfiguredUploadedImage } from '../ConfiguredUploadedImage';
 import { useWindowWidth } from '../useWindowWidth';
@@ -35,38 +35,20 @@ export function sessionHtmlCss(width: number, color: string, fontSize: number, p
   };
 }
 
-/** An HTML block as high as the most its page reported, so it never jumps back. */
-function GrowingHtml({
-  html,
+/** A session's HTML in its colour and size, as high as the most its page reported. */
+function SessionHtml({
   width,
   color,
   fontSize,
   padding = 0,
-  onDisplayContent,
-  testID,
-}: {
-  html: string;
-  width: number;
+  ...rest
+}: Omit<GrowingHtmlProps, 'htmlCss' | 'contentCss'> & {
   color: string;
   fontSize: number;
   padding?: number;
-  onDisplayContent?: () => void;
-  testID?: string;
 }) {
-  const [height, setHeight] = useState(0);
-  const css = sessionHtmlCss(width, color, fontSize, padding);
   return (
-    <HtmlContent
-      html={html}
-      style={{ width, height }}
-      htmlCss={css.htmlCss}
-      contentCss={css.contentCss}
-      opensLinksInBrowser
-      openLinksInBrowserOptions={inAppBrowserOptions}
-      onChangeHeight={(next) => setHeight((current) => Math.max(current, next))}
-      onDisplayContent={onDisplayContent}
-      testID={testID}
-    />
+    <GrowingHtml {...rest} width={width} {...sessionHtmlCss(width, color, fontSize, padding)} />
   );
 }
 
@@ -150,7 +132,7 @@ export function SessionSpeaker({ speaker, style, onDisplayContent = noop }: Sess
           <Text style={sheet.organization}>{speaker.organization}</Text>
         ) : null}
         {description ? (
-          <GrowingHtml
+          <SessionHtml
             html={description}
             width={width - 32 - (photo ? 108 : 0)}
             color={appearance.subTextColor.resolve(scheme)}
@@ -223,7 +205,7 @@ class SessionBodyContent extends Component<SessionBodyWithSchemeProps, { isExpan
           testID="sessionBody"
         >
           {session.description ? (
-            <GrowingHtml
+            <SessionHtml
               html={session.description}
               width={width}
               color={appearance.defaultTextColor.resolve(colorScheme)}
