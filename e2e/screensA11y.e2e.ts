@@ -26,6 +26,7 @@ const autumnPanel = 'Panel / パネル';
 const designNight = 'Design Night / デザインナイト';
 const panel = 'Panel: shipping in two time zones / パネル: 二つのタイムゾーンで出荷する';
 const tokyo = 'Convena Tokyo';
+const westCoastWeek = 'West Coast Week / 西海岸ウィーク';
 const workshop = 'Workshop: calendars everywhere / ワークショップ';
 
 const shownButton = (page: Page, name: string) =>
@@ -353,6 +354,87 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screens.check("the ticket's actions");
       await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
       screens.assertClean();
+    });
+  });
+
+  describe(`the bars' segmented controls for screen readers, ios (${colorScheme})`, () => {
+    const browser = useBrowser({ colorScheme, platform: 'ios' });
+    beforeEach(async () => {
+      await control('reset');
+    });
+
+    /** The shown bar's choice, by what it chooses. */
+    const choices = (page: Page, name: string) =>
+      page.getByRole('radiogroup', { name, exact: true }).filter({ visible: true });
+
+    const segment = (page: Page, group: string, name: string, checked: boolean) =>
+      choices(page, group).getByRole('radio', { name, exact: true, checked });
+
+    /** Checks that the segment named is the chosen one, picks the other named and waits for it. */
+    async function choose(page: Page, group: string, from: string, to: string) {
+      await segment(page, group, from, true).waitFor();
+      await segment(page, group, to, false).click();
+      await segment(page, group, to, true).waitFor();
+    }
+
+    /** Waits until the segment named is chosen and has the keyboard, its focus ring drawn. */
+    async function chosenFromKeyboard(page: Page, group: string, name: string) {
+      const focused = segment(page, group, name, true).and(page.locator(':focus-visible'));
+      await focused.waitFor();
+      const ring = await focused.evaluate((element) => getComputedStyle(element).outlineStyle);
+      assert.notEqual(ring, 'none', `"${name}" has the keyboard but no focus ring`);
+    }
+
+    test('the list types and the event days are named choices, the chosen one checked', async () => {
+      const page = await enterSignedIn(browser, 'hanako');
+      const screens = audit(page);
+      await shown(page, conference).waitFor();
+      await choose(page, 'Events', 'All Events', 'My Events');
+      await shown(page, 'Registered Events').waitFor();
+      await screens.check('event list types', `screensA11y-segments-events-ios-${colorScheme}`);
+      await openMenu(page, 'Communities');
+      await closeMenu(page);
+      await shown(page, tokyo).waitFor();
+      await choose(page, 'Communities', 'All Communities', 'My Communities');
+      await screens.check('community list types');
+      await page.goto(new URL('/jp/events/west-coast-week', page.url()).href);
+      await shown(page, 'Share Event').waitFor();
+      await page.getByTestId('eventDetailsTab-schedule').filter({ visible: true }).click();
+      // The days stand where the event's name would: they are named by it.
+      await choose(page, westCoastWeek, 'Day 1', 'Day 2');
+      await shown(page, panel).waitFor();
+      await screens.check('event days', `screensA11y-segments-days-ios-${colorScheme}`);
+      screens.assertClean();
+    });
+
+    test("from the keyboard a bar's choices are one stop, the arrows and Space choose", async () => {
+      const page = await enterSignedIn(browser, 'hanako');
+      await shown(page, conference).waitFor();
+      await shownButton(page, 'Open Menu').focus();
+      await page.keyboard.press('Tab');
+      await chosenFromKeyboard(page, 'Events', 'All Events');
+      await page.keyboard.press('ArrowRight');
+      await chosenFromKeyboard(page, 'Events', 'My Events');
+      await shown(page, 'Registered Events').waitFor();
+      // Round past the last, back past the first.
+      await page.keyboard.press('ArrowRight');
+      await chosenFromKeyboard(page, 'Events', 'All Events');
+      await page.keyboard.press('ArrowLeft');
+      await chosenFromKeyboard(page, 'Events', 'My Events');
+      // The group is one stop: going back leaves it, past the segment before the chosen one.
+      await page.keyboard.press('Shift+Tab');
+      await shownButton(page, 'Open Menu').and(page.locator(':focus')).waitFor();
+      await page.goto(new URL('/jp/events/west-coast-week', page.url()).href);
+      await shown(page, 'Share Event').waitFor();
+      await page.getByTestId('eventDetailsTab-schedule').filter({ visible: true }).click();
+      await segment(page, westCoastWeek, 'Day 1', true).waitFor();
+      // Space checks the segment focused, as it checks a radio button.
+      await segment(page, westCoastWeek, 'Day 3', false).focus();
+      await page.keyboard.press(' ');
+      await chosenFromKeyboard(page, westCoastWeek, 'Day 3');
+      await page.keyboard.press('ArrowUp');
+      await chosenFromKeyboard(page, westCoastWeek, 'Day 2');
+      await shown(page, panel).waitFor();
     });
   });
 }

@@ -33,6 +33,7 @@ const baseNames = [
   // buttons, images, inputs
   'NetworkImage',
   'RoundButton',
+  'SegmentedControl',
   'SelectableListItem',
   'Switch',
   'AddPassButton',

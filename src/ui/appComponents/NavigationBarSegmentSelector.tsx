@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { StyleSheet, View } from 'react-native';
 
 import { os } from '@/platform/os';
@@ -7,6 +6,7 @@ import { useColorScheme } from '@/platform/ui';
 import { noop } from '@/records/lib/noop';
 import { Arrow } from '@/ui/base/Arrow';
 import { drawsInBrowser } from '@/ui/base/renderer';
+import { SegmentedControl } from '@/ui/base/SegmentedControl';
 import { appearance, schemeStyleSheet } from '@/ui/theme';
 
 import { useFillsBarTitleArea } from './barTitleArea';
@@ -33,17 +33,16 @@ export function NavigationBarSegmentSelector({
   // A bar's segmented control fills its title area, in the middle of the bar.
   useFillsBarTitleArea(segmented);
   if (segmented) {
-    // The browser's control takes no test id: its box carries one of its own.
     return (
       <View style={styles.segmented} testID={testID && `${testID}-box`}>
         <SegmentedControl
-          values={[...labels]}
+          values={labels}
           selectedIndex={selectedIndex}
-          onChange={({ nativeEvent }) => onChange(nativeEvent.selectedSegmentIndex)}
+          onChange={onChange}
           tintColor={s.segmented.tintColor}
           backgroundColor={s.segmented.backgroundColor}
-          fontStyle={{ color: s.segmented.textColor }}
-          activeFontStyle={{ color: s.segmented.activeTextColor }}
+          textColor={s.segmented.textColor}
+          activeTextColor={s.segmented.activeTextColor}
           accessibilityLabel={accessibilityLabel}
           testID={testID}
         />

@@ -13,6 +13,7 @@ import {
   LoadingOverlay,
   NetworkImage,
   RoundButton,
+  SegmentedControl,
   SelectableListItem,
   StickableItem,
   TabBarIcon,
@@ -32,6 +33,8 @@ const brokenPicture = 'data:image/png;base64,bm90IGFuIGltYWdl';
 
 const contentStates = ['rows', 'empty', 'signedOut', 'refreshableEmpty'] as const;
 type ContentState = (typeof contentStates)[number];
+
+const sampleDays = ['Day 1', 'Day 2', 'Day 3'];
 
 const sampleRows = ['Opening talk', 'Lists at sixty frames', 'Dark mode', 'Design systems'].map(
   (title, index) => ({ id: String(index), title }),
@@ -94,6 +97,7 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
   const [sliderValue, setSliderValue] = useState(3);
   const [checked, setChecked] = useState<Record<string, boolean>>({ push: true });
   const [radio, setRadio] = useState('en');
+  const [day, setDay] = useState(0);
   const [stuck, setStuck] = useState(false);
   const textColor = appearance.defaultTextColor.resolve(scheme);
   const rowProps = {
@@ -366,6 +370,29 @@ export function ContentSections({ scheme }: { scheme: ColorScheme }) {
         </SelectableListItem>
       </Section>
 
+      <Section name="SegmentedControl" scheme={scheme}>
+        <View style={s.segmentedStage}>
+          <SegmentedControl
+            values={sampleDays}
+            selectedIndex={day}
+            onChange={setDay}
+            tintColor={appearance.navigationBarSegmentedControlTintColor.resolve(scheme)}
+            backgroundColor={appearance.navigationBarSegmentedControlBackgroundColor.resolve(
+              scheme,
+            )}
+            textColor={appearance.navigationBarSegmentedControlTextColor.resolve(scheme)}
+            activeTextColor={appearance.navigationBarSegmentedControlActiveTextColor.resolve(
+              scheme,
+            )}
+            accessibilityLabel="Days"
+            testID="kit-segmented"
+          />
+        </View>
+        <Text style={[s.subText, s.padded]} testID="kit-segmented-day">
+          Chosen: {sampleDays[day]}
+        </Text>
+      </Section>
+
       <Section name="TabBarIcon" scheme={scheme}>
         <View style={s.row}>
           <TabBarIcon focused name="newspaper" unselectedName="newspaper-outline" />
@@ -455,6 +482,13 @@ const sheet = schemeStyleSheet({
   buttonLabel: appearance.buttonLabelStyle,
   buttonLabelDisabled: { color: appearance.disabledButtonLabelColor },
   slider: { height: 64, marginHorizontal: 16 },
+  // The bar it stands in, where the app draws it.
+  segmentedStage: {
+    height: appearance.navigationBarHeight,
+    justifyContent: 'center' as const,
+    paddingHorizontal: 16,
+    backgroundColor: appearance.navigationBarTintColor,
+  },
   stickyStage: { height: 40, marginHorizontal: 16 },
   stickyCopy: { position: 'absolute' as const, left: 0, right: 0, top: 8 },
 });
