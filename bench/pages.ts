@@ -28,6 +28,8 @@ const { FakeSecureStorage } =
 const types = require('@/store/actionTypes') as typeof import('@/store/actionTypes');
 const { configureStore, STORAGE_KEY } =
   require('@/store/configureStore') as typeof import('@/store/configureStore');
+const { restored } =
+  require('@/testing/persistedStore') as typeof import('@/testing/persistedStore');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export { STORAGE_KEY };
@@ -75,11 +77,7 @@ export async function returningUserState(events: number): Promise<string> {
     secureStorage: new FakeSecureStorage(),
     restoreTimeout: 0,
   });
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
+  await restored(persistor);
   const japan = new Region({ id: id('Region', 1), name: 'Japan', slug: 'jp' });
   const start = Date.now() + 7 * 86_400_000;
   const stored = Array.from(

@@ -19,9 +19,9 @@ const { FakeSecureStorage } =
 const types = require('@/store/actionTypes') as typeof import('@/store/actionTypes');
 const { configureStore } =
   require('@/store/configureStore') as typeof import('@/store/configureStore');
+const { restored } =
+  require('@/testing/persistedStore') as typeof import('@/testing/persistedStore');
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-type Store = ReturnType<typeof configureStore>;
 
 const EVENTS = 2_000;
 const SESSIONS = 20;
@@ -80,18 +80,6 @@ function memoryStorage(items: Map<string, string>, onWrite?: () => void) {
   };
 }
 
-function whenRestored({ persistor }: Store): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -111,7 +99,7 @@ async function storedText(): Promise<string> {
     secureStorage: new FakeSecureStorage(),
     restoreTimeout: 0,
   });
-  await whenRestored(app);
+  await restored(app.persistor);
   const events = Array.from({ length: EVENTS }, (_, n) => event(n));
   const communities = Array.from(
     { length: COMMUNITIES },
@@ -149,7 +137,7 @@ async function main() {
       secureStorage: new FakeSecureStorage(),
       restoreTimeout: 0,
     });
-    await whenRestored(app);
+    await restored(app.persistor);
     restores.push(performance.now() - start);
     if (Object.keys(app.store.getState().events.dictionary).length !== EVENTS) {
       throw new Error('the events did not come back');
